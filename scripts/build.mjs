@@ -1,0 +1,39 @@
+// Production web build into www/ (Capacitor's webDir). The back-office origin is compiled in from
+// BACKOFFICE_ORIGIN. Test builds pass --e2e (adds the harness routes), --out, --licenca and --splash.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+const { values } = parseArgs({
+  options: {
+    e2e: { type: 'boolean', default: false },
+    out: { type: 'string', default: 'www' },
+    licenca: { type: 'string', default: 'BELMORA' },
+    splash: { type: 'string', default: '3200' },
+  },
+});
+const origin = process.env.BACKOFFICE_ORIGIN || 'http://127.0.0.1:8787';
+if (!/^https?:\/\/[^\s"'\\]+$/.test(origin)) throw new Error(`BACKOFFICE_ORIGIN is not an http(s) origin: ${origin}`);
+if (!/^[A-Z0-9]+$/.test(values.licenca)) throw new Error(`invalid tenant code: ${values.licenca}`);
+if (!/^\d+$/.test(values.splash)) throw new Error(`invalid splash time: ${values.splash}`);
+
+const args = [
+  'ng',
+  'build',
+  `--configuration=${values.e2e ? 'e2e' : 'production'}`,
+  `--output-path=${values.out}`,
+  `--define=BACKOFFICE_ORIGIN=${JSON.stringify(origin.replace(/\/+$/, ''))}`,
+  `--define=KEVA_LICENCA=${JSON.stringify(values.licenca)}`,
+  `--define=KEVA_SPLASH_MS=${values.splash}`,
+];
+const run = spawnSync('npx', args, { stdio: 'inherit' });
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+// A plain --output-path puts the files under <out>/browser; lift them so every build has one layout.
+const nested = join(values.out, 'browser');
+if (existsSync(nested)) {
+  cpSync(nested, values.out, { recursive: true });
+  rmSync(nested, { recursive: true, force: true });
+  rmSync(join(values.out, 'prerendered-routes.json'), { force: true });
+}

@@ -1,0 +1,20 @@
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/common';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideKeva } from '../kevamobile/keva.providers';
+import { AppSettings } from './classes/app-settings';
+import { MENU_ROUTES, routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withComponentInputBinding()),
+    provideHttpClient(withFetch()),
+    provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
+  ],
+};
