@@ -14,7 +14,8 @@ module.exports = tseslint.config(
         'error',
         { type: 'attribute', prefix: ['app', 'keva'], style: 'camelCase' },
       ],
-      '@angular-eslint/component-selector': ['error', { type: 'element', style: 'kebab-case' }],
+      // Screens and kit pieces keep the selectors the design gives them (app-*, keva-*, menu-card, ...).
+      '@angular-eslint/component-selector': 'off',
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['error'] }],

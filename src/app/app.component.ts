@@ -1,11 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { BehaviorSubject } from 'rxjs';
+import { KevaAppComponent } from '../kevamobile/shell/keva-app.component';
+import { KevaMenuComponent } from '../kevamobile/shell/keva-menu.component';
+import { AppSettings } from './classes/app-settings';
+import { NO_MENU_ROUTES } from './app.routes';
+
+/** Tenant code of the back office's homologation environment. */
+const HOMOLOGACAO = 'CORVANEON';
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet],
+  imports: [KevaAppComponent, KevaMenuComponent, IonRouterOutlet],
 })
-export class AppComponent {}
+export class AppComponent {
+  protected readonly splashGif = 'assets/img/fakeSplash.gif';
+  protected readonly splashTime = AppSettings.FakeSplashTime;
+  protected readonly showBanner = AppSettings.Licenca === HOMOLOGACAO;
+  protected readonly noMenuRoutes = NO_MENU_ROUTES;
+  /** Path of the last completed navigation; the tab bar marks its tab from it. */
+  readonly activatedRoute = new BehaviorSubject<string>('');
+}

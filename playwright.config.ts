@@ -1,0 +1,45 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/support/chromium';
+import { BACKOFFICE_ORIGIN, BACKOFFICE_PORT, BUILDS } from './e2e/support/ports';
+
+const isCI = !!process.env['CI'];
+const serve = (build: { dir: string; port: number }) => ({
+  command: `npx tsx scripts/serve-www.ts --dir ${build.dir} --port ${build.port}`,
+  url: `http://127.0.0.1:${build.port}/index.html`,
+  reuseExistingServer: !isCI,
+  timeout: 30_000,
+});
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: isCI ? 4 : 6,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  use: {
+    trace: 'retain-on-failure',
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 390, height: 844 },
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  projects: [
+    { name: 'main', testIgnore: /(banner|splash)\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.main.port}` } },
+    { name: 'corvaneon', testMatch: /banner\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.corvaneon.port}` } },
+    { name: 'splash', testMatch: /splash\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.splash.port}` } },
+  ],
+  webServer: [
+    {
+      command: 'npx tsx backoffice/main.ts',
+      env: { BACKOFFICE_PORT: String(BACKOFFICE_PORT) },
+      url: `${BACKOFFICE_ORIGIN}/api/default.aspx?Route=licenca`,
+      reuseExistingServer: !isCI,
+      timeout: 30_000,
+    },
+    serve(BUILDS.main),
+    serve(BUILDS.corvaneon),
+    serve(BUILDS.splash),
+  ],
+});

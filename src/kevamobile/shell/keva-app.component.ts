@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { LaunchScreenService } from './launch-screen.service';
+
+/** Application frame: hosts the screens and plays the start-up splash once per run. */
+@Component({
+  selector: 'keva-app',
+  templateUrl: './keva-app.component.html',
+  styleUrl: './keva-app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp],
+})
+export class KevaAppComponent implements OnInit {
+  private readonly launchScreen = inject(LaunchScreenService);
+
+  /** Address of the splash animation. */
+  readonly gif = input.required<string>();
+  /** How long the splash stays after the platform's launch screen is hidden, in milliseconds. */
+  readonly time = input.required<number>();
+
+  protected readonly splashing = signal(true);
+
+  async ngOnInit(): Promise<void> {
+    await this.launchScreen.ready();
+    setTimeout(() => this.splashing.set(false), this.time());
+  }
+}
