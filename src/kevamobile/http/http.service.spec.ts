@@ -1,0 +1,201 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
+import { SHARED_PARAMS } from '../core/shared-params';
+import { SILENT_LOG } from '../debug/log.testing';
+import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { HttpService } from './http.service';
+
+const ROUTE_API = 'https://bo.example/api/default.aspx?Route=';
+
+/** Collects what an operation delivers. */
+function outcome<T>() {
+  const result: { values: T[]; error?: unknown; completed: boolean } = { values: [], completed: false };
+  return {
+    result,
+    observer: {
+      next: (value: T) => void result.values.push(value),
+      error: (error: unknown) => (result.error = error),
+      complete: () => (result.completed = true),
+    },
+  };
+}
+
+describe('HttpService', () => {
+  let http: HttpService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        SILENT_LOG,
+        { provide: SHARED_PARAMS, useValue: { routeApi: ROUTE_API, menuRoutes: [] } },
+      ],
+    });
+    http = TestBed.inject(HttpService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    backend.verify();
+    vi.useRealTimers();
+  });
+
+  function answer(flush: (req: TestRequest) => void, route = 'login') {
+    const { result, observer } = outcome<unknown>();
+    http.post(route, { usuario: 'x' }).subscribe(observer);
+    flush(backend.expectOne(ROUTE_API + route));
+    return result;
+  }
+
+  it('appends the route to the base address and posts the JSON body with the default header', () => {
+    http.post('cadastroNegocio', { documento: 1 }).subscribe();
+
+    const req = backend.expectOne(ROUTE_API + 'cadastroNegocio');
+    expect(new URL(req.request.urlWithParams).searchParams.get('Route')).toBe('cadastroNegocio');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ documento: 1 });
+    expect(req.request.headers.get('Content-Type')).toBe('application/json');
+    req.flush({ retorno: 1 });
+  });
+
+  it('posts the empty record when no body is given', () => {
+    http.post('licenca').subscribe();
+
+    const req = backend.expectOne(ROUTE_API + 'licenca');
+    expect(req.request.body).toEqual({});
+    req.flush({});
+  });
+
+  it('keeps a route from adding query keys', () => {
+    http.get('a&Route=b').subscribe();
+
+    backend.expectOne(ROUTE_API + 'a%26Route%3Db').flush({});
+  });
+
+  it("lets a caller's header replace the default one and travel beside it", () => {
+    http.get('x', { headers: { 'content-type': 'text/plain', sessao: 'tok' } }).subscribe();
+
+    const req = backend.expectOne(ROUTE_API + 'x');
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.getAll('Content-Type')).toEqual(['text/plain']);
+    expect(req.request.headers.get('sessao')).toBe('tok');
+    req.flush({});
+  });
+
+  describe('envelope', () => {
+    const envelope = { mensagem: { erros: [] }, outro: 1 };
+
+    it.each([
+      [
+        'mensagem.erros first entry, markers removed',
+        { mensagem: { erros: [{ erro: '(DEV001) Usuário/Senha inválida' }] } },
+        ' Usuário/Senha inválida',
+      ],
+      ['top-level erros', { erros: [{ erro: '(MSG2)primeiro' }, { erro: 'segundo' }] }, 'primeiro'],
+      ['an entry without text', { erros: [{}] }, CONNECTION_MSG],
+    ])('fails with %s', (_case, body, text) => {
+      const result = answer((req) => req.flush(body));
+
+      expect(result.error).toBe(text);
+      expect(result.values).toEqual([]);
+    });
+
+    it.each([
+      ['a list in retorno', { erros: [], retorno: [1, 2] }, [1, 2]],
+      ['an empty list in retorno', { retorno: [] }, []],
+      ['a record in retorno', { retorno: { a: 1 } }, { a: 1 }],
+      ['retorno false: the envelope', { retorno: false, x: 1 }, { retorno: false, x: 1 }],
+      ['retorno zero: the envelope', { retorno: 0 }, { retorno: 0 }],
+      ['retorno empty text: the envelope', { retorno: '' }, { retorno: '' }],
+      ['no retorno: the envelope', envelope, envelope],
+      [
+        'top-level erros ignored beside mensagem',
+        { mensagem: {}, erros: [{ erro: 'x' }] },
+        { mensagem: {}, erros: [{ erro: 'x' }] },
+      ],
+    ])('completes with %s', (_case, body, value) => {
+      const result = answer((req) => req.flush(body));
+
+      expect(result.values).toEqual([value]);
+      expect(result.completed).toBe(true);
+    });
+  });
+
+  describe('connection message', () => {
+    it.each([
+      [
+        'an HTTP error status with an error envelope',
+        (req: TestRequest) =>
+          req.flush({ erros: [{ erro: 'Sessao não encontrada' }] }, { status: 500, statusText: 'Server Error' }),
+      ],
+      ['a network failure', (req: TestRequest) => req.error(new ProgressEvent('error'))],
+      ['a body that is not JSON', (req: TestRequest) => req.flush('<html>erro</html>')],
+      ['an empty body', (req: TestRequest) => req.flush('')],
+      ['a null body', (req: TestRequest) => req.flush(null)],
+      ['JSON null', (req: TestRequest) => req.flush('null')],
+      ['a bare number', (req: TestRequest) => req.flush('42')],
+      ['a JSON text', (req: TestRequest) => req.flush('"ok"')],
+      ['a JSON list', (req: TestRequest) => req.flush('[1,2]')],
+    ])('for %s', (_case, flush) => {
+      expect(answer(flush).error).toBe(CONNECTION_MSG);
+    });
+
+    it('when the answer arrives after the limit, and the late answer is ignored', () => {
+      vi.useFakeTimers();
+      const { result, observer } = outcome<unknown>();
+      http.get('lento', {}, 1000).subscribe(observer);
+      const req = backend.expectOne(ROUTE_API + 'lento');
+
+      vi.advanceTimersByTime(999);
+      expect(result.error).toBeUndefined();
+      vi.advanceTimersByTime(1);
+
+      expect(result.error).toBe(CONNECTION_MSG);
+      expect(req.cancelled).toBe(true);
+    });
+
+    it('after 15000 ms by default', () => {
+      vi.useFakeTimers();
+      const { result, observer } = outcome<unknown>();
+      http.post('x').subscribe(observer);
+      backend.expectOne(ROUTE_API + 'x');
+
+      vi.advanceTimersByTime(14999);
+      expect(result.error).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(result.error).toBe(CONNECTION_MSG);
+    });
+  });
+
+  describe('onError', () => {
+    it('hands back-office failures to the handler, whose operation replaces them', () => {
+      const handler = vi.fn((erro: string) =>
+        erro === 'Aceite não foi encontrado' ? of(false) : throwError(() => erro),
+      );
+      const { result, observer } = outcome<unknown>();
+
+      throwError(() => 'Aceite não foi encontrado')
+        .pipe(http.onError(handler))
+        .subscribe(observer);
+
+      expect(handler).toHaveBeenCalledWith('Aceite não foi encontrado');
+      expect(result.values).toEqual([false]);
+    });
+
+    it('passes the connection message to the caller without the handler', () => {
+      const handler = vi.fn(() => of('x'));
+      const { result, observer } = outcome<unknown>();
+
+      throwError(() => CONNECTION_MSG)
+        .pipe(http.onError(handler))
+        .subscribe(observer);
+
+      expect(handler).not.toHaveBeenCalled();
+      expect(result.error).toBe(CONNECTION_MSG);
+    });
+  });
+});

@@ -1,0 +1,93 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { catchError, defer, map, Observable, OperatorFunction, throwError, timeout } from 'rxjs';
+import { SHARED_PARAMS } from '../core/shared-params';
+import { LogService } from '../debug/log.service';
+import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { ErroService } from '../errors/erro.service';
+import { Envelope, HeaderSet, HttpOptions } from './envelope';
+
+export const DEFAULT_LIMIT = 15000;
+
+/** The one client of the back office: builds the address, bounds the wait, unwraps the envelope. */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly http = inject(HttpClient);
+  private readonly erro = inject(ErroService);
+  private readonly log = inject(LogService);
+  private readonly routeApi = inject(SHARED_PARAMS).routeApi;
+
+  readonly defHeader: HeaderSet = { 'Content-Type': 'application/json' };
+
+  get<T = unknown>(route: string, options: HttpOptions = {}, limit = DEFAULT_LIMIT): Observable<T> {
+    return this.send<T>('GET', route, undefined, options, limit);
+  }
+
+  post<T = unknown>(route: string, body: object = {}, options: HttpOptions = {}, limit = DEFAULT_LIMIT): Observable<T> {
+    return this.send<T>('POST', route, body, options, limit);
+  }
+
+  /** The default headers overlaid with `headers`; names compare case-insensitively. */
+  addHeader(headers: HeaderSet = {}): HttpHeaders {
+    return Object.entries(headers).reduce(
+      (set, [name, value]) => set.set(name, value),
+      new HttpHeaders({ ...this.defHeader }),
+    );
+  }
+
+  /** Lets `handler` replace any failure but the connection message, which reaches the caller as it is. */
+  onError<T, R = T>(handler: (erro: string) => Observable<R>): OperatorFunction<T, T | R> {
+    return catchError((erro: unknown) => (erro === CONNECTION_MSG ? throwError(() => erro) : handler(String(erro))));
+  }
+
+  private send<T>(
+    method: 'GET' | 'POST',
+    route: string,
+    body: object | undefined,
+    options: HttpOptions,
+    limit: number,
+  ): Observable<T> {
+    // The body is read as text so that an unreadable answer becomes the connection message, not a parse error.
+    return defer(() =>
+      this.http.request(method, this.address(route), {
+        body,
+        headers: this.addHeader(options.headers),
+        responseType: 'text',
+      }),
+    ).pipe(
+      timeout({ first: limit, with: () => throwError(() => new Error(`no answer within ${limit} ms`)) }),
+      catchError((failure: unknown) => {
+        this.log.warn(`http ${method} ${route} failed`, failure);
+        return throwError(() => CONNECTION_MSG);
+      }),
+      map((text) => this.unwrap<T>(route, text)),
+    );
+  }
+
+  private address(route: string): string {
+    // The route is the value of the query key `Route`; encoding keeps it from adding other keys.
+    return this.routeApi + encodeURIComponent(route);
+  }
+
+  private unwrap<T>(route: string, text: string | null): T {
+    const envelope = this.parse(text ?? '');
+    if (!envelope) {
+      this.log.warn(`http ${route}: the answer is not a JSON object`, (text ?? '').slice(0, 200));
+      throw CONNECTION_MSG;
+    }
+    const erros = 'mensagem' in envelope ? envelope.mensagem?.erros : envelope.erros;
+    if (this.erro.hasErro(erros)) {
+      throw this.erro.getErro(erros);
+    }
+    return (envelope.retorno ? envelope.retorno : envelope) as T;
+  }
+
+  private parse(text: string): Envelope | undefined {
+    try {
+      const value: unknown = JSON.parse(text);
+      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
