@@ -1,0 +1,178 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { LogService } from '../debug/log.service';
+import { IdbBackend } from './idb-backend';
+import { KEY_VALUE_BACKEND, KeyValueBackend } from './key-value-backend';
+import { LEGACY_STORE } from './legacy-store';
+import { STORAGE_MSG, StorageService } from './storage.service';
+
+let databases = 0;
+
+describe('StorageService', () => {
+  let backend: KeyValueBackend;
+  let warnings: string[];
+
+  beforeEach(() => {
+    backend = new IdbBackend(`storage-spec-${++databases}`);
+    warnings = [];
+    localStorage.clear();
+  });
+
+  function create(legacy: Storage | undefined = localStorage): StorageService {
+    const quiet = () => undefined;
+    const log = { info: quiet, error: quiet, styled: quiet, warn: (message: string) => void warnings.push(message) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: KEY_VALUE_BACKEND, useValue: backend },
+        { provide: LEGACY_STORE, useValue: legacy },
+        { provide: LogService, useValue: log },
+      ],
+    });
+    return TestBed.inject(StorageService);
+  }
+
+  describe('values', () => {
+    it('reads absent for a key never written and lists no keys on an empty store', async () => {
+      const storage = create();
+
+      expect(await firstValueFrom(storage.get('cliente'))).toBeUndefined();
+      expect(await firstValueFrom(storage.keys())).toEqual([]);
+    });
+
+    it.each([[false], [0], [''], ['texto'], [[]], [[1, { a: null }]], [{ idCliente: 1234, termo: true }], [null]])(
+      'gives back %j as written',
+      async (value) => {
+        const storage = create();
+
+        await firstValueFrom(storage.set('k', value));
+
+        expect(await firstValueFrom(storage.get('k'))).toEqual(value);
+      },
+    );
+
+    it('keeps a 6 MB value', async () => {
+      const storage = create();
+      const big = { negocios: 'x'.repeat(6 * 1024 * 1024) };
+
+      await firstValueFrom(storage.set('negocios', big));
+
+      expect(await firstValueFrom(storage.get('negocios'))).toEqual(big);
+    });
+
+    it('removes, clears and lists keys', async () => {
+      const storage = create();
+      await firstValueFrom(storage.set('a', 1));
+      await firstValueFrom(storage.set('1234#negocios', []));
+      await firstValueFrom(storage.set('b', 2));
+
+      await firstValueFrom(storage.remove('b'));
+      await firstValueFrom(storage.remove('never-there'));
+      expect(await firstValueFrom(storage.keys())).toEqual(['1234#negocios', 'a']);
+
+      await firstValueFrom(storage.clear());
+      expect(await firstValueFrom(storage.keys())).toEqual([]);
+    });
+
+    it('removes the key when undefined is written', async () => {
+      const storage = create();
+      await firstValueFrom(storage.set('a', 1));
+
+      await firstValueFrom(storage.set('a', undefined));
+
+      expect(await firstValueFrom(storage.keys())).toEqual([]);
+    });
+
+    it.each(['{"a":', 'undefined', ''])('reads the stored text %j as absent without failing', async (text) => {
+      await backend.set('cliente', text);
+      const storage = create();
+
+      expect(await firstValueFrom(storage.get('cliente'))).toBeUndefined();
+      expect(warnings.length).toBe(text ? 1 : 0);
+    });
+
+    it('fails with one text when the store fails', async () => {
+      backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      const storage = create();
+
+      await expect(firstValueFrom(storage.set('a', 1))).rejects.toBe(STORAGE_MSG);
+    });
+
+    it('fails with one text for a value that cannot be written as JSON', async () => {
+      const storage = create();
+      const looped: Record<string, unknown> = {};
+      looped['self'] = looped;
+
+      await expect(firstValueFrom(storage.set('a', looped))).rejects.toBe(STORAGE_MSG);
+    });
+  });
+
+  describe('migration from the legacy store', () => {
+    it('moves every legacy key, parsed, and empties the legacy store', async () => {
+      localStorage.setItem('notificacoes', JSON.stringify([{ id: 1 }, { id: 2 }]));
+      localStorage.setItem('biometria', 'false');
+      const storage = create();
+
+      await storage.migration;
+
+      expect(await firstValueFrom(storage.get('notificacoes'))).toEqual([{ id: 1 }, { id: 2 }]);
+      expect(await firstValueFrom(storage.get('biometria'))).toBe(false);
+      expect(localStorage.length).toBe(0);
+    });
+
+    it('keeps the value of the new store and leaves the legacy copy in place', async () => {
+      await backend.set('cliente', JSON.stringify({ nome: 'novo' }));
+      localStorage.setItem('cliente', JSON.stringify({ nome: 'antigo' }));
+      const storage = create();
+
+      await storage.migration;
+
+      expect(await firstValueFrom(storage.get('cliente'))).toEqual({ nome: 'novo' });
+      expect(localStorage.getItem('cliente')).toBe('{"nome":"antigo"}');
+    });
+
+    it('goes on with the other keys when one key fails, and keeps the failed legacy copies', async () => {
+      localStorage.setItem('a', '1');
+      localStorage.setItem('quebrado', '{nao json');
+      localStorage.setItem('falha', '2');
+      localStorage.setItem('c', '3');
+      const set = backend.set.bind(backend);
+      backend.set = (key, text) => (key === 'falha' ? Promise.reject(new Error('disk')) : set(key, text));
+      const storage = create();
+
+      await storage.migration;
+
+      expect(await firstValueFrom(storage.keys())).toEqual(['a', 'c']);
+      expect(localStorage.getItem('quebrado')).toBe('{nao json');
+      expect(localStorage.getItem('falha')).toBe('2');
+    });
+
+    it('does not wait for the migration: a key not yet moved reads as absent, and a newer write wins', async () => {
+      localStorage.setItem('divisao', '"antiga"');
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const get = backend.get.bind(backend);
+      let migrationRead = true;
+      backend.get = async (key) => {
+        const held = key === 'divisao' && migrationRead;
+        migrationRead = false;
+        const text = await get(key);
+        return held ? gate.then(() => text) : text;
+      };
+      const storage = create();
+
+      expect(await firstValueFrom(storage.get('divisao'))).toBeUndefined();
+      await firstValueFrom(storage.set('divisao', 'nova'));
+      release();
+      await storage.migration;
+
+      expect(await firstValueFrom(storage.get('divisao'))).toBe('nova');
+      expect(localStorage.getItem('divisao')).toBe('"antiga"');
+    });
+
+    it('is skipped without a legacy store', async () => {
+      const storage = create(undefined);
+
+      await expect(storage.migration).resolves.toBeUndefined();
+    });
+  });
+});

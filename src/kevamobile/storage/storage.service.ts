@@ -1,0 +1,124 @@
+import { inject, Injectable } from '@angular/core';
+import { catchError, defer, Observable, throwError } from 'rxjs';
+import { LogService } from '../debug/log.service';
+import { KEY_VALUE_BACKEND } from './key-value-backend';
+import { LEGACY_STORE, LegacyStore } from './legacy-store';
+
+export const STORAGE_MSG = 'Não foi possível acessar os dados salvos no aparelho.';
+
+/**
+ * The one access path to the persistent key-value store. Values are kept as JSON texts.
+ * On creation the keys of the legacy store are moved over in the background.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly backend = inject(KEY_VALUE_BACKEND);
+  private readonly log = inject(LogService);
+
+  // Keys written while the migration runs are newer than their legacy copies: the migration leaves them alone.
+  private migrating = true;
+  private readonly touched = new Set<string>();
+  private touchedAll = false;
+
+  /** Settles when the migration has ended; it never fails. */
+  readonly migration: Promise<void> = this.migrate(inject(LEGACY_STORE));
+
+  get<T = unknown>(key: string): Observable<T | undefined> {
+    return this.run(async () => this.parse<T>(key, await this.backend.get(key)));
+  }
+
+  /** Writing `undefined` removes the key: it would read as absent anyway. */
+  set(key: string, value: unknown): Observable<void> {
+    return this.run(async () => {
+      const text: string | undefined = JSON.stringify(value);
+      this.touch(key);
+      await (text === undefined ? this.backend.remove(key) : this.backend.set(key, text));
+    });
+  }
+
+  remove(key: string): Observable<void> {
+    return this.run(async () => {
+      this.touch(key);
+      await this.backend.remove(key);
+    });
+  }
+
+  clear(): Observable<void> {
+    return this.run(async () => {
+      this.touchedAll = this.migrating;
+      await this.backend.clear();
+    });
+  }
+
+  keys(): Observable<string[]> {
+    return this.run(() => this.backend.keys());
+  }
+
+  private run<T>(operation: () => Promise<T>): Observable<T> {
+    return defer(operation).pipe(
+      catchError((failure: unknown) => {
+        this.log.error('storage failed', failure);
+        return throwError(() => STORAGE_MSG);
+      }),
+    );
+  }
+
+  /** An empty or unreadable text reads as absent; a damaged value must not break the screen that reads it. */
+  private parse<T>(key: string, text: string | undefined): T | undefined {
+    if (!text) {
+      return undefined;
+    }
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      this.log.warn(`storage: the value of "${key}" is not JSON; read as absent`);
+      return undefined;
+    }
+  }
+
+  private touch(key: string): void {
+    if (this.migrating) {
+      this.touched.add(key);
+    }
+  }
+
+  private async migrate(legacy: LegacyStore | undefined): Promise<void> {
+    try {
+      if (legacy) {
+        this.log.info('migration');
+        await Promise.all(this.legacyKeys(legacy).map((key) => this.migrateKey(legacy, key)));
+      }
+    } catch (failure) {
+      this.log.error('migration failed', failure);
+    } finally {
+      this.migrating = false;
+      this.touched.clear();
+    }
+  }
+
+  private legacyKeys(legacy: LegacyStore): string[] {
+    return Array.from({ length: legacy.length }, (_, index) => legacy.key(index)).filter(
+      (key): key is string => key !== null,
+    );
+  }
+
+  private async migrateKey(legacy: LegacyStore, key: string): Promise<void> {
+    try {
+      const text = legacy.getItem(key);
+      if (!text || this.isTouched(key) || this.parse(key, await this.backend.get(key)) !== undefined) {
+        return;
+      }
+      if (this.parse(key, text) === undefined || this.isTouched(key)) {
+        return;
+      }
+      await this.backend.set(key, text);
+      legacy.removeItem(key);
+    } catch (failure) {
+      this.log.warn(`migration of "${key}" failed`, failure);
+    }
+  }
+
+  private isTouched(key: string): boolean {
+    return this.touchedAll || this.touched.has(key);
+  }
+}
