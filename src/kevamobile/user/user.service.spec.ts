@@ -1,0 +1,157 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom, Observable, tap } from 'rxjs';
+import { SHARED_PARAMS } from '../core/shared-params';
+import { SILENT_LOG } from '../debug/log.testing';
+import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { CREDENTIAL_STORE } from '../platform/credential-store';
+import { MemoryCredentialStore } from '../platform/credential-store.testing';
+import { IdbBackend } from '../storage/idb-backend';
+import { KEY_VALUE_BACKEND } from '../storage/key-value-backend';
+import { LEGACY_STORE } from '../storage/legacy-store';
+import type { UserInfo } from './user-info';
+import { UserService } from './user.service';
+
+const ROUTE_API = 'https://bo.example/api?Route=';
+let run = 0;
+
+type Body = Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0];
+
+describe('UserService', () => {
+  let users: UserService;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        SILENT_LOG,
+        { provide: SHARED_PARAMS, useValue: { routeApi: ROUTE_API, menuRoutes: [] } },
+        { provide: KEY_VALUE_BACKEND, useValue: new IdbBackend(`user-spec-${++run}`) },
+        { provide: CREDENTIAL_STORE, useValue: new MemoryCredentialStore() },
+        { provide: LEGACY_STORE, useValue: undefined },
+      ],
+    });
+    users = TestBed.inject(UserService);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  const stored = () => firstValueFrom(users.getUser());
+
+  /** Waits for the sign-in request to go out (the stored record is read first). */
+  const sentLogin = () =>
+    vi.waitFor(
+      () => {
+        const [pending] = backend.match(ROUTE_API + 'login');
+        if (!pending) throw new Error('not sent yet');
+        return pending;
+      },
+      { interval: 1 },
+    );
+
+  /** Subscribes, answers the sign-in request with `body`, and gives the outcome with the body sent. */
+  async function answered<T>(operation: Observable<T>, body: Body) {
+    const result = firstValueFrom(operation).then(
+      (value) => ({ value, error: undefined as unknown }),
+      (error: unknown) => ({ value: undefined, error }),
+    );
+    const req = await sentLogin();
+    req.flush(body);
+    return { ...(await result), sent: req.request.body as unknown };
+  }
+
+  it('reads the empty record and no session when nothing is stored', async () => {
+    expect(await stored()).toEqual({});
+    expect(await firstValueFrom(users.isLogged())).toBe(false);
+  });
+
+  it('merges only the five session members that carry a value', async () => {
+    await firstValueFrom(
+      users.setUser({ usuario: 'a', senha: 'p', sessao: 'old', corretora: 'BELMORA', idCliente: 1 }),
+    );
+
+    await firstValueFrom(
+      users.set({ sessao: '', usuario: 'b', appCliente: '1', idCliente: 2, cliente: 'Ana' } as UserInfo),
+    );
+
+    expect(await stored()).toEqual({
+      usuario: 'b',
+      senha: 'p',
+      sessao: 'old',
+      corretora: 'BELMORA',
+      appCliente: '1',
+      idCliente: 1,
+    });
+  });
+
+  it('signs in with the given record, merges the new token and yields the answer', async () => {
+    const credentials: UserInfo = { usuario: '123', senha: 'p', corretora: 'belmora', appCliente: '1' };
+    const answer = { idCliente: '42', sessao: 'novo', userName: 'Ana', divisaoLogin: [] };
+
+    const { value, sent } = await answered(users.logIn(credentials), { retorno: answer });
+
+    expect(sent).toEqual(credentials);
+    expect(value).toEqual(answer);
+    expect(await stored()).toEqual({ sessao: 'novo' });
+    expect(await firstValueFrom(users.isLogged())).toBe(true);
+  });
+
+  it('sends the stored record whole, password included, when no credentials are given', async () => {
+    const record: UserInfo = { usuario: '123', senha: 'p', sessao: 'velho', corretora: 'BELMORA', idCliente: 7 };
+    await firstValueFrom(users.setUser(record));
+
+    const { sent } = await answered(users.reLog(), { retorno: { sessao: 'novo' } });
+
+    expect(sent).toEqual(record);
+    expect(await stored()).toEqual({ ...record, sessao: 'novo' });
+  });
+
+  it('leaves the stored record unchanged when the sign-in fails', async () => {
+    const record: UserInfo = { usuario: '123', senha: 'p', sessao: 'velho' };
+    await firstValueFrom(users.setUser(record));
+
+    const { error } = await answered(users.logIn(), { erros: [{ erro: 'Usuário/Senha inválida' }] });
+
+    expect(error).toBe('Usuário/Senha inválida');
+    expect(await stored()).toEqual(record);
+  });
+
+  describe('relogFail', () => {
+    let events: string[];
+
+    beforeEach(() => {
+      events = [];
+      users.relogFail.subscribe(() => events.push('relogFail'));
+    });
+
+    it('emits once for a refused silent sign-in, then the failure arrives', async () => {
+      const relog = users.reLog().pipe(tap({ error: () => events.push('error') }));
+
+      const { error } = await answered(relog, { mensagem: { erros: [{ erro: '(DEV001)Usuário/Senha inválida.' }] } });
+
+      expect(error).toBe('Usuário/Senha inválida.');
+      expect(events).toEqual(['relogFail', 'error']);
+    });
+
+    it.each([
+      ['a refused sign-in through logIn', (s: UserService) => s.logIn({}), 'Usuário/Senha inválida'],
+      ['another back-office text', (s: UserService) => s.reLog(), 'Corretora bloqueada'],
+    ])('stays silent for %s', async (_case, operation, erro) => {
+      expect((await answered(operation(users), { erros: [{ erro }] })).error).toBe(erro);
+      expect(events).toEqual([]);
+    });
+
+    it('stays silent on a connection failure', async () => {
+      const outcome = firstValueFrom(users.reLog()).catch((error: unknown) => error);
+
+      (await sentLogin()).flush('erro', { status: 502, statusText: 'Bad Gateway' });
+
+      expect(await outcome).toBe(CONNECTION_MSG);
+      expect(events).toEqual([]);
+    });
+  });
+});

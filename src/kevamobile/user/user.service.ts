@@ -1,0 +1,89 @@
+import { inject, Injectable } from '@angular/core';
+import { catchError, concatMap, map, Observable, of, Subject, throwError } from 'rxjs';
+import { ErroService } from '../errors/erro.service';
+import { HttpService } from '../http/http.service';
+import { StorageService } from '../storage/storage.service';
+import type { RespostaLogin, SessionMembers, UserInfo } from './user-info';
+import { UserRecordStore } from './user-record-store';
+
+export const USER_INDEX = 'user-info';
+
+const SESSION_MEMBERS: readonly (keyof SessionMembers)[] = ['corretora', 'usuario', 'senha', 'sessao', 'appCliente'];
+
+/** The signed-in account's user record, the sign-in request and the silent sign-in. */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly http = inject(HttpService);
+  private readonly records = inject(UserRecordStore);
+  private readonly storage = inject(StorageService);
+  private readonly erro = inject(ErroService);
+
+  readonly userIndex = USER_INDEX;
+  /** Emits once for every refused silent sign-in. */
+  readonly relogFail = new Subject<void>();
+
+  getUser(): Observable<UserInfo> {
+    return this.records.read(this.userIndex);
+  }
+
+  setUser(user: UserInfo): Observable<void> {
+    return this.records.write(this.userIndex, user);
+  }
+
+  removeUser(): Observable<void> {
+    return this.records.remove(this.userIndex);
+  }
+
+  /** Merges the five session members that `partial` carries with a value; nothing ever clears one. */
+  set(partial: Partial<SessionMembers>): Observable<void> {
+    return this.getUser().pipe(concatMap((user) => this.setUser({ ...user, ...sessionMembersOf(partial) })));
+  }
+
+  isLogged(): Observable<boolean> {
+    return this.getSessao().pipe(map((sessao) => sessao !== ''));
+  }
+
+  /** The stored token, without reading the password. */
+  getSessao(): Observable<string> {
+    return this.storage
+      .get<UserInfo>(this.userIndex)
+      .pipe(map((user) => (typeof user?.sessao === 'string' ? user.sessao : '')));
+  }
+
+  /** Signs in with `credentials`, or with the stored record; the answer's session members are merged. */
+  logIn<T extends RespostaLogin = RespostaLogin>(credentials?: UserInfo): Observable<T> {
+    return (credentials ? of(credentials) : this.getUser()).pipe(
+      concatMap((body) => this.http.post<T>('login', body)),
+      concatMap((answer) => this.set(answer).pipe(map(() => answer))),
+    );
+  }
+
+  /** `logIn`, telling `relogFail` when the back office refuses the credentials. */
+  reLog<T extends RespostaLogin = RespostaLogin>(credentials?: UserInfo): Observable<T> {
+    return this.logIn<T>(credentials).pipe(
+      catchError((erro: unknown) => {
+        if (this.erro.erroUsuarioSenhaInvalido(erro)) {
+          this.relogFail.next();
+        }
+        return throwError(() => erro);
+      }),
+    );
+  }
+}
+
+/** Absent, empty, false and zero values are skipped; so is anything that is not a record. */
+function sessionMembersOf(partial: unknown): Partial<SessionMembers> {
+  if (typeof partial !== 'object' || partial === null) {
+    return {};
+  }
+  const source = partial as Record<string, unknown>;
+  return Object.fromEntries(
+    SESSION_MEMBERS.map((member) => [member, source[member]] as const)
+      .filter(
+        ([, value]) =>
+          (typeof value === 'string' && value !== '') ||
+          (typeof value === 'number' && Number.isFinite(value) && value !== 0),
+      )
+      .map(([member, value]) => [member, String(value)]),
+  );
+}
