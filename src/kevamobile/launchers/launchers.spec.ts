@@ -1,0 +1,92 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
+import { ActionSheetService } from '../overlays/action-sheet.service';
+import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
+import { EmailService } from './email.service';
+import { EnderecoService } from './endereco.service';
+
+function setUp(platform: LauncherPlatform = 'android', installed: string[] = []) {
+  const launcher = {
+    platform,
+    canOpen: vi.fn(async (probe: string) => installed.includes(probe)),
+    open: vi.fn(async () => undefined),
+  };
+  const shown: ActionSheetOptions[] = [];
+  const actionSheet = { show: vi.fn(async (options: ActionSheetOptions) => void shown.push(options)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: AppLauncherService, useValue: launcher },
+      { provide: ActionSheetService, useValue: actionSheet },
+    ],
+  });
+  return { launcher, shown };
+}
+
+const rua = { cidade: 'Porto Alegre', endereco: 'Rua A', numero: '10', complemento: '' };
+
+describe('EnderecoService', () => {
+  it.each([
+    [rua, 'Rua A 10 '],
+    [{ ...rua, complemento: 'Sala 2' }, 'Rua A 10  - Sala 2'],
+    [{ endereco: 'Rua A', numero: null }, 'Rua A  '],
+  ])('writes %o as %j', (address, text) => {
+    setUp();
+    expect(TestBed.inject(EnderecoService).string(address)).toBe(text);
+  });
+
+  it.each([
+    [1, 'home'],
+    [2, 'briefcase'],
+    ['3', 'cash'],
+    [4, ''],
+  ])('gives kind %j the icon %j', (kind, icon) => {
+    setUp();
+    expect(TestBed.inject(EnderecoService).icon(kind)).toBe(icon);
+  });
+
+  it('offers the installed navigation apps and the web map, each time it is asked', async () => {
+    const { launcher, shown } = setUp('android', ['com.waze']);
+    const enderecos = TestBed.inject(EnderecoService);
+    expect(enderecos.destino(rua)).toBe('Porto Alegre+Rua A+10');
+
+    await enderecos.navigate(rua);
+    await enderecos.navigate(rua);
+    expect(shown).toHaveLength(2);
+    const [options] = shown;
+    expect(options.header).toBe('Selecione app para navegação:');
+    const buttons = options.buttons as ActionSheetButton[];
+    expect(buttons.map((b) => [b.text, b.role])).toEqual([
+      ['Waze', undefined],
+      ['Navegador', undefined],
+      ['Cancelar', 'cancel'],
+    ]);
+
+    buttons[0].handler!();
+    buttons[1].handler!();
+    expect(launcher.open.mock.calls).toEqual([
+      ['waze://?q=Porto%20Alegre+Rua%20A+10&navigate=yes'],
+      ['https://www.google.com/maps/dir/?api=1&destination=Porto%20Alegre+Rua%20A+10'],
+    ]);
+  });
+
+  it('keeps address text from breaking out of the navigation address', async () => {
+    const { launcher, shown } = setUp('web');
+    await TestBed.inject(EnderecoService).navigate({ cidade: 'X&api=2', endereco: 'Rua #1', numero: '?' });
+    (shown[0].buttons as ActionSheetButton[])[0].handler!();
+    expect(launcher.open).toHaveBeenCalledWith(
+      'https://www.google.com/maps/dir/?api=1&destination=X%26api%3D2+Rua%20%231+%3F',
+    );
+  });
+});
+
+describe('EmailService', () => {
+  it('opens a mailto address, with nothing of the address read as further fields', async () => {
+    const { launcher } = setUp();
+    const email = TestBed.inject(EmailService);
+    await email.email('contato@belmora.com.br');
+    await email.email('a@b.com?bcc=c@d.com');
+    expect(launcher.open.mock.calls).toEqual([['mailto:contato@belmora.com.br'], ['mailto:a@b.com%3Fbcc%3Dc@d.com']]);
+  });
+});

@@ -1,0 +1,53 @@
+import { inject, Injectable } from '@angular/core';
+import type { ModalOptions } from '@ionic/angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+export interface ModalResult {
+  data?: unknown;
+  role?: string;
+}
+
+/**
+ * Modal sheets and the result handed to the next dismissal. `data` and `role` are kept until
+ * replaced, so a later `dismiss` hands them over again.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly controller = inject(ModalController);
+
+  /*
+   * The old `swipeToClose` only ever acted on iOS-mode card sheets; the app runs in the md look,
+   * where the system back gesture closes the sheet.
+   */
+  readonly defOpts: Partial<ModalOptions> = { canDismiss: true, keyboardClose: true, showBackdrop: true };
+
+  data?: unknown;
+  role?: string;
+  modal?: HTMLIonModalElement;
+
+  addData(data: unknown): void {
+    this.data = data;
+  }
+
+  addRole(role: string): void {
+    this.role = role;
+  }
+
+  async show(options: ModalOptions): Promise<void> {
+    const modal = await this.controller.create({ ...this.defOpts, ...options });
+    this.modal = modal;
+    await modal.present();
+  }
+
+  /** Closes the top-most sheet with the stored result; resolves when it is gone (at once when none is open). */
+  async dismiss(): Promise<void> {
+    if (await this.controller.getTop()) await this.controller.dismiss(this.data, this.role);
+  }
+
+  /** The result of the sheet last shown, once it closes; undefined at once when none was ever shown. */
+  async onDidDismiss(): Promise<ModalResult | undefined> {
+    if (!this.modal) return undefined;
+    const { data, role } = await this.modal.onDidDismiss();
+    return { data, role };
+  }
+}

@@ -1,0 +1,47 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
+import { LogService } from '../debug/log.service';
+import { KeepAwakeService } from './keep-awake.service';
+
+export interface ToastDismissOptions {
+  data?: unknown;
+  role?: string;
+  /** Dismisses the toast of this id instead of the top-most one. */
+  id?: string;
+}
+
+/** Notice bars that leave the screen usable, in the iOS look on both systems. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly controller = inject(ToastController);
+  private readonly awake = inject(KeepAwakeService);
+  private readonly log = inject(LogService);
+
+  readonly defOpts: ToastOptions = { mode: 'ios' };
+  toast?: HTMLIonToastElement;
+
+  async show(options: ToastOptions): Promise<void> {
+    const toast = await this.controller.create({ ...this.defOpts, ...options });
+    this.toast = toast;
+    this.awake.keepAwake();
+    await toast.present();
+  }
+
+  async dismiss({ data, role, id }: ToastDismissOptions = {}): Promise<void> {
+    this.awake.allowSleepAgain();
+    try {
+      await this.controller.dismiss(data, role, id);
+    } catch {
+      this.log.info('overlay does not exist');
+    }
+  }
+
+  async dismissAll(): Promise<void> {
+    while (await this.controller.getTop()) await this.controller.dismiss();
+  }
+
+  update(options?: Partial<ToastOptions>): void {
+    if (this.toast && options) Object.assign(this.toast, options);
+  }
+}
