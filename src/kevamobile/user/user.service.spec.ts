@@ -1,20 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, tap } from 'rxjs';
-import { SHARED_PARAMS } from '../core/shared-params';
-import { SILENT_LOG } from '../debug/log.testing';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
-import { CREDENTIAL_STORE } from '../platform/credential-store';
-import { MemoryCredentialStore } from '../platform/credential-store.testing';
-import { IdbBackend } from '../storage/idb-backend';
-import { KEY_VALUE_BACKEND } from '../storage/key-value-backend';
-import { LEGACY_STORE } from '../storage/legacy-store';
 import type { UserInfo } from './user-info';
+import { provideUserStack, ROUTE_API } from './user-stack.testing';
 import { UserService } from './user.service';
-
-const ROUTE_API = 'https://bo.example/api?Route=';
-let run = 0;
 
 type Body = Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0];
 
@@ -23,17 +13,7 @@ describe('UserService', () => {
   let backend: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        SILENT_LOG,
-        { provide: SHARED_PARAMS, useValue: { routeApi: ROUTE_API, menuRoutes: [] } },
-        { provide: KEY_VALUE_BACKEND, useValue: new IdbBackend(`user-spec-${++run}`) },
-        { provide: CREDENTIAL_STORE, useValue: new MemoryCredentialStore() },
-        { provide: LEGACY_STORE, useValue: undefined },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideUserStack() });
     users = TestBed.inject(UserService);
     backend = TestBed.inject(HttpTestingController);
   });

@@ -1,0 +1,110 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import {
+  catchError,
+  concatMap,
+  defer,
+  from,
+  map,
+  mergeMap,
+  MonoTypeOperatorFunction,
+  Observable,
+  of,
+  tap,
+  throwError,
+  toArray,
+} from 'rxjs';
+import { ErroService } from '../errors/erro.service';
+import type { HeaderSet } from '../http/envelope';
+import { UserService } from '../user/user.service';
+import { BackgroundRequestService } from './background-request.service';
+
+export const RETRY_LATER_MSG = 'Tente novamente mais tarde!';
+
+/** Wait limit of each request of a batch, multiplied by the number of requests in the batch. */
+export const BULK_LIMIT_PER_BODY = 120000;
+
+/** How many requests of one batch may be in flight at once. */
+export const BULK_MAX_IN_FLIGHT = new InjectionToken<number>('BULK_MAX_IN_FLIGHT', {
+  providedIn: 'root',
+  factory: () => 8,
+});
+
+/** Turns the answer to one body of a batch into that item's result; may throw an error text. */
+export type BulkStep<A, R> = (answer: A) => R;
+
+/** Session-bound requests that sign in again silently when the back office no longer knows the session. */
+@Injectable({ providedIn: 'root' })
+export class RequestService {
+  private readonly background = inject(BackgroundRequestService);
+  private readonly user = inject(UserService);
+  private readonly erro = inject(ErroService);
+  private readonly maxInFlight = inject(BULK_MAX_IN_FLIGHT);
+
+  get<T = unknown>(route: string): Observable<T> {
+    return this.background.get<T>(route).pipe(this.sessao());
+  }
+
+  post<T = unknown>(route: string, body: object = {}, headers: HeaderSet = {}): Observable<T> {
+    return this.background.post<T>(route, body, headers).pipe(this.sessao());
+  }
+
+  /**
+   * On a session error, signs in silently and continues with `retry`, or else with the same request sent
+   * again. The repetition is not protected itself, so a second session error reaches the caller.
+   */
+  sessao<T>(retry?: Observable<T>): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      source.pipe(
+        catchError((erro: unknown) =>
+          this.erro.erroSessao(erro) ? this.reLog(retry ?? source) : throwError(() => erro),
+        ),
+      );
+  }
+
+  /** Silent sign-in with the stored record, then `continuation`; a failed sign-in fails with its own error. */
+  reLog<T>(continuation: Observable<T>): Observable<T> {
+    return this.user.reLog().pipe(concatMap(() => continuation));
+  }
+
+  /**
+   * Posts every body to `route` and completes with the items' results in the order of the bodies;
+   * `progress` gets the whole percentage answered after each answer, and 100 again at the end.
+   * The first failure fails the batch and abandons the rest. Completes at once, empty, without bodies.
+   */
+  bulkPost<R, A = unknown>(
+    route: string,
+    bodies: readonly object[],
+    steps: readonly BulkStep<A, R>[],
+    progress: (percent: number) => void,
+  ): Observable<R[] | undefined> {
+    if (bodies.length === 0) {
+      return of(undefined);
+    }
+    const total = bodies.length;
+    const limit = BULK_LIMIT_PER_BODY * total;
+    return defer(() => {
+      let answered = 0;
+      return from(bodies.map((body, index) => ({ body, index }))).pipe(
+        mergeMap(
+          ({ body, index }) =>
+            this.background.post<A>(route, body, {}, limit).pipe(map((answer) => ({ answer, index }))),
+          this.maxInFlight,
+        ),
+        tap(() => progress(Math.floor((100 * ++answered) / total))),
+        map(({ answer, index }) => ({ index, result: steps[index](answer) })),
+        toArray(),
+        map((items) => {
+          const results = new Array<R>(total);
+          items.forEach(({ index, result }) => (results[index] = result));
+          return results;
+        }),
+        tap(() => progress(100)),
+      );
+    }).pipe(
+      // A batch is not repeated: after the silent sign-in the user is asked to try again.
+      catchError((erro: unknown) =>
+        this.erro.erroSessao(erro) ? this.reLog(throwError(() => RETRY_LATER_MSG)) : throwError(() => erro),
+      ),
+    );
+  }
+}
