@@ -1,0 +1,35 @@
+// Shapes exchanged with the control route; shared by the server and its typed client.
+
+/** How a failing answer fails: HTTP 500 with an envelope, a non-JSON body, a connection that is held
+ * open and then destroyed, or a request that is never answered. */
+export type FailMode = 'http500' | 'non-json' | 'destroy' | 'hang';
+
+export const FAIL_MODES: readonly FailMode[] = ['http500', 'non-json', 'destroy', 'hang'];
+
+export interface LogEntry {
+  readonly seq: number;
+  readonly time: string;
+  readonly method: string;
+  /** The back-office route name, or "Fipe/<operation>" for the vehicle price service. */
+  readonly route: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** The parsed JSON body (passwords masked); absent for GET and for bodies that are not JSON. */
+  readonly body?: unknown;
+  /** The raw body when it is not JSON. */
+  readonly bodyText?: string;
+}
+
+export interface InFlight {
+  readonly current: number;
+  readonly max: number;
+}
+
+export interface FixtureAccount {
+  readonly usuario: string;
+  readonly senha: string;
+  readonly idCliente: number;
+  readonly nome: string;
+  readonly finalidade: string;
+}
+
+export type GeneratedClient = FixtureAccount & { readonly negocios: number };
