@@ -8,6 +8,9 @@ export interface Envelope {
   [member: string]: unknown;
 }
 
+/** A POST body: a record, or a bare number or boolean, which serialise to JSON as they are. */
+export type RequestBody = object | number | boolean;
+
 /** A set of request headers by name. */
 export type HeaderSet = Readonly<Record<string, string>>;
 

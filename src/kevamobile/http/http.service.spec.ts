@@ -70,6 +70,14 @@ describe('HttpService', () => {
     req.flush({});
   });
 
+  it('posts a bare number as its JSON text', () => {
+    http.post('ExcluirImagemVeiculo', 42).subscribe();
+
+    const req = backend.expectOne(ROUTE_API + 'ExcluirImagemVeiculo');
+    expect(req.request.serializeBody()).toBe('42');
+    req.flush({});
+  });
+
   it('keeps a route from adding query keys', () => {
     http.get('a&Route=b').subscribe();
 

@@ -5,7 +5,7 @@ import { SHARED_PARAMS } from '../core/shared-params';
 import { LogService } from '../debug/log.service';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import { ErroService } from '../errors/erro.service';
-import { Envelope, HeaderSet, HttpOptions } from './envelope';
+import { Envelope, HeaderSet, HttpOptions, RequestBody } from './envelope';
 
 export const DEFAULT_LIMIT = 15000;
 
@@ -23,7 +23,12 @@ export class HttpService {
     return this.send<T>('GET', route, undefined, options, limit);
   }
 
-  post<T = unknown>(route: string, body: object = {}, options: HttpOptions = {}, limit = DEFAULT_LIMIT): Observable<T> {
+  post<T = unknown>(
+    route: string,
+    body: RequestBody = {},
+    options: HttpOptions = {},
+    limit = DEFAULT_LIMIT,
+  ): Observable<T> {
     return this.send<T>('POST', route, body, options, limit);
   }
 
@@ -43,7 +48,7 @@ export class HttpService {
   private send<T>(
     method: 'GET' | 'POST',
     route: string,
-    body: object | undefined,
+    body: RequestBody | undefined,
     options: HttpOptions,
     limit: number,
   ): Observable<T> {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, Observable } from 'rxjs';
-import type { HeaderSet } from '../http/envelope';
+import type { HeaderSet, RequestBody } from '../http/envelope';
 import { DEFAULT_LIMIT, HttpService } from '../http/http.service';
 import { SessaoService } from './sessao.service';
 
@@ -14,7 +14,12 @@ export class BackgroundRequestService {
     return this.withSessao(headers, (all) => this.http.get<T>(route, { headers: all }));
   }
 
-  post<T = unknown>(route: string, body: object = {}, headers: HeaderSet = {}, limit = DEFAULT_LIMIT): Observable<T> {
+  post<T = unknown>(
+    route: string,
+    body: RequestBody = {},
+    headers: HeaderSet = {},
+    limit = DEFAULT_LIMIT,
+  ): Observable<T> {
     return this.withSessao(headers, (all) => this.http.post<T>(route, body, { headers: all }, limit));
   }
 

@@ -24,19 +24,19 @@ export class Backoffice {
   constructor(private readonly controller: HttpTestingController) {}
 
   /** Waits until `count` requests to `route` have gone out and hands them over, oldest first. */
-  next(route: string, count = 1): Promise<TestRequest[]> {
-    return vi.waitFor(
-      () => {
-        const found = this.pending().filter((req) => req.request.url === ROUTE_API + route);
-        if (found.length < count) {
-          throw new Error(`${found.length} of ${count} requests to ${route} sent`);
-        }
+  async next(route: string, count = 1): Promise<TestRequest[]> {
+    for (let attempt = 0; ; attempt++) {
+      const found = this.pending().filter((req) => req.request.url === ROUTE_API + route);
+      if (found.length >= count) {
         const taken = found.slice(0, count);
         taken.forEach((req) => this.seen.splice(this.seen.indexOf(req), 1));
         return taken;
-      },
-      { interval: 1 },
-    );
+      }
+      if (attempt === 500) {
+        throw new Error(`${found.length} of ${count} requests to ${route} sent`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
   }
 
   /** Requests sent and neither answered nor cancelled, after the store has had time to answer. */

@@ -14,7 +14,7 @@ import {
   toArray,
 } from 'rxjs';
 import { ErroService } from '../errors/erro.service';
-import type { HeaderSet } from '../http/envelope';
+import type { HeaderSet, RequestBody } from '../http/envelope';
 import { UserService } from '../user/user.service';
 import { BackgroundRequestService } from './background-request.service';
 
@@ -44,7 +44,7 @@ export class RequestService {
     return this.background.get<T>(route).pipe(this.sessao());
   }
 
-  post<T = unknown>(route: string, body: object = {}, headers: HeaderSet = {}): Observable<T> {
+  post<T = unknown>(route: string, body: RequestBody = {}, headers: HeaderSet = {}): Observable<T> {
     return this.background.post<T>(route, body, headers).pipe(this.sessao());
   }
 
@@ -73,7 +73,7 @@ export class RequestService {
    */
   bulkPost<R, A = unknown>(
     route: string,
-    bodies: readonly object[],
+    bodies: readonly RequestBody[],
     steps: readonly BulkStep<A, R>[],
     progress: (percent: number) => void,
   ): Observable<R[] | undefined> {
