@@ -1,0 +1,43 @@
+/*
+ * Readers for values that come from the back office or the store unchecked: they never throw and turn
+ * whatever arrived into what the policy code works with.
+ */
+
+/** The value as text; absent and null give ''. */
+export function texto(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The plain-object entries of a list; anything that is not a list gives the empty list. */
+export function asList<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
+}
+
+/** The value when it is a plain object. */
+export function asRecord<T extends object>(value: unknown): T | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+}
+
+/**
+ * The text by which identifiers that the back office writes now as a number, now as its decimal text,
+ * are compared; '' for a value that identifies nothing (absent, empty, not a number or text).
+ */
+export function idKey(value: unknown): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+}
+
+/** Equality of identifiers. An empty value equals nothing: a loose file has no policy number, nor has a proposal. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const key = idKey(a);
+  return key !== '' && key === idKey(b);
+}
+
+/** A JSON text of the value with the members of every object sorted, so equal values give equal texts. */
+export function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, member: unknown) => {
+    const record = asRecord<Record<string, unknown>>(member);
+    return record
+      ? Object.fromEntries(Object.entries(record).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : member;
+  });
+}
