@@ -1,6 +1,8 @@
 import { Directive, ElementRef, inject, output } from '@angular/core';
 import { maskCpfCnpj, stripCpfCnpj, validaCnpj, validaCpf } from './cpf-cnpj';
-import { readWidgetText, writeWidgetText } from './widget-text';
+
+/** An `ion-input` (which passes a new value on to its native input at once) or a native input. */
+type TextWidget = HTMLElement & { value?: string | number | null };
 
 const VALID_MARKS = ['ng-valid', 'ion-valid'];
 const INVALID_MARKS = ['ng-invalid', 'ion-invalid'];
@@ -11,7 +13,7 @@ const INVALID_MARKS = ['ng-invalid', 'ion-invalid'];
   host: { '(input)': 'onChange()' },
 })
 export class CpfCnpjDirective {
-  private readonly widget: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly widget: TextWidget = inject(ElementRef).nativeElement;
 
   /** Emits the message of each check whose outcome differs from the last one. */
   readonly invalidMessage = output<string>();
@@ -21,7 +23,7 @@ export class CpfCnpjDirective {
   message = '';
 
   onChange(): void {
-    this.numero = stripCpfCnpj(readWidgetText(this.widget));
+    this.numero = stripCpfCnpj(String(this.widget.value ?? ''));
     if (this.numero.length === 11) {
       if (validaCpf(this.numero)) this.emit(true, '');
       else this.emit(false, 'CPF inválido');
@@ -30,7 +32,7 @@ export class CpfCnpjDirective {
       else this.emit(false, 'CNPJ inválido');
     }
     this.setStyle();
-    writeWidgetText(this.widget, maskCpfCnpj(this.numero));
+    this.widget.value = maskCpfCnpj(this.numero);
   }
 
   emit(valid: boolean, text: string): void {

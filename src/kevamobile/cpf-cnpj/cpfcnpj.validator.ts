@@ -1,7 +1,7 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, inject, Injector } from '@angular/core';
 import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@angular/forms';
+import { KevaInputComponent } from '../forms/keva-input.component';
 import { cpfCnpjErrors, maskCpfCnpj, stripCpfCnpj } from './cpf-cnpj';
-import { readWidgetText, writeWidgetText } from './widget-text';
 
 /** `cpfcnpj` on a `keva-input`: masks the text shown and sets the error key `cpf` or `cnpj`. */
 @Directive({
@@ -10,11 +10,13 @@ import { readWidgetText, writeWidgetText } from './widget-text';
   providers: [{ provide: NG_VALIDATORS, useExisting: CpfCnpjValidator, multi: true }],
 })
 export class CpfCnpjValidator implements Validator {
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  // Looked up on use: the control depends on its validators, so it cannot be injected here.
+  private readonly injector = inject(Injector);
 
   validate(control: AbstractControl): ValidationErrors | null {
-    const widget = this.host.querySelector<HTMLElement>('ion-input');
-    if (widget) writeWidgetText(widget, maskCpfCnpj(stripCpfCnpj(readWidgetText(widget))));
+    const input = this.injector.get(KevaInputComponent);
+    const shown = input.shownText();
+    if (shown) input.showText(maskCpfCnpj(stripCpfCnpj(shown)));
     return cpfCnpjErrors(control.value);
   }
 }
