@@ -1,8 +1,10 @@
 import { ROTAS_ACESSO } from './acesso';
+import { ROTAS_ALERTAS } from './alertas';
 import { ROTAS_CLIENTE } from './cliente';
 import { ROTAS_CORRETORA } from './corretora';
 import { ROTAS_LGPD } from './lgpd';
 import { ROTAS_NEGOCIO } from './negocio';
+import { ROTAS_TAREFAS } from './tarefas';
 import type { Rota } from './tipos';
 
 /** Every back-office route by its name; names are case-sensitive. */
@@ -13,5 +15,7 @@ export const ROTAS: ReadonlyMap<string, Rota> = new Map(
     ...ROTAS_NEGOCIO,
     ...ROTAS_CORRETORA,
     ...ROTAS_LGPD,
+    ...ROTAS_ALERTAS,
+    ...ROTAS_TAREFAS,
   }),
 );
