@@ -1,10 +1,11 @@
-let requested = false;
+const asked = new WeakSet<StorageManager>();
 
 /** Asks the browser, once per run, not to evict this origin's IndexedDB data under storage pressure. */
 export function requestPersistentStorage(): void {
-  if (requested) {
+  const storage: StorageManager | undefined = globalThis.navigator?.storage;
+  if (!storage?.persist || asked.has(storage)) {
     return;
   }
-  requested = true;
-  void globalThis.navigator?.storage?.persist?.().catch(() => false);
+  asked.add(storage);
+  void storage.persist().catch(() => false);
 }
