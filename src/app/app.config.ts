@@ -1,10 +1,16 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideKeva } from '../kevamobile/keva.providers';
 import { AppSettings } from './classes/app-settings';
+import { registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -15,6 +21,7 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withFetch()),
+    provideAppInitializer(registerAppIcons),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
   ],
 };

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { DEV_ROUTES } from './dev-routes';
+import { startGuard } from './start.guard';
 
 /** Tab-bar paths, in tab order. */
 export const MENU_ROUTES: readonly string[] = ['/home', '/cliente/negocio', '/notificacao', '/corretora'];
@@ -17,4 +18,18 @@ export const NO_MENU_ROUTES: readonly string[] = [
   '/cotacao/corvane-on',
 ];
 
-export const routes: Routes = [...DEV_ROUTES];
+export const routes: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    canActivate: [startGuard],
+    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+  },
+  { path: 'aceite', loadComponent: () => import('./aceite/aceite.page').then((m) => m.AceitePage) },
+  {
+    path: 'termo-de-uso',
+    loadComponent: () => import('./termo-de-uso/termo-de-uso.page').then((m) => m.TermoDeUsoPage),
+  },
+  { path: 'biometria', loadComponent: () => import('./biometria/biometria.page').then((m) => m.BiometriaPage) },
+  ...DEV_ROUTES,
+];

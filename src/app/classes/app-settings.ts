@@ -1,4 +1,4 @@
-import type { Modulo } from '../models/modulo';
+import type { ModuloDetalheNome, ModuloSimplesNome } from '../models/modulo';
 
 /** The brokerage's web and social links; replaced while a division is applied. */
 export interface ComplementoLicenca {
@@ -42,9 +42,9 @@ export class AppSettings {
   static readonly mostraTelefonesUteis: boolean = true;
   static readonly mostraDataVencimentoParcela: boolean = true;
   static readonly filtraEndosso: readonly string[] = [];
-  static readonly MODULO_BASE: Modulo = 'SEGUROS';
-  static readonly MODULO_ITENS: Modulo = 'ITENS';
-  static readonly MODULOS: readonly Modulo[] = [
+  static readonly MODULO_BASE: ModuloSimplesNome = 'SEGUROS';
+  static readonly MODULO_ITENS: ModuloSimplesNome = 'ITENS';
+  static readonly MODULOS: readonly ModuloDetalheNome[] = [
     'ASSISTENCIA',
     'COBERTURAS',
     'PARCELAS',

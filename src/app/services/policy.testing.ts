@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defer, Observable, of, throwError } from 'rxjs';
 import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
+import type { RequestBody } from '../../kevamobile/http/envelope';
 import { NetworkService } from '../../kevamobile/platform/network.service';
 import { BackgroundRequestService } from '../../kevamobile/session/background-request.service';
 import { BulkStep, RequestService } from '../../kevamobile/session/request.service';
@@ -73,13 +74,14 @@ export class FakeBackoffice
     return this.calls.map((call) => call.route);
   }
 
-  post<T = unknown>(route: string, body: object = {}): Observable<T> {
+  post<T = unknown>(route: string, body: RequestBody = {}): Observable<T> {
     return defer(() => this.answer<T>(route, body));
   }
 
   background(): Pick<BackgroundRequestService, 'post'> {
     return {
-      post: <T>(route: string, body: object = {}) => defer(() => this.answer<T>(route, body, true)) as Observable<T>,
+      post: <T>(route: string, body: RequestBody = {}) =>
+        defer(() => this.answer<T>(route, body, true)) as Observable<T>,
     };
   }
 

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { concatMap, finalize, from, map } from 'rxjs';
+import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { AlertService } from '../../kevamobile/errors/alert.service';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { BrowserService } from '../../kevamobile/launchers/browser.service';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import { AppSettings } from '../classes/app-settings';
+import { ImageFolder } from '../classes/image-folder';
+import { AuthService } from '../services/auth.service';
+import { TermoDeUsoService } from '../services/termo-de-uso.service';
+
+/** Acceptance of the terms of use and privacy policy, required before entering. */
+@Component({
+  selector: 'app-aceite',
+  templateUrl: './aceite.page.html',
+  styleUrl: './aceite.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KevaHeaderComponent, IonContent, IonToggle, IonButton, IonFooter],
+})
+export class AceitePage {
+  private readonly userService = inject(AuthService);
+  private readonly termoDeUso = inject(TermoDeUsoService);
+  private readonly load = inject(LoadService);
+  private readonly erroUi = inject(ErroUiService);
+  private readonly alert = inject(AlertService);
+  private readonly browser = inject(BrowserService);
+
+  protected readonly mainlogo = ImageFolder.getMainLogo('');
+  protected readonly concordo = signal(false);
+
+  protected abrirTermo(): void {
+    void this.browser.openInApp(AppSettings.PoliticaPrivacidade);
+  }
+
+  aceitar(): void {
+    from(this.load.show({ message: 'Carregando...' }))
+      .pipe(
+        concatMap(() => this.userService.getUser()),
+        map((user) => ({ ...user, termo: true })),
+        concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
+        concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => user))),
+        finalize(() => void this.load.dismiss()),
+      )
+      .subscribe({
+        next: (user) => this.userService.redirect(user),
+        error: (erro: string) => void this.erroUi.show(erro),
+      });
+  }
+
+  recusar(): void {
+    void this.alert.show({
+      header: 'Alerta',
+      message: 'Você deve aceitar os Termos de Uso e Privacidade para continuar',
+      buttons: [
+        { text: 'Não aceito', cssClass: 'secondary', handler: () => this.userService.logOut() },
+        { text: 'OK', cssClass: 'primary' },
+      ],
+    });
+  }
+}

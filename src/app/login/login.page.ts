@@ -1,0 +1,157 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { concatMap, finalize, forkJoin, from, map } from 'rxjs';
+import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
+import { BiometriaService } from '../../kevamobile/biometria/biometria.service';
+import { CpfCnpjDirective } from '../../kevamobile/cpf-cnpj/cpf-cnpj.directive';
+import { AlertService } from '../../kevamobile/errors/alert.service';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.component';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
+import type { UserInfo } from '../../kevamobile/user/user-info';
+import { routeExists } from '../route-exists';
+import { AuthService } from '../services/auth.service';
+import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    InfoBarComponent,
+    CpfCnpjDirective,
+    KevaEyeInputComponent,
+    CapitalizePipe,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonToggle,
+    IonButton,
+    IonCard,
+    IonIcon,
+    IonText,
+  ],
+})
+export class LoginPage {
+  private readonly userService = inject(AuthService);
+  private readonly grupoUsuarios = inject(GrupoUsuariosService);
+  private readonly biometriaService = inject(BiometriaService);
+  private readonly load = inject(LoadService);
+  private readonly erroUi = inject(ErroUiService);
+  private readonly alert = inject(AlertService);
+  private readonly router = inject(Router);
+
+  protected readonly formLogin = inject(NonNullableFormBuilder).group({
+    usuario: ['', Validators.required],
+    senha: ['', Validators.required],
+    salva: [false],
+  });
+  private login: UserInfo = {};
+  protected readonly usuarios = signal<UserInfo[]>([]);
+  protected readonly showForm = signal(false);
+  /** `idCliente` of the account being signed in, drawn highlighted. */
+  protected readonly color = signal<number | undefined>(undefined);
+  protected readonly habilitarBiometria = signal(false);
+  protected readonly cpfCnpjInvalidMessage = signal('');
+  protected readonly hasPasswordLost = routeExists(this.router, 'password-lost');
+  protected readonly hasSolicitarAcesso = routeExists(this.router, 'solicitar-acesso');
+
+  constructor() {
+    this.userService.getUser().subscribe((user) => (this.login = { ...user, salva: false }));
+    forkJoin([this.grupoUsuarios.getUsuarios(), this.biometriaService.getBiometria()]).subscribe(
+      ([usuarios, biometria]) => {
+        this.usuarios.set(usuarios);
+        this.habilitarBiometria.set(biometria === true);
+      },
+    );
+  }
+
+  protected userSelect(account: UserInfo): void {
+    this.color.set(account.idCliente);
+    this.login = {
+      ...this.login,
+      salva: true,
+      usuario: account.usuario,
+      senha: account.senha,
+      idCliente: account.idCliente,
+    };
+    this.logIn();
+  }
+
+  protected deleteUser(event: Event, account: UserInfo): void {
+    event.stopPropagation();
+    void this.alert.show({
+      header: 'Excluir Usuário',
+      message: `Certeza que deseja excluir o usuário ${account.cliente}?`,
+      buttons: [
+        {
+          text: 'Excluir',
+          cssClass: 'primary',
+          handler: () => {
+            this.grupoUsuarios
+              .remove(account)
+              .pipe(concatMap(() => this.grupoUsuarios.getUsuarios()))
+              .subscribe((usuarios) => this.usuarios.set(usuarios));
+          },
+        },
+        { text: 'Cancelar', cssClass: 'secondary' },
+      ],
+    });
+  }
+
+  protected onSubmit(): void {
+    if (this.formLogin.invalid) {
+      void this.erroUi.formInvalidMesage();
+      return;
+    }
+    const { salva, usuario, senha } = this.formLogin.getRawValue();
+    // The typed account may be anyone: a refusal must not remove the previous account's saved entry.
+    this.login = { ...this.login, salva, usuario, senha, idCliente: undefined };
+    this.logIn();
+  }
+
+  private logIn(): void {
+    from(this.load.show({ message: 'Autenticando...' }))
+      .pipe(
+        concatMap(() => this.biometriaService.setBiometria(this.habilitarBiometria())),
+        concatMap(() => this.userService.logIn(this.login)),
+        concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
+        concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
+        finalize(() => void this.load.dismiss()),
+      )
+      .subscribe({
+        next: ({ user, biometria }) => {
+          if (biometria === true) void this.router.navigateByUrl('/biometria', { replaceUrl: true });
+          else this.userService.redirect(user);
+        },
+        error: (erro: string) => {
+          void this.erroUi.show(erro);
+          this.color.set(undefined);
+        },
+      });
+  }
+
+  protected goToForgotPassword(): void {
+    void this.router.navigateByUrl('/password-lost');
+  }
+
+  protected solicitarAcesso(): void {
+    void this.router.navigateByUrl('/solicitar-acesso');
+  }
+}

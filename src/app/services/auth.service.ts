@@ -1,0 +1,134 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { catchError, concatMap, defer, forkJoin, map, Observable, take, tap, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
+import type { RespostaLogin, UserInfo } from '../../kevamobile/user/user-info';
+import { UserService } from '../../kevamobile/user/user.service';
+import { AppSettings } from '../classes/app-settings';
+import type { Divisao } from '../models/divisao';
+import { DivisaoService } from './divisao.service';
+import { FakeService } from './fake.service';
+import { GrupoUsuariosService } from './grupo-usuarios.service';
+import { PushService } from './push.service';
+import { TermoDeUsoService } from './termo-de-uso.service';
+import { UserStorage } from './user-storage.service';
+
+export const RESPOSTA_LOGIN_INVALIDA = 'Resposta inválida do servidor ao entrar. Tente novamente mais tarde.';
+
+/** The application's sign-in flow, first-screen routing and sign-out. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly userService = inject(UserService);
+  private readonly userStorage = inject(UserStorage);
+  private readonly grupoUsuarios = inject(GrupoUsuariosService);
+  private readonly fake = inject(FakeService);
+  private readonly divisoes = inject(DivisaoService);
+  private readonly termo = inject(TermoDeUsoService);
+  private readonly push = inject(PushService);
+  private readonly router = inject(Router);
+
+  /** The user record last read or written through this service. */
+  private _user: UserInfo = {};
+
+  constructor() {
+    this.getUser().subscribe();
+    // Only the first refused silent sign-in of a run signs the user out.
+    this.userService.relogFail.pipe(take(1)).subscribe(() => this.logOut());
+  }
+
+  logIn(login: UserInfo): Observable<UserInfo> {
+    return defer(() => {
+      login.corretora = AppSettings.Licenca;
+      login.nivelCorretora = AppSettings.NivelCorretora;
+      login.appCliente = '1';
+      if (this.fake.isFake(login)) return this.fake.login();
+
+      this.fake.logout();
+      return this.userService.logIn({ ...login, corretora: AppSettings.Licenca.toLowerCase() }).pipe(
+        concatMap((answer) => this.readAnswer(login, answer)),
+        concatMap(() => this.grupoUsuarios.add(login)),
+        concatMap(() => this.termo.get(login.idCliente)),
+        map((termo) => ({ ...login, termo })),
+        // Neither a lost connection nor a malformed answer says anything about the account itself.
+        catchError((erro: string) =>
+          erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
+            ? throwError(() => erro)
+            : this.grupoUsuarios.remove(login).pipe(concatMap(() => throwError(() => erro))),
+        ),
+      );
+    });
+  }
+
+  /** Registers for push and routes to the first screen: terms, divisions, home. */
+  redirect(user: UserInfo): void {
+    void this.push.init(user.idCliente);
+    if (!this.termo.check(user)) {
+      void this.router.navigateByUrl('/aceite', { replaceUrl: true });
+      return;
+    }
+    const divisoes = (user.divisaoLogin ?? []) as Divisao[];
+    if (divisoes.length === 0) {
+      void this.router.navigateByUrl('/home', { replaceUrl: true });
+    } else if (divisoes.length === 1) {
+      this.divisoes.fetch(divisoes[0]).subscribe({
+        next: () => void this.router.navigateByUrl('/home', { replaceUrl: true }),
+        error: () => undefined, // the home screen is not opened; the user stays where the sign-in began
+      });
+    } else {
+      this.divisoes.setDivisoes(divisoes).subscribe(() => void this.router.navigateByUrl('/divisao'));
+    }
+  }
+
+  setUser(user: UserInfo): Observable<void> {
+    this._user = user;
+    return this.userService.set(user).pipe(concatMap(() => this.persistLocal()));
+  }
+
+  getUser(): Observable<UserInfo> {
+    return forkJoin([this.userStorage.getCurrent(), this.userService.getUser()]).pipe(
+      map(([local, stored]) => ({ ...local, ...stored })),
+      tap((user) => (this._user = user)),
+    );
+  }
+
+  authenticate(): Observable<boolean> {
+    return this.userService.isLogged();
+  }
+
+  logOut(): void {
+    this.fake.logout();
+    this.userStorage.clear().subscribe({
+      complete: () => {
+        void this.push.destroy();
+        void this.router.navigateByUrl('/', { replaceUrl: true });
+      },
+    });
+  }
+
+  persistLocal(): Observable<void> {
+    return this.userStorage.persistCurrent(this._user);
+  }
+
+  getLocal(): Observable<UserInfo> {
+    return this.userStorage.getCurrent();
+  }
+
+  /**
+   * Fills the sign-in record from the answer. An answer without a session token or a usable client
+   * id cannot start a session: it fails instead of storing a half-signed-in record.
+   */
+  private readAnswer(login: UserInfo, answer: RespostaLogin): Observable<void> {
+    const idCliente = Number(answer?.idCliente);
+    if (!answer?.sessao || typeof answer.sessao !== 'string' || !Number.isFinite(idCliente) || idCliente === 0) {
+      return throwError(() => RESPOSTA_LOGIN_INVALIDA);
+    }
+    login.idCliente = idCliente;
+    login.sessao = answer.sessao;
+    login.cliente = answer.userName;
+    return this.divisoes.filterResponse(answer.divisaoLogin).pipe(
+      map((divisoes) => {
+        login.divisaoLogin = divisoes;
+      }),
+    );
+  }
+}

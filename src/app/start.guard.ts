@@ -1,0 +1,31 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
+import { firstValueFrom, forkJoin } from 'rxjs';
+import { AuthService } from './services/auth.service';
+import { BiometriaService } from '../kevamobile/biometria/biometria.service';
+import { DivisaoService } from './services/divisao.service';
+import { TermoDeUsoService } from './services/termo-de-uso.service';
+import { ThemeSwitcherService } from './services/theme-switcher.service';
+
+/**
+ * The sign-in path: a remembered session skips the sign-in screen and goes to the biometric prompt,
+ * the terms, the division choice or home, in that order of precedence.
+ */
+export const startGuard: CanActivateFn = async (): Promise<boolean | UrlTree> => {
+  const router = inject(Router);
+  const auth = inject(AuthService);
+  const biometria = inject(BiometriaService);
+  const divisoes = inject(DivisaoService);
+  const termo = inject(TermoDeUsoService);
+
+  inject(ThemeSwitcherService).setAppTheme();
+  const [user, logged, biometriaOn] = await firstValueFrom(
+    forkJoin([auth.getUser(), auth.authenticate(), biometria.getBiometria()]),
+  );
+  if (!logged || !user.idCliente) return true;
+
+  if (biometriaOn === true) return router.parseUrl('/biometria');
+  if (!termo.check(user)) return router.parseUrl('/aceite');
+  const [existDivisoes, selected] = await firstValueFrom(forkJoin([divisoes.existDivisoes(), divisoes.isSelected()]));
+  return router.parseUrl(existDivisoes && !selected ? '/divisao' : '/home');
+};
