@@ -24,7 +24,10 @@ export class UserRecordStore {
         }
         // Records written by earlier versions still carry the password in clear: seal it on first read.
         if (stored.senha) {
-          return this.write(key, stored).pipe(map(() => stored));
+          return this.write(key, stored).pipe(
+            catchError(() => of(undefined)),
+            map(() => stored),
+          );
         }
         return from(this.credentials.get(key)).pipe(
           map((senha) => (senha ? { ...stored, senha } : stored)),
