@@ -1,0 +1,92 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+export type BackFunc = () => unknown;
+
+/**
+ * Header bar of a screen in the primary colour: back button, title, icon. Content goes under the
+ * bar, inside the header. The toolbar pads itself below the status bar (the top safe area).
+ */
+@Component({
+  selector: 'keva-header',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        @if (!hideBackButton()) {
+          <ion-buttons slot="start">
+            <ion-button aria-label="Voltar" (click)="back()">
+              <ion-icon slot="icon-only" name="arrow-back" />
+            </ion-button>
+          </ion-buttons>
+        }
+        <ion-title class="ion-text-wrap">{{ title() }}</ion-title>
+        @if (icon()) {
+          <ion-buttons slot="end">
+            <ion-icon class="end-icon" [name]="icon()" aria-hidden="true" />
+          </ion-buttons>
+        }
+      </ion-toolbar>
+      <ng-content />
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+    .end-icon {
+      font-size: 26px;
+      padding: 0 12px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+})
+export class KevaHeaderComponent {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  readonly title = input<string | undefined>('');
+  readonly icon = input<string | undefined>('');
+  readonly defaultHref = input<string | undefined>('');
+  /** Called on a back press; a navigation it starts replaces the default one. */
+  readonly backFunc = input<BackFunc>();
+  readonly hideBackButton = input(false);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async back(): Promise<void> {
+    const backFunc = this.backFunc();
+    if (backFunc && (await this.navigates(backFunc))) return;
+    const defaultHref = this.defaultHref();
+    if (this.outlet?.canGoBack()) {
+      await this.outlet.pop();
+    } else if (defaultHref) {
+      await this.nav.navigateBack(defaultHref);
+    }
+  }
+
+  /** Runs `backFunc` (waiting for it) and tells whether it started a navigation meanwhile. */
+  private async navigates(backFunc: BackFunc): Promise<boolean> {
+    let navigated = false;
+    const watch = this.router.events.subscribe((event) => (navigated ||= event instanceof NavigationStart));
+    try {
+      await backFunc();
+    } finally {
+      watch.unsubscribe();
+    }
+    return navigated;
+  }
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { MenuItem } from './keva-row';
+
+/** Menu tile, half the screen wide; the screen handles taps on the element. */
+@Component({
+  selector: 'menu-card',
+  template: `
+    <ion-card mode="ios" button>
+      <ion-icon color="primary" [name]="item().icon" aria-hidden="true" />
+      <span class="label">{{ item().label }}</span>
+    </ion-card>
+  `,
+  styles: `
+    :host {
+      display: inline-block;
+      width: 50%;
+      vertical-align: top;
+    }
+    ion-card {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      min-height: 110px;
+      margin: 8px;
+      padding: 12px 8px;
+      text-align: center;
+    }
+    ion-icon {
+      font-size: 40px;
+      margin-bottom: 8px;
+    }
+    .label {
+      font-weight: 900;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonCard, IonIcon],
+})
+export class MenuCardComponent {
+  readonly item = input.required<MenuItem>();
+}
