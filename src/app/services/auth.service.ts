@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { catchError, concatMap, defer, forkJoin, map, Observable, take, tap, throwError } from 'rxjs';
 import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import type { RespostaLogin, UserInfo } from '../../kevamobile/user/user-info';
-import { UserService } from '../../kevamobile/user/user.service';
+import { RESPOSTA_LOGIN_INVALIDA, UserService } from '../../kevamobile/user/user.service';
 import { AppSettings } from '../classes/app-settings';
 import type { Divisao } from '../models/divisao';
 import { DivisaoService } from './divisao.service';
@@ -12,8 +12,6 @@ import { GrupoUsuariosService } from './grupo-usuarios.service';
 import { PushService } from './push.service';
 import { TermoDeUsoService } from './termo-de-uso.service';
 import { UserStorage } from './user-storage.service';
-
-export const RESPOSTA_LOGIN_INVALIDA = 'Resposta inválida do servidor ao entrar. Tente novamente mais tarde.';
 
 /** The application's sign-in flow, first-screen routing and sign-out. */
 @Injectable({ providedIn: 'root' })
@@ -113,15 +111,10 @@ export class AuthService {
     return this.userStorage.getCurrent();
   }
 
-  /**
-   * Fills the sign-in record from the answer. An answer without a session token or a usable client
-   * id cannot start a session: it fails instead of storing a half-signed-in record.
-   */
+  /** Fills the sign-in record from the answer, which must name the client. */
   private readAnswer(login: UserInfo, answer: RespostaLogin): Observable<void> {
-    const idCliente = Number(answer?.idCliente);
-    if (!answer?.sessao || typeof answer.sessao !== 'string' || !Number.isFinite(idCliente) || idCliente === 0) {
-      return throwError(() => RESPOSTA_LOGIN_INVALIDA);
-    }
+    const idCliente = Number(answer.idCliente);
+    if (!idCliente) return throwError(() => RESPOSTA_LOGIN_INVALIDA);
     login.idCliente = idCliente;
     login.sessao = answer.sessao;
     login.cliente = answer.userName;

@@ -4,7 +4,7 @@ import { firstValueFrom, Observable, tap } from 'rxjs';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import type { UserInfo } from './user-info';
 import { provideUserStack, ROUTE_API } from './user-stack.testing';
-import { UserService } from './user.service';
+import { RESPOSTA_LOGIN_INVALIDA, UserService } from './user.service';
 
 type Body = Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0];
 
@@ -88,6 +88,20 @@ describe('UserService', () => {
 
     expect(sent).toEqual(record);
     expect(await stored()).toEqual({ ...record, sessao: 'novo' });
+  });
+
+  it.each([
+    ['without a session token', { idCliente: 42, sessao: '' }],
+    ['with a client id that is not a number', { idCliente: 'abc', sessao: 'novo' }],
+    ['that is not a record', 'ok'],
+  ])('refuses an answer %s and stores nothing of it', async (_, retorno) => {
+    const record: UserInfo = { usuario: '123', senha: 'p', sessao: 'velho' };
+    await firstValueFrom(users.setUser(record));
+
+    const { error } = await answered(users.logIn(), { retorno });
+
+    expect(error).toBe(RESPOSTA_LOGIN_INVALIDA);
+    expect(await stored()).toEqual(record);
   });
 
   it('leaves the stored record unchanged when the sign-in fails', async () => {

@@ -7,6 +7,7 @@ import type { RespostaLogin, SessionMembers, UserInfo } from './user-info';
 import { UserRecordStore } from './user-record-store';
 
 export const USER_INDEX = 'user-info';
+export const RESPOSTA_LOGIN_INVALIDA = 'Resposta inválida do servidor ao entrar. Tente novamente mais tarde.';
 
 const SESSION_MEMBERS: readonly (keyof SessionMembers)[] = ['corretora', 'usuario', 'senha', 'sessao', 'appCliente'];
 
@@ -54,7 +55,9 @@ export class UserService {
   logIn<T extends RespostaLogin = RespostaLogin>(credentials?: UserInfo): Observable<T> {
     return (credentials ? of(credentials) : this.getUser()).pipe(
       concatMap((body) => this.http.post<T>('login', body)),
-      concatMap((answer) => this.set(answer).pipe(map(() => answer))),
+      concatMap((answer) =>
+        isSessionAnswer(answer) ? this.set(answer).pipe(map(() => answer)) : throwError(() => RESPOSTA_LOGIN_INVALIDA),
+      ),
     );
   }
 
@@ -69,6 +72,16 @@ export class UserService {
       }),
     );
   }
+}
+
+/**
+ * An answer that brings no session token, or a client id that is not a number, cannot start a session;
+ * it is refused before anything of it is stored.
+ */
+function isSessionAnswer(answer: unknown): answer is RespostaLogin {
+  if (typeof answer !== 'object' || answer === null) return false;
+  const { sessao, idCliente } = answer as RespostaLogin;
+  return typeof sessao === 'string' && sessao !== '' && (idCliente === undefined || Number.isFinite(Number(idCliente)));
 }
 
 /** Absent, empty, false and zero values are skipped; so is anything that is not a record. */

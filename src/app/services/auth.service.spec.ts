@@ -1,0 +1,165 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { firstValueFrom } from 'rxjs';
+import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
+import { Backoffice, record } from '../../kevamobile/session/backoffice.testing';
+import { provideUserStack } from '../../kevamobile/user/user-stack.testing';
+import type { UserInfo } from '../../kevamobile/user/user-info';
+import { RESPOSTA_LOGIN_INVALIDA, UserService } from '../../kevamobile/user/user.service';
+import { DemoSettings } from '../classes/demo-settings';
+import { AuthService } from './auth.service';
+import { DivisaoService } from './divisao.service';
+import { GrupoUsuariosService } from './grupo-usuarios.service';
+
+const ok = (retorno: unknown) => ({ erros: [], retorno });
+const erro = (texto: string) => ({ mensagem: { erros: [{ erro: texto }] } });
+const ANSWER = { idCliente: '42', sessao: 'tok-42', userName: 'MARIANA TEIXEIRA', divisaoLogin: [] };
+
+describe('AuthService', () => {
+  let backoffice: Backoffice;
+  let auth: AuthService;
+  let grupo: GrupoUsuariosService;
+  let router: Router;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [...provideUserStack(), provideRouter([]), provideIonicAngular()] });
+    backoffice = new Backoffice(TestBed.inject(HttpTestingController));
+    auth = TestBed.inject(AuthService);
+    grupo = TestBed.inject(GrupoUsuariosService);
+    router = TestBed.inject(Router);
+    vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  });
+
+  const signIn = (login: UserInfo) => {
+    const { seen, observer } = record<UserInfo>();
+    auth.logIn(login).subscribe(observer);
+    return seen;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  describe('logIn', () => {
+    it('sends the tenant code in lower case, keeps it upper case, and completes the record from the answer', async () => {
+      const seen = signIn({ usuario: '418.735.209-05', senha: 's3nha', salva: true });
+
+      const [login] = await backoffice.next('login');
+      expect(login.request.body).toMatchObject({
+        corretora: 'belmora',
+        nivelCorretora: 0,
+        appCliente: '1',
+        senha: 's3nha',
+      });
+      login.flush(ok(ANSWER));
+      const [termo] = await backoffice.next('GetAceiteLGPD');
+      expect(termo.request.body).toEqual({ Usuario: 42, Tipo: 'AceiteMobile', Corretora: 'BELMORA' });
+      termo.flush(ok(true));
+      await settle();
+
+      expect(seen.values[0]).toMatchObject({
+        corretora: 'BELMORA',
+        idCliente: 42,
+        sessao: 'tok-42',
+        cliente: 'MARIANA TEIXEIRA',
+        divisaoLogin: [],
+        termo: true,
+      });
+      expect((await firstValueFrom(grupo.getUsuarios())).map((u) => u.idCliente)).toEqual([42]);
+    });
+
+    it('reads a missing acceptance as termo false', async () => {
+      const seen = signIn({ usuario: 'x', senha: 'y' });
+      (await backoffice.next('login'))[0].flush(ok(ANSWER));
+      (await backoffice.next('GetAceiteLGPD'))[0].flush(erro('(DEV010)Aceite não foi encontrado'));
+      await settle();
+      expect(seen.values[0].termo).toBe(false);
+    });
+
+    it.each([
+      [
+        'a back-office refusal removes the saved account',
+        erro('(DEV001) Usuário/Senha inválida'),
+        ' Usuário/Senha inválida',
+        false,
+      ],
+      ['the connection message keeps it', null, CONNECTION_MSG, true],
+    ])('%s', async (_, answer, expected, kept) => {
+      const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 'antiga', cliente: 'Conta', salva: true };
+      await firstValueFrom(grupo.add(saved));
+      const seen = signIn({ ...saved });
+      const [login] = await backoffice.next('login');
+      if (answer) login.flush(answer);
+      else login.flush('down', { status: 502, statusText: 'Bad Gateway' });
+      await settle();
+
+      expect(seen.error).toBe(expected);
+      expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(kept ? 1 : 0);
+    });
+
+    it.each([
+      ['without a session', { ...ANSWER, sessao: '' }],
+      ['with an idCliente that is not a number', { ...ANSWER, idCliente: 'abc' }],
+      ['that is not a record', 'ok'],
+    ])('fails an answer %s, stores no half record and keeps the saved account', async (_, retorno) => {
+      const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 's', cliente: 'Conta', salva: true };
+      await firstValueFrom(grupo.add(saved));
+      const seen = signIn({ ...saved });
+      (await backoffice.next('login'))[0].flush(typeof retorno === 'string' ? { retorno } : ok(retorno));
+      await settle();
+
+      expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
+      expect(await firstValueFrom(TestBed.inject(UserService).isLogged())).toBe(false);
+      expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(1);
+    });
+
+    it('never reaches the back office with the demonstration credentials', async () => {
+      const seen = signIn({ usuario: DemoSettings.usuario, senha: DemoSettings.senha });
+      await settle();
+      expect(seen.values[0]).toMatchObject({ idCliente: -1, sessao: '', termo: true, salva: false });
+      expect(await backoffice.outstanding()).toEqual([]);
+    });
+  });
+
+  describe('redirect', () => {
+    it.each([
+      [
+        'terms not accepted, whatever the divisions',
+        { termo: false, divisaoLogin: [{}, {}] },
+        '/aceite',
+        { replaceUrl: true },
+      ],
+      ['no division', { termo: true }, '/home', { replaceUrl: true }],
+    ])('%s → %s', (_, user, url, extras) => {
+      auth.redirect(user);
+      expect(router.navigateByUrl).toHaveBeenCalledWith(url, extras);
+    });
+
+    it('with one division goes home only after it was applied', async () => {
+      const divisao = { divisao: 3, nome_abreviado: 'SUL' };
+      auth.redirect({ termo: true, divisaoLogin: [divisao] });
+      const [setDivisao] = await backoffice.next('setDivisao');
+      expect(setDivisao.request.body).toEqual(divisao);
+      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      setDivisao.flush(ok(true));
+      await settle();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
+    });
+
+    it('with several divisions stores the list and then opens the chooser', async () => {
+      const divisoes = [{ divisao: 3 }, { divisao: 9 }];
+      auth.redirect({ termo: true, divisaoLogin: divisoes });
+      await settle();
+      expect(await firstValueFrom(TestBed.inject(DivisaoService).getDivisoes())).toEqual(divisoes);
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/divisao');
+    });
+  });
+
+  it('signs out once, on the first refused silent sign-in of the run', async () => {
+    const users = TestBed.inject(UserService);
+    users.relogFail.next();
+    users.relogFail.next();
+    await settle();
+    expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true });
+  });
+});
