@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { setTimeout as delay } from 'node:timers/promises';
+import { beforeEach, describe, it } from 'node:test';
+import { isLoopback } from '../http';
+import { erro, MARIANA, useBackoffice } from './support';
+
+const bo = useBackoffice();
+
+const licenca = (signal?: AbortSignal) =>
+  fetch(`${bo.backoffice.origin}/api/default.aspx?Route=licenca`, {
+    method: 'POST',
+    body: JSON.stringify({ corretora: 'belmora' }),
+    signal,
+  });
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await delay(5);
+}
+
+beforeEach(() => bo.control.reset());
+
+describe('failures', () => {
+  it('fails the next N answers of a route with HTTP 500 carrying an envelope, then answers normally', async () => {
+    await bo.control.fail('licenca', 'http500', 2);
+    for (let i = 0; i < 2; i++) {
+      const resposta = await licenca();
+      assert.equal(resposta.status, 500);
+      assert.match(JSON.stringify(await resposta.json()), /\(DEV500\)/);
+    }
+    const normal = await licenca();
+    assert.equal(normal.status, 200);
+    assert.equal(erro(await normal.json()), undefined);
+  });
+
+  it('answers with a body that is not JSON', async () => {
+    await bo.control.fail('licenca', 'non-json', 1);
+    const resposta = await licenca();
+    assert.equal(resposta.status, 200);
+    await assert.rejects(resposta.json(), SyntaxError);
+  });
+
+  it('destroys the connection without an answer', async () => {
+    await bo.control.fail('licenca', 'destroy', 1, { afterMs: 0 });
+    await assert.rejects(licenca(), TypeError);
+  });
+
+  it('applies a failure set for every route to the next answer of any route', async () => {
+    await bo.control.fail('*', 'http500', 1);
+    assert.equal((await licenca()).status, 500);
+    assert.equal((await licenca()).status, 200);
+  });
+
+  it('holds requests that are never answered, and counts them in flight', async () => {
+    await bo.control.fail('licenca', 'hang', 3);
+    const abort = new AbortController();
+    const pendentes = [licenca(abort.signal), licenca(abort.signal), licenca(abort.signal)].map((p) =>
+      p.catch((e: unknown) => e),
+    );
+    await until(async () => (await bo.control.inFlight()).current === 3);
+    assert.equal(await bo.control.maxInFlight(), 3);
+    abort.abort();
+    await Promise.all(pendentes);
+    await until(async () => (await bo.control.inFlight()).current === 0);
+    await bo.control.resetMaxInFlight();
+    assert.equal(await bo.control.maxInFlight(), 0);
+  });
+
+  it('refuses unknown modes and routes without a name', async () => {
+    await assert.rejects(bo.control.fail('licenca', 'explode' as never, 1), /mode must be one of/);
+    await assert.rejects(bo.control.fail('', 'http500', 1), /route must be/);
+  });
+});
+
+describe('inspection', () => {
+  it('logs method, route, the session header and the parsed body, passwords masked; filters and clears', async () => {
+    const sessao = await bo.login(MARIANA.usuario, MARIANA.senha);
+    await bo.post('cadastroCliente', { cliente: MARIANA.id }, sessao);
+    await bo.get('ConsultarAlertas', sessao);
+
+    const [login] = await bo.control.log('login');
+    assert.deepEqual(login.body, {
+      corretora: 'belmora',
+      usuario: MARIANA.usuario,
+      senha: '***',
+      nivelCorretora: 0,
+      appCliente: '1',
+    });
+    const [cliente] = await bo.control.log('cadastroCliente');
+    assert.equal(cliente.method, 'POST');
+    assert.equal(cliente.headers['sessao'], sessao);
+    assert.deepEqual(cliente.body, { cliente: MARIANA.id });
+    const [alertas] = await bo.control.log('ConsultarAlertas');
+    assert.equal(alertas.method, 'GET');
+    assert.equal(alertas.body, undefined);
+    assert.deepEqual(
+      (await bo.control.log()).map((e) => e.route),
+      ['login', 'cadastroCliente', 'ConsultarAlertas'],
+    );
+
+    await bo.control.clearLog();
+    assert.deepEqual(await bo.control.log(), []);
+  });
+
+  it('keeps a body that is not JSON as text', async () => {
+    await bo.post('login', 'usuario=1');
+    const [entrada] = await bo.control.log('login');
+    assert.equal(entrada.bodyText, 'usuario=1');
+  });
+
+  it('refuses requests that come from a browser page', async () => {
+    const resposta = await fetch(`${bo.backoffice.origin}/__control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:8100' },
+    });
+    assert.equal(resposta.status, 403);
+  });
+});
+
+describe('peers', () => {
+  for (const [address, loopback] of [
+    ['127.0.0.1', true],
+    ['::ffff:127.0.0.1', true],
+    ['::1', true],
+    ['192.168.0.10', false],
+    ['::ffff:10.0.0.2', false],
+    [undefined, false],
+  ] as const) {
+    it(`${address ?? 'no address'} is ${loopback ? '' : 'not '}a loopback peer`, () => {
+      assert.equal(isLoopback(address), loopback);
+    });
+  }
+});
+
+describe('state', () => {
+  it('reset brings back deleted notifications and the original password, and ends sessions', async () => {
+    const sessao = await bo.login(MARIANA.usuario, MARIANA.senha);
+    await bo.post('ExcluirAlerta', { Notificacao: 7001 }, sessao);
+    await bo.post('alterarSenha', {
+      corretora: 'BELMORA',
+      usuario: MARIANA.usuario,
+      senha: MARIANA.senha,
+      novaSenha: 'nova',
+    });
+    await bo.control.reset();
+
+    assert.match(erro(await bo.get('ConsultarAlertas', sessao)) ?? '', /Sessao não encontrada/);
+    const nova = await bo.login(MARIANA.usuario, MARIANA.senha);
+    const alertas = (await bo.get('ConsultarAlertas', nova)).retorno as { notificacao: number }[];
+    assert.equal(alertas[0].notificacao, 7001);
+  });
+
+  it('generates a client with N policies that signs in and lists them', async () => {
+    const gerado = await bo.control.generateClient(250);
+    assert.equal(gerado.negocios, 250);
+    const sessao = await bo.login(gerado.usuario, gerado.senha);
+    const cliente = (await bo.post('cadastroCliente', { cliente: gerado.idCliente }, sessao)).retorno as {
+      negocios: { id: number; alteracao: number }[];
+    };
+    assert.equal(cliente.negocios.length, 250);
+    const ultimo = cliente.negocios[249];
+    const negocio = await bo.post('cadastroNegocio', { documento: ultimo.id, alteracao: ultimo.alteracao }, sessao);
+    assert.equal(erro(negocio), undefined);
+
+    await assert.rejects(bo.control.generateClient(1001), /at most 1000/);
+  });
+});
