@@ -105,12 +105,12 @@ async function responder(runtime: Runtime, porta: number, req: IncomingMessage, 
     sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
     return;
   }
-  runtime.inFlight.enter();
-  res.once('close', () => runtime.inFlight.leave());
   if ('nome' in alvo) {
     servirRecurso(runtime, alvo.tipo, alvo.nome, res);
     return;
   }
+  runtime.inFlight.enter();
+  res.once('close', () => runtime.inFlight.leave());
   const metodos = alvo.tipo === 'api' ? ['GET', 'POST'] : ['POST'];
   if (!metodos.includes(req.method ?? '')) {
     sendBytes(res, 405, 'text/plain; charset=utf-8', 'method not allowed');

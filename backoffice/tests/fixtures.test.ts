@@ -88,6 +88,22 @@ describe('fixtures', () => {
     assert.ok(mariana?.scanImagens.length);
   });
 
+  it('ties endorsement and claim files to their records the way the file button looks them up', () => {
+    for (const negocio of fixtures.clientes.flatMap((c) => c.negocios)) {
+      for (const arquivo of negocio.imagens) {
+        const proposta = String(arquivo.proposta);
+        if (arquivo.endosso !== '') {
+          const dono = negocio.endossos.find((e) => e.endosso === arquivo.endosso && String(e.proposta) === proposta);
+          assert.ok(dono, `file ${arquivo.imagem}`);
+        }
+        if (arquivo.sinistro !== '') {
+          const dono = negocio.sinistros.find((s) => s.aviso === arquivo.sinistro && String(s.proposta) === proposta);
+          assert.ok(dono, `file ${arquivo.imagem}`);
+        }
+      }
+    }
+  });
+
   it('has a company, a client without the terms accepted and a client of several divisions', () => {
     const contas = fixtures.clientes.map((c) => c.conta);
     assert.ok(contas.some((c) => cnpjValido(c.usuario)));
