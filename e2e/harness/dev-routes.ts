@@ -5,6 +5,14 @@ const harnessPage = () => import('./shell/shell-harness.page').then((m) => m.She
 /** Routes only test builds carry: pages that exercise kit pieces in a real browser. */
 export const DEV_ROUTES: Routes = [
   { path: '__shell', loadComponent: harnessPage },
+  {
+    path: '__kit',
+    children: [
+      { path: 'cpf', loadComponent: () => import('./kit/cpf-harness.page').then((m) => m.CpfHarnessPage) },
+      { path: 'html', loadComponent: () => import('./kit/html-harness.page').then((m) => m.HtmlHarnessPage) },
+      { path: 'theme', loadComponent: () => import('./kit/theme-harness.page').then((m) => m.ThemeHarnessPage) },
+    ],
+  },
   // Landing places of the sign-in flow whose screens are not built yet; the app's own routes come
   // first in the table, so a real screen replaces these as soon as it exists.
   { path: 'home', loadComponent: harnessPage },
