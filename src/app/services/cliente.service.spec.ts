@@ -1,5 +1,6 @@
+import { inject, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, NEVER, Observable, of, Subject, throwError } from 'rxjs';
+import { firstValueFrom, map, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import { CLIENT_REFRESHES, provideClientRefresh } from './client-refreshes';
 import { ClienteService } from './cliente.service';
@@ -124,12 +125,27 @@ describe('ClienteService', () => {
   });
 });
 
-describe('ClienteService without client refreshes', () => {
-  it('completes a forced fetch', async () => {
+describe('ClienteService and the client refreshes', () => {
+  it('completes a forced fetch when there are none', async () => {
     const fakes = configurePolicyFakes();
     fakes.backoffice.on('cadastroCliente', () => aCliente());
 
     expect(TestBed.inject(CLIENT_REFRESHES, null)).toBeNull();
     await expect(firstValueFrom(TestBed.inject(ClienteService).getClient(true))).resolves.toEqual(aCliente());
+  });
+
+  it('admits a refresh whose service uses the client record itself', async () => {
+    @Injectable({ providedIn: 'root' })
+    class Saudacao {
+      private readonly clientes = inject(ClienteService);
+      texto = '';
+      update = () => this.clientes.getCliente().pipe(map((cliente) => (this.texto = `Olá, ${cliente?.nome}`)));
+    }
+    const fakes = configurePolicyFakes(provideClientRefresh(Saudacao, (saudacao) => saudacao.update()));
+    fakes.backoffice.on('cadastroCliente', () => aCliente({ nome: 'Ana' }));
+
+    await firstValueFrom(TestBed.inject(ClienteService).getClient(true));
+
+    expect(TestBed.inject(Saudacao).texto).toBe('Olá, Ana');
   });
 });

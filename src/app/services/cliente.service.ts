@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { concatMap, defaultIfEmpty, defer, forkJoin, map, Observable, of, throwError } from 'rxjs';
 import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import { BackgroundRequestService } from '../../kevamobile/session/background-request.service';
@@ -27,8 +27,7 @@ export class ClienteService {
   private readonly storage = inject(StorageService);
   private readonly userService = inject(UserService);
   private readonly demo = inject(DEMO_RECORDS, { optional: true });
-  // Services that reload with a fresh client record (notifications, portals, contact subjects, notices).
-  private readonly refreshes = inject(CLIENT_REFRESHES, { optional: true }) ?? [];
+  private readonly injector = inject(Injector);
 
   /** The stored client record, or the demonstration client. */
   getCliente(): Observable<Cliente | undefined> {
@@ -83,8 +82,10 @@ export class ClienteService {
   }
 
   private refreshAll(): Observable<unknown> {
-    if (this.refreshes.length === 0) return of(undefined);
+    // Read when first needed: the services that reload with a fresh record may themselves use this one.
+    const refreshes = this.injector.get(CLIENT_REFRESHES, []);
+    if (refreshes.length === 0) return of(undefined);
     // A refresh that completes without a value still counts as done.
-    return forkJoin(this.refreshes.map((entry) => defer(() => entry.refresh()).pipe(defaultIfEmpty(undefined))));
+    return forkJoin(refreshes.map((entry) => defer(() => entry.refresh()).pipe(defaultIfEmpty(undefined))));
   }
 }
