@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import type { Item } from '../models/negocio';
 import { TipoControle, TODOS } from '../models/tipo-controle';
-import { ItemRow, RamoService } from './ramo.service';
+import type { KevaRow } from '../../kevamobile/display/keva-row';
+import { RamoService } from './ramo.service';
 import { aNegocio } from './policy.testing';
 
 describe('RamoService', () => {
   let ramos: RamoService;
   const negocios = (...codes: string[]) => codes.map((tipoControle, id) => aNegocio({ id, tipoControle }));
-  const shown = (rows: ItemRow[]) => rows.filter((row) => row.value !== '').map((row) => `${row.label}: ${row.value}`);
+  const shown = (rows: KevaRow[]) => rows.filter((row) => row.value).map((row) => `${row.label}: ${row.value}`);
 
   beforeEach(() => (ramos = TestBed.inject(RamoService)));
 

@@ -1,14 +1,9 @@
 import { Injectable } from '@angular/core';
+import type { KevaRow } from '../../kevamobile/display/keva-row';
 import { dinheiro } from '../../kevamobile/pipes/dinheiro.pipe';
 import type { Item, Negocio } from '../models/negocio';
 import { Ramo, RAMO_TODOS, RAMOS, TipoControle, TODOS } from '../models/tipo-controle';
 import { texto } from './record-values';
-
-/** One label/value row describing an insured item; a row whose value is empty is hidden. */
-export interface ItemRow {
-  label: string;
-  value: string;
-}
 
 /** Lookups by line code; a code outside the table has no entry. */
 export type PorRamo<T> = Readonly<Partial<Record<string, T>>>;
@@ -26,7 +21,8 @@ function join(separator: string, ...parts: unknown[]): string {
   return texts.some((part) => part !== '') ? texts.join(separator) : '';
 }
 
-const row = (label: string, value: unknown): ItemRow => ({ label, value: texto(value) });
+/** A row of an item; one whose value is empty is hidden by the kit row. */
+const row = (label: string, value: unknown): KevaRow => ({ label, value: texto(value) });
 
 /** Lines of business: their order, labels, icons and item rows, and the grouping of policies by line. */
 @Injectable({ providedIn: 'root' })
@@ -46,7 +42,7 @@ export class RamoService {
   }
 
   /** The rows of one item for every line; callers pick the entry of the policy's `tipoControle`. */
-  itens(item: Partial<Item>): Readonly<Record<TipoControle, ItemRow[]>> {
+  itens(item: Partial<Item>): Readonly<Record<TipoControle, KevaRow[]>> {
     const ano = row('Ano fabricação/modelo', join('/', item.anoFabricacao, item.anoModelo));
     const cidade = row('Cidade', item.cidade);
     const estado = row('Estado', item.estado);
