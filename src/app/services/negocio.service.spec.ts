@@ -3,7 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import type { NegocioResumo } from '../models/negocio';
 import { NegocioService } from './negocio.service';
-import { aCliente, aNegocio, aResposta, configurePolicyFakes, PolicyFakes } from './policy.testing';
+import { TipoControle } from '../models/tipo-controle';
+import { aCliente, aNegocio, anItem, aResposta, configurePolicyFakes, PolicyFakes } from './policy.testing';
 
 const resumo = (id: number, fields: Partial<NegocioResumo> = {}): NegocioResumo => ({ id, alteracao: 0, ...fields });
 
@@ -122,6 +123,21 @@ describe('NegocioService', () => {
       expect(fakes.storage.data.get('negocios')).toBe(before);
       expect(fakes.storage.writes).toEqual([]);
       expect(service.negocios).toEqual(stored);
+    });
+
+    it("keeps the signed-in user's insured lives, however the stored user wrote the CPF", async () => {
+      backOfficeWith(1);
+      fakes.user.usuario = '12345678909';
+      fakes.backoffice.on('cadastroNegocio', () =>
+        aResposta({
+          tipoControle: TipoControle.VIDA,
+          itens: [anItem({ id: 1, cpfRg: '123.456.789-09' }), anItem({ id: 2, cpfRg: '98765432100' })],
+        }),
+      );
+
+      await load(undefined, false, true);
+
+      expect(service.negocios[0].itens.map((item) => item.id)).toEqual([1]);
     });
 
     it('lists every answer, however malformed', async () => {

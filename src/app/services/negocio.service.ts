@@ -241,7 +241,9 @@ export class NegocioService {
     return forkJoin([cliente, this.userService.getUser()]).pipe(
       map(
         ([record, user]) =>
-          new NegocioCompletion(record, texto(user.usuario), (text) => this.strings.formatCgcPro(text)),
+          new NegocioCompletion(record, this.strings.formatCgcPro(user.usuario), (text) =>
+            this.strings.formatCgcPro(text),
+          ),
       ),
     );
   }
