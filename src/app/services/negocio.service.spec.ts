@@ -255,6 +255,14 @@ describe('NegocioService', () => {
     );
   });
 
+  it('sorts by the start of the term, the latest first, those without a readable start last', () => {
+    const negocios = ['ontem', '01/02/2024', '', '2024-03-10', '15/01/2023', undefined].map((inicioVigencia, id) =>
+      aNegocio({ id, inicioVigencia }),
+    );
+
+    expect(service.sortByInicioVigencia(negocios).map((negocio) => negocio.id)).toEqual([3, 1, 4, 0, 2, 5]);
+  });
+
   it('names an item picture after client, document and item', () => {
     expect(service.photoName(aNegocio({ idCliente: 77, documento: 10 }), { id: 3 })).toBe('77-10-3.jpeg');
   });

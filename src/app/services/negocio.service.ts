@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, defer, forkJoin, map, Observable, of } from 'rxjs';
+import { parseDate } from '../../kevamobile/dates/parse-date';
 import { NetworkService } from '../../kevamobile/platform/network.service';
 import { BulkStep, RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
@@ -213,6 +214,19 @@ export class NegocioService {
 
   hasItens(negocio: Pick<Negocio, 'itens'>): boolean {
     return asList(negocio.itens).length > 0;
+  }
+
+  /**
+   * Sorts in place by the start of the term, the latest first; policies whose start cannot be read come
+   * last, in their order.
+   */
+  sortByInicioVigencia<T extends Pick<Negocio, 'inicioVigencia'>>(negocios: T[]): T[] {
+    const inicio = (negocio: T) => parseDate(negocio.inicioVigencia)?.getTime() ?? Number.NEGATIVE_INFINITY;
+    const sorted = negocios
+      .map((negocio) => ({ negocio, start: inicio(negocio) }))
+      .sort((a, b) => (a.start === b.start ? 0 : a.start > b.start ? -1 : 1));
+    sorted.forEach(({ negocio }, index) => (negocios[index] = negocio));
+    return negocios;
   }
 
   /** The file name of an item's picture. */
