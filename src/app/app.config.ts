@@ -17,7 +17,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    // useSetInputAPI: componentProps of modal sheets reach the screens' signal inputs.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withFetch()),
