@@ -117,3 +117,25 @@ test.describe('theme', () => {
       .toBe('#ffffff');
   });
 });
+
+test.describe('keva-modal', () => {
+  test('closes through ModalService with the stored role, unless dismissFunc refuses', async ({ page }) => {
+    await page.goto('/__kit/modal');
+    const sheet = page.locator('ion-modal');
+    const close = sheet.getByRole('button', { name: 'Fechar' });
+
+    await page.getByRole('button', { name: 'Abrir', exact: true }).click();
+    await expect(sheet.getByText('Conteúdo do modal')).toBeVisible();
+    await close.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('result')).toHaveText('escolhido');
+
+    await page.getByRole('button', { name: 'Abrir travado' }).click();
+    await expect(sheet.getByText('Conteúdo do modal')).toBeVisible();
+    await close.click();
+    await expect(sheet.getByText('Conteúdo do modal')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Liberar' }).click();
+    await close.click();
+    await expect(sheet).toHaveCount(0);
+  });
+});

@@ -11,6 +11,7 @@ export const DEV_ROUTES: Routes = [
       { path: 'cpf', loadComponent: () => import('./kit/cpf-harness.page').then((m) => m.CpfHarnessPage) },
       { path: 'html', loadComponent: () => import('./kit/html-harness.page').then((m) => m.HtmlHarnessPage) },
       { path: 'theme', loadComponent: () => import('./kit/theme-harness.page').then((m) => m.ThemeHarnessPage) },
+      { path: 'modal', loadComponent: () => import('./kit/modal-harness.page').then((m) => m.ModalHarnessPage) },
     ],
   },
   // Landing places of the sign-in flow whose screens are not built yet; the app's own routes come
