@@ -12,8 +12,9 @@ const serve = (build: { dir: string; port: number }) => ({
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
-  workers: isCI ? 4 : 6,
+  fullyParallel: false,
+  // One back office serves every test, and each test resets it: tests run one at a time.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },

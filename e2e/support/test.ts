@@ -1,0 +1,54 @@
+import { APIRequestContext, test as base, expect, Page } from '@playwright/test';
+import { Control, createControl } from '../../backoffice/control-client';
+import { BACKOFFICE_ORIGIN } from './ports';
+
+/**
+ * Every test starts from the back office's initial state (tests run one at a time: see the config),
+ * with `backoffice` to inject faults and read what it received.
+ */
+export const test = base.extend<{ backoffice: Control }>({
+  backoffice: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const control = createControl(BACKOFFICE_ORIGIN);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Fixture accounts of the local back office. */
+export const CONTAS = {
+  mariana: { usuario: '418.735.209-05', senha: 'mariana123', nome: 'Mariana Albuquerque Teixeira' },
+  rafael: { usuario: '274.960.135-52', senha: 'rafael123', nome: 'Rafael' },
+  empresa: { usuario: '27.418.365/0001-97', senha: 'vale2024' },
+  lucas: { usuario: '590.276.813-68', senha: 'lucas123' },
+} as const;
+
+/** Types into the masked CPF/CNPJ field one key at a time, as a person would. */
+export async function typeCpf(page: Page, usuario: string): Promise<void> {
+  await page.getByLabel('CPF ou CNPJ').pressSequentially(usuario.replace(/\D/g, ''));
+}
+
+export async function signIn(page: Page, conta: { usuario: string; senha: string }, lembrar = false): Promise<void> {
+  await page.goto('/');
+  await typeCpf(page, conta.usuario);
+  await page.getByRole('textbox', { name: 'Senha' }).fill(conta.senha);
+  if (lembrar) await page.getByRole('switch', { name: 'Lembrar acesso' }).click();
+  await page.getByRole('button', { name: 'Acessar' }).click();
+}
+
+/** Changes an account's password at the back office, as another device of the client would. */
+export async function changePassword(
+  request: APIRequestContext,
+  conta: { usuario: string; senha: string },
+  novaSenha: string,
+): Promise<void> {
+  const answer = await request.post(`${BACKOFFICE_ORIGIN}/api/default.aspx?Route=alterarSenha`, {
+    data: { corretora: 'BELMORA', appCliente: '1', usuario: conta.usuario, senha: conta.senha, novaSenha },
+  });
+  expect(JSON.stringify(await answer.json())).toContain('sucesso');
+}
