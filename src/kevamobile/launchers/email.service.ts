@@ -5,10 +5,11 @@ import { AppLauncherService } from './app-launcher.service';
 export class EmailService {
   private readonly launcher = inject(AppLauncherService);
 
-  /** Opens the phone's mail application on a new message to `address`. */
-  email(address: string): Promise<void> {
+  /** Opens the phone's mail application on a new message to `address`; a missing address opens nothing. */
+  async email(address: string | null | undefined): Promise<void> {
+    const trimmed = address?.trim();
+    if (!trimmed) return;
     // Encoded so that an address from the back office cannot add "?subject=" or other fields.
-    const to = encodeURIComponent(address.trim()).replace(/%40/g, '@');
-    return this.launcher.open(`mailto:${to}`);
+    await this.launcher.open(`mailto:${encodeURIComponent(trimmed).replace(/%40/g, '@')}`);
   }
 }

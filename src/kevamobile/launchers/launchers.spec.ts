@@ -87,6 +87,7 @@ describe('EmailService', () => {
     const email = TestBed.inject(EmailService);
     await email.email('contato@belmora.com.br');
     await email.email('a@b.com?bcc=c@d.com');
+    await email.email(null);
     expect(launcher.open.mock.calls).toEqual([['mailto:contato@belmora.com.br'], ['mailto:a@b.com%3Fbcc%3Dc@d.com']]);
   });
 });

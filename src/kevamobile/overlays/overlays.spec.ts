@@ -172,8 +172,8 @@ describe('ToastService', () => {
     expect(awake.allowSleepAgain).toHaveBeenCalledTimes(3);
   });
 
-  it('dismissAll takes every toast down, top-most first', async () => {
-    const { controller } = setUp();
+  it('dismissAll takes every toast down, top-most first, and lets the screen sleep', async () => {
+    const { controller, awake } = setUp();
     const toast = TestBed.inject(ToastService);
     for (const message of ['1', '2', '3']) await toast.show({ message });
     const order: string[] = [];
@@ -183,6 +183,7 @@ describe('ToastService', () => {
     await Promise.resolve();
     expect(controller.onScreen()).toEqual([]);
     expect(order).toEqual(['3', '2', '1']);
+    expect(awake.allowSleepAgain).toHaveBeenCalled();
   });
 });
 

@@ -37,8 +37,9 @@ export class ToastService {
     }
   }
 
+  /** Through `dismiss`, so the screen is released even when the last toast goes this way. */
   async dismissAll(): Promise<void> {
-    while (await this.controller.getTop()) await this.controller.dismiss();
+    while (await this.controller.getTop()) await this.dismiss();
   }
 
   update(options?: Partial<ToastOptions>): void {
