@@ -3,12 +3,12 @@ export const BACKOFFICE_PORT = Number(process.env['BACKOFFICE_PORT'] ?? 8797);
 export const APP_PORT = Number(process.env['APP_PORT'] ?? 8110);
 export const BACKOFFICE_ORIGIN = `http://127.0.0.1:${BACKOFFICE_PORT}`;
 
-/** Test builds, each served on its own port. */
+/** Test builds, each served on its own port; folders are per port, so parallel runs do not collide. */
 export const BUILDS = {
   /** Everyday test build: short splash, harness routes. */
-  main: { dir: 'www-e2e', port: APP_PORT },
+  main: { dir: `www-e2e-${APP_PORT}`, port: APP_PORT },
   /** Homologation tenant, to check the environment banner. */
-  corvaneon: { dir: 'www-e2e-corvaneon', port: APP_PORT + 1 },
+  corvaneon: { dir: `www-e2e-${APP_PORT}-corvaneon`, port: APP_PORT + 1 },
   /** Production configuration with the real splash time. */
-  splash: { dir: 'www-e2e-splash', port: APP_PORT + 2 },
+  splash: { dir: `www-e2e-${APP_PORT}-splash`, port: APP_PORT + 2 },
 } as const;
