@@ -12,6 +12,8 @@ import { provideKeva } from '../kevamobile/keva.providers';
 import { AppSettings } from './classes/app-settings';
 import { registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
+import { DEMO_RECORDS } from './services/demo-records';
+import { FakeService } from './services/fake.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withFetch()),
     provideAppInitializer(registerAppIcons),
+    { provide: DEMO_RECORDS, useExisting: FakeService },
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
   ],
 };
