@@ -1,4 +1,3 @@
-import { performance } from 'node:perf_hooks';
 import type { Cliente } from '../src/app/models/cliente';
 import type { NegocioRecebido } from '../src/app/models/negocio';
 import { TipoControle } from '../src/app/models/tipo-controle';

@@ -1,53 +1,14 @@
-// Serves a built web app on 127.0.0.1 with the single-page fallback: unknown paths get index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// `npx tsx scripts/serve-www.ts --dir www --port 8100`: serves a built web app on 127.0.0.1.
 import { parseArgs } from 'node:util';
+import { serveStatic } from './static-server';
 
 const { values } = parseArgs({
   options: { dir: { type: 'string', default: 'www' }, port: { type: 'string', default: '8100' } },
 });
-const root = resolve(values.dir);
-if (!existsSync(join(root, 'index.html'))) {
-  console.error(`${root}/index.html not found: build the app first (npm run build).`);
-  process.exit(1);
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-};
-
-function resolveFile(urlPath: string): string {
-  const decoded = decodeURIComponent(urlPath.split('?')[0]);
-  const candidate = normalize(join(root, decoded));
-  const inside = candidate === root || candidate.startsWith(root + sep);
-  if (inside && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  return join(root, 'index.html');
-}
-
-createServer((req, res) => {
-  let file: string;
-  try {
-    file = resolveFile(req.url ?? '/');
-  } catch {
-    res.writeHead(400).end();
-    return;
-  }
-  const immutable = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  createReadStream(file).pipe(res);
-}).listen(Number(values.port), '127.0.0.1', () => {
-  console.log(`Serving ${root} on http://127.0.0.1:${values.port}`);
-});
+serveStatic(values.dir, Number(values.port)).then(
+  () => console.log(`Serving ${values.dir} on http://127.0.0.1:${values.port}`),
+  (erro: unknown) => {
+    console.error(String(erro));
+    process.exit(1);
+  },
+);

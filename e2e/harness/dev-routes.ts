@@ -5,6 +5,7 @@ const harnessPage = () => import('./shell/shell-harness.page').then((m) => m.She
 /** Routes only test builds carry: pages that exercise kit pieces in a real browser. */
 export const DEV_ROUTES: Routes = [
   { path: '__shell', loadComponent: harnessPage },
+  { path: '__bench', loadComponent: () => import('./bench/bench-harness.page').then((m) => m.BenchHarnessPage) },
   {
     path: '__kit',
     children: [

@@ -1,0 +1,119 @@
+// `npm run bench`: performance figures as ratios against their budgets, measured side by side in one run.
+// Starts its own local back office and serves a test build of the app; drives Debian's Chromium.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, Page } from '@playwright/test';
+import { createControl } from '../backoffice/control-client';
+import { startBackoffice } from '../backoffice/server';
+import { chromiumPath } from '../e2e/support/chromium';
+import type { KevaBench } from '../e2e/harness/bench/bench-harness.page';
+import { serveStatic } from '../scripts/static-server';
+
+const BACKOFFICE_PORT = Number(process.env['BENCH_BACKOFFICE_PORT'] ?? 18987);
+const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 18110);
+const BUILD_DIR = `www-bench-${APP_PORT}`;
+const INITIAL_GZIP_BUDGET_KB = 280;
+const BULK_LATENCY_MS = 50;
+/** Browsers and WebViews open at most this many HTTP/1.1 connections per host. */
+const CONNECTIONS_PER_HOST = 6;
+const BULK_BUDGET = 1.3;
+const COMPLETION_BUDGET_MS = 200;
+
+const rows: string[][] = [];
+const report = (name: string, value: string, ratio: number, budget: number) =>
+  rows.push([name, value, ratio.toFixed(2), budget.toFixed(2), ratio <= budget ? 'ok' : 'OVER']);
+
+function build(): void {
+  const run = spawnSync('node', ['scripts/build.mjs', '--e2e', `--out=${BUILD_DIR}`, '--splash=0'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, BACKOFFICE_ORIGIN: `http://127.0.0.1:${BACKOFFICE_PORT}` },
+  });
+  if (run.status !== 0) throw new Error('build failed');
+}
+
+/** Every script the browser fetched before the sign-in screen was on screen, raw and gzip. */
+async function initialBundle(page: Page, appUrl: string): Promise<void> {
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === appUrl && url.pathname.endsWith('.js')) scripts.add(url.pathname.slice(1));
+  });
+  await page.goto(`${appUrl}/`);
+  await page.getByLabel('CPF ou CNPJ').waitFor();
+  let raw = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const content = readFileSync(join(BUILD_DIR, file));
+    raw += content.length;
+    gzip += gzipSync(content).length;
+  }
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  report(
+    'initial JS (gzip) / 280 KB',
+    `${kb(gzip)} gzip, ${kb(raw)} raw, ${scripts.size} files`,
+    gzip / 1024 / INITIAL_GZIP_BUDGET_KB,
+    1,
+  );
+}
+
+async function bulkPost(page: Page, appUrl: string, backofficeOrigin: string): Promise<void> {
+  const control = createControl(backofficeOrigin);
+  const gerado = await control.generateClient(500);
+  await control.latency('cadastroNegocio', BULK_LATENCY_MS);
+  await page.goto(`${appUrl}/__bench`);
+  await page.getByTestId('bench-ready').waitFor();
+  for (const n of [200, 500]) {
+    await control.resetMaxInFlight();
+    const ms = await page.evaluate(
+      ([usuario, senha, count]) =>
+        (window as unknown as { __kevaBench: KevaBench }).__kevaBench.bulk(usuario, senha, count),
+      [gerado.usuario, gerado.senha, n] as const,
+    );
+    const floor = Math.ceil(n / CONNECTIONS_PER_HOST) * BULK_LATENCY_MS;
+    const { max } = await control.inFlight();
+    report(
+      `bulkPost ${n} @ ${BULK_LATENCY_MS} ms / HTTP/1.1 floor`,
+      `${ms.toFixed(0)} ms (floor ${floor} ms, max in flight ${max})`,
+      ms / floor,
+      BULK_BUDGET,
+    );
+  }
+  await control.latency('cadastroNegocio', 0);
+}
+
+async function completion(page: Page): Promise<void> {
+  const runs = await page.evaluate(() => {
+    const bench = (window as unknown as { __kevaBench: KevaBench }).__kevaBench;
+    return [bench.completion(), bench.completion(), bench.completion()];
+  });
+  const ms = Math.min(...runs);
+  report('completing 500 policies / 200 ms', `${ms.toFixed(1)} ms main thread`, ms / COMPLETION_BUDGET_MS, 1);
+}
+
+async function main(): Promise<void> {
+  build();
+  const backoffice = await startBackoffice({ port: BACKOFFICE_PORT });
+  const app = await serveStatic(BUILD_DIR, APP_PORT);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    const appUrl = `http://127.0.0.1:${APP_PORT}`;
+    await initialBundle(page, appUrl);
+    await bulkPost(page, appUrl, backoffice.origin);
+    await completion(page);
+  } finally {
+    await browser.close();
+    app.close();
+    await backoffice.close();
+  }
+  const header = ['figure', 'measured', 'ratio', 'budget', ''];
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((row) => row[i].length)));
+  for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+}
+
+main().catch((erro: unknown) => {
+  console.error(erro);
+  process.exit(1);
+});
