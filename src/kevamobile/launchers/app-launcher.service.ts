@@ -1,12 +1,16 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { LogService } from '../debug/log.service';
+import { EXTERNAL_SCHEMES, ExternalAddress } from './external-address';
 
 export type LauncherPlatform = 'android' | 'ios' | 'web';
 
 /** Hands addresses to other applications; in a browser they open in a new tab. */
 @Injectable({ providedIn: 'root' })
 export class AppLauncherService {
+  private readonly log = inject(LogService);
+
   readonly platform = Capacitor.getPlatform() as LauncherPlatform;
 
   /** Whether an application answers `probe`: a URL scheme on iOS, a package name on Android. */
@@ -18,8 +22,16 @@ export class AppLauncherService {
     }
   }
 
-  /** The launchers report nothing back: an address that no application takes fails in the platform. */
-  async open(url: string): Promise<void> {
-    await AppLauncher.openUrl({ url }).catch(() => undefined);
+  /**
+   * The launchers report nothing back: an address that no application takes fails in the platform, and
+   * one outside `schemes` is not handed over at all.
+   */
+  async open(url: string, schemes: readonly string[] = EXTERNAL_SCHEMES): Promise<void> {
+    const checked = ExternalAddress.check(url, schemes);
+    if (!checked) {
+      this.log.warn('external address refused');
+      return;
+    }
+    await AppLauncher.openUrl({ url: checked }).catch(() => undefined);
   }
 }

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { briefcase, cash, home } from 'ionicons/icons';
 import { ActionSheetService } from '../overlays/action-sheet.service';
 import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
+import { NAVIGATION_SCHEMES } from './external-address';
 
 /** Address as the back office sends it; any field may be missing. */
 export interface Endereco {
@@ -79,7 +80,7 @@ export class EnderecoService {
     const apps = [...candidates.filter((_, i) => installed[i]), WEB_MAPS];
     const buttons: ActionSheetButton[] = apps.map((app) => ({
       text: app.name,
-      handler: () => void this.launcher.open(app.url(destino)),
+      handler: () => void this.launcher.open(app.url(destino), NAVIGATION_SCHEMES),
     }));
     await this.actionSheet.show({
       header: 'Selecione app para navegação:',

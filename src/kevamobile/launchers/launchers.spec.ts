@@ -5,6 +5,7 @@ import { ActionSheetService } from '../overlays/action-sheet.service';
 import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
 import { EmailService } from './email.service';
 import { EnderecoService } from './endereco.service';
+import { NAVIGATION_SCHEMES } from './external-address';
 
 function setUp(platform: LauncherPlatform = 'android', installed: string[] = []) {
   const launcher = {
@@ -66,8 +67,8 @@ describe('EnderecoService', () => {
     buttons[0].handler!();
     buttons[1].handler!();
     expect(launcher.open.mock.calls).toEqual([
-      ['waze://?q=Porto%20Alegre+Rua%20A+10&navigate=yes'],
-      ['https://www.google.com/maps/dir/?api=1&destination=Porto%20Alegre+Rua%20A+10'],
+      ['waze://?q=Porto%20Alegre+Rua%20A+10&navigate=yes', NAVIGATION_SCHEMES],
+      ['https://www.google.com/maps/dir/?api=1&destination=Porto%20Alegre+Rua%20A+10', NAVIGATION_SCHEMES],
     ]);
   });
 
@@ -77,6 +78,7 @@ describe('EnderecoService', () => {
     (shown[0].buttons as ActionSheetButton[])[0].handler!();
     expect(launcher.open).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=X%26api%3D2+Rua%20%231+%3F',
+      NAVIGATION_SCHEMES,
     );
   });
 });
