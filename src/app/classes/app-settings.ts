@@ -53,6 +53,8 @@ export class AppSettings {
     'ARQUIVOS',
   ];
   static readonly CONFIDENCIAL: readonly string[] = [];
+  /** The application's identifier in the app stores ("Avalie o app"). */
+  static readonly AppStoreId: string = 'br.com.belmoraseguros.cliente';
   /** Vehicle price service base, same origin as the back office. */
   static readonly urlApiFipe: string = `${BACKOFFICE_ORIGIN}/bigdata/api/services/app/Fipe`;
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { LaunchScreenService } from './launch-screen.service';
+import { SwipeNavService } from './swipe-nav.service';
 
 /** Application frame: hosts the screens and plays the start-up splash once per run. */
 @Component({
@@ -9,9 +10,11 @@ import { LaunchScreenService } from './launch-screen.service';
   styleUrl: './keva-app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp],
+  host: { '(touchstart)': 'swipeEvent($event)', '(touchend)': 'swipeEvent($event)' },
 })
 export class KevaAppComponent implements OnInit {
   private readonly launchScreen = inject(LaunchScreenService);
+  private readonly swipeNav = inject(SwipeNavService);
 
   /** Address of the splash animation. */
   readonly gif = input.required<string>();
@@ -23,5 +26,9 @@ export class KevaAppComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.launchScreen.ready();
     setTimeout(() => this.splashing.set(false), this.time());
+  }
+
+  swipeEvent(event: TouchEvent): void {
+    this.swipeNav.registerEvent(event);
   }
 }

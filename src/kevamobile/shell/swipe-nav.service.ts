@@ -1,0 +1,68 @@
+import { inject, Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { SHARED_PARAMS } from '../core/shared-params';
+
+/** Sideways swipes move between the tab routes; a rightward swipe elsewhere goes back. */
+@Injectable({ providedIn: 'root' })
+export class SwipeNavService {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly menuRoutes = inject(SHARED_PARAMS).menuRoutes;
+
+  /** Minimum horizontal travel of a swipe, in the view's pixels. */
+  readonly limit = 100;
+  eventStart?: TouchEvent;
+  eventEnd?: TouchEvent;
+
+  registerEvent(event: TouchEvent): void {
+    if (event.type === 'touchstart') {
+      this.eventStart = event;
+      this.eventEnd = undefined;
+    } else if (event.type === 'touchend') {
+      this.eventEnd = event;
+      this.calcX();
+    }
+  }
+
+  getX(event: TouchEvent): number {
+    return event.changedTouches[0]?.clientX ?? 0;
+  }
+
+  calcX(): void {
+    if (!this.eventStart || !this.eventEnd) return;
+    const travel = this.getX(this.eventEnd) - this.getX(this.eventStart);
+    if (travel < -this.limit) this.goRight();
+    else if (travel > this.limit) this.goLeft();
+  }
+
+  getCurrentIndex(): number {
+    return this.menuRoutes.indexOf(this.router.url);
+  }
+
+  inMenuItem(): boolean {
+    return this.getCurrentIndex() !== -1;
+  }
+
+  inFistMenuItem(): boolean {
+    return this.getCurrentIndex() === 0;
+  }
+
+  inLastMenuItem(): boolean {
+    return this.getCurrentIndex() === this.menuRoutes.length - 1;
+  }
+
+  goRight(): void {
+    if (this.inMenuItem() && !this.inLastMenuItem()) {
+      void this.nav.navigateForward(this.menuRoutes[this.getCurrentIndex() + 1]);
+    }
+  }
+
+  goLeft(): void {
+    if (this.inMenuItem() && !this.inFistMenuItem()) {
+      void this.nav.navigateBack(this.menuRoutes[this.getCurrentIndex() - 1]);
+    } else {
+      this.nav.back();
+    }
+  }
+}
