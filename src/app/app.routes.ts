@@ -3,7 +3,7 @@ import { DEV_ROUTES } from './dev-routes';
 import { startGuard } from './start.guard';
 
 /** Tab-bar paths, in tab order. */
-export const MENU_ROUTES: readonly string[] = ['/home', '/cliente/negocio', '/notificacao', '/corretora'];
+export const MENU_ROUTES: readonly string[] = ['/home', '/cliente/perfil', '/corretora', '/notificacao'];
 
 /** Paths on which the bottom bar is hidden (compared without the query part). */
 export const NO_MENU_ROUTES: readonly string[] = [
