@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const menuHeight = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--menu-height'));
@@ -15,5 +15,14 @@ test.describe('app root', () => {
     await expect(page.getByTestId('harness-page')).toBeVisible();
     await expect(page.getByTestId('menu-bar')).toBeVisible();
     expect(await menuHeight(page)).toBe('60px');
+  });
+
+  test('the sign-in screen has no bottom bar and reserves no space for it', async ({ page }) => {
+    await page.goto('/__shell');
+    await expect(page.getByTestId('menu-bar')).toBeVisible();
+    await page.goto('/');
+    await expect(page.getByLabel('CPF ou CNPJ')).toBeVisible();
+    await expect(page.getByTestId('menu-bar')).toHaveCount(0);
+    expect(await menuHeight(page)).toBe('0');
   });
 });
