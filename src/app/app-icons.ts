@@ -70,6 +70,13 @@ import {
   trash,
   trashBinSharp,
   trashOutline,
+  documentOutline,
+  mapOutline,
+  peopleOutline,
+  personOutline,
+  phonePortraitOutline,
+  starOutline,
+  todayOutline,
 } from 'ionicons/icons';
 
 /**
@@ -148,6 +155,13 @@ export function registerAppIcons(): void {
     trash,
     'trash-bin-sharp': trashBinSharp,
     'trash-outline': trashOutline,
+    'document-outline': documentOutline,
+    'map-outline': mapOutline,
+    'people-outline': peopleOutline,
+    'person-outline': personOutline,
+    'phone-portrait-outline': phonePortraitOutline,
+    'star-outline': starOutline,
+    'today-outline': todayOutline,
     bairro: 'assets/icon/bairro.svg',
     cep: 'assets/icon/cep.svg',
     cidade: 'assets/icon/cidade.svg',

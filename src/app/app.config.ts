@@ -12,8 +12,10 @@ import { provideKeva } from '../kevamobile/keva.providers';
 import { AppSettings } from './classes/app-settings';
 import { registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
+import { provideClientRefresh } from './services/client-refreshes';
 import { DEMO_RECORDS } from './services/demo-records';
 import { FakeService } from './services/fake.service';
+import { NotificacaoService } from './services/notificacao.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideAppInitializer(registerAppIcons),
     { provide: DEMO_RECORDS, useExisting: FakeService },
+    provideClientRefresh(NotificacaoService, (notificacoes) => notificacoes.update()),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
   ],
 };

@@ -31,5 +31,14 @@ export const routes: Routes = [
     loadComponent: () => import('./termo-de-uso/termo-de-uso.page').then((m) => m.TermoDeUsoPage),
   },
   { path: 'biometria', loadComponent: () => import('./biometria/biometria.page').then((m) => m.BiometriaPage) },
+  { path: 'cliente/negocio', loadComponent: () => import('./negocio/negocio.page').then((m) => m.NegocioPage) },
+  {
+    path: 'notificacao',
+    loadComponent: () => import('./notificacao/notificacao.page').then((m) => m.NotificacaoPage),
+  },
+  {
+    path: 'notificacao/informacao',
+    loadComponent: () => import('./notificacao/informacao/informacao.page').then((m) => m.InformacaoPage),
+  },
   ...DEV_ROUTES,
 ];

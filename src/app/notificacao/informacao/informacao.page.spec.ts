@@ -1,0 +1,53 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, throwError } from 'rxjs';
+import { AlertService } from '../../../kevamobile/errors/alert.service';
+import { ModalService } from '../../../kevamobile/overlays/modal.service';
+import { NotificacaoService } from '../../services/notificacao.service';
+import { InformacaoPage } from './informacao.page';
+
+describe('InformacaoPage', () => {
+  async function setUp(deletion = of(undefined)) {
+    const alerts: AlertOptions[] = [];
+    const modal = { dismiss: vi.fn(async () => undefined) };
+    const notificacoes = { delete: vi.fn(() => deletion) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        { provide: AlertService, useValue: { show: async (options: AlertOptions) => void alerts.push(options) } },
+        { provide: ModalService, useValue: modal },
+        { provide: NotificacaoService, useValue: notificacoes },
+      ],
+    });
+    const fixture = TestBed.createComponent(InformacaoPage);
+    fixture.componentRef.setInput('notificacao', { notificacao: 7003, lida: true, mensagem: 'Desconto de 10%' });
+    await fixture.whenStable();
+    const button = (text: string) => (alerts[0].buttons as AlertButton[]).find((b) => b.text === text)!;
+    return { fixture, alerts, modal, notificacoes, button };
+  }
+
+  it('asks before deleting, and closes once the deletion has gone through', async () => {
+    const { fixture, alerts, modal, notificacoes, button } = await setUp();
+    expect(fixture.nativeElement.querySelector('.mensagem').textContent).toBe('Desconto de 10%');
+
+    fixture.nativeElement.querySelector('ion-fab-button').click();
+    await fixture.whenStable();
+    expect(alerts[0]).toMatchObject({ header: 'Alerta', message: 'Deseja excluir essa notificação?' });
+    expect(button('Cancelar').role).toBe('cancel');
+
+    (button('Sim').handler as () => void)();
+    expect(notificacoes.delete).toHaveBeenCalledExactlyOnceWith(7003);
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(1));
+  });
+
+  it('stays open when the deletion fails', async () => {
+    const { fixture, modal, button } = await setUp(throwError(() => 'Notificação não encontrada'));
+    await fixture.componentInstance.delete(7003);
+    (button('Sim').handler as () => void)();
+    await fixture.whenStable();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+});
