@@ -12,6 +12,7 @@ import { provideKeva } from '../kevamobile/keva.providers';
 import { AppSettings } from './classes/app-settings';
 import { registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
+import { AssuntosTarefa } from './services/assuntos-tarefa.service';
 import { provideClientRefresh } from './services/client-refreshes';
 import { DEMO_RECORDS } from './services/demo-records';
 import { FakeService } from './services/fake.service';
@@ -29,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(registerAppIcons),
     { provide: DEMO_RECORDS, useExisting: FakeService },
     provideClientRefresh(NotificacaoService, (notificacoes) => notificacoes.update()),
+    provideClientRefresh(AssuntosTarefa, (assuntos) => assuntos.requestAssuntos()),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
   ],
 };

@@ -31,6 +31,10 @@ export const routes: Routes = [
     loadComponent: () => import('./termo-de-uso/termo-de-uso.page').then((m) => m.TermoDeUsoPage),
   },
   { path: 'biometria', loadComponent: () => import('./biometria/biometria.page').then((m) => m.BiometriaPage) },
+  {
+    path: 'contatar-corretor',
+    loadComponent: () => import('./contatar-corretor/contatar-corretor.page').then((m) => m.ContatarCorretorPage),
+  },
   { path: 'cliente/negocio', loadComponent: () => import('./negocio/negocio.page').then((m) => m.NegocioPage) },
   {
     path: 'notificacao',

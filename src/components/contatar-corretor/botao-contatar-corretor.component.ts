@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { BotaoCardComponent } from '../../kevamobile/display/botao-card.component';
+import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
+import type { ModuloEntry } from '../../app/models/modulo';
+import { ContatarCorretor, RegistroContato } from '../../app/services/contatar-corretor.service';
+
+/** "Contatar meu Corretor" under a record of a policy screen: opens the contact form about that record. */
+@Component({
+  selector: 'botao-contatar-corretor',
+  template: `
+    <botao-card>
+      <keva-item
+        value="Contatar meu Corretor"
+        icon="chatbox-ellipses"
+        [border]="true"
+        [clickable]="true"
+        (click)="abrir()"
+      />
+    </botao-card>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BotaoCardComponent, KevaItemComponent],
+})
+export class BotaoContatarCorretorComponent {
+  private readonly contatar = inject(ContatarCorretor);
+
+  readonly modulo = input<ModuloEntry>();
+  readonly info = input<RegistroContato>();
+  /** A marker: the claims screen writes the bare attribute, so any value, '' included, means "a claim". */
+  readonly sinistro = input<unknown>();
+
+  abrir(): Promise<void> {
+    return this.contatar.openModal({
+      moduloAssunto: this.modulo(),
+      info: this.info(),
+      sinistro: this.sinistro() !== undefined,
+    });
+  }
+}
