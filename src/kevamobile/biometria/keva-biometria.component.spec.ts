@@ -1,0 +1,71 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { firstValueFrom, of, throwError } from 'rxjs';
+import { ErroUiService } from '../errors/erro-ui.service';
+import { StorageService } from '../storage/storage.service';
+import { provideUserStack } from '../user/user-stack.testing';
+import { UserRecordStore } from '../user/user-record-store';
+import { BiometriaService, ERRO_NA_AUTENTICACAO_BIOMETRICA } from './biometria.service';
+import { KevaBiometriaComponent } from './keva-biometria.component';
+
+describe('keva-biometria', () => {
+  const prompt = vi.fn();
+  const erroUi = { show: vi.fn() };
+  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        ...provideUserStack(),
+        { provide: BiometriaService, useValue: { mostrarBiometria: prompt } },
+        { provide: ErroUiService, useValue: erroUi },
+        { provide: Router, useValue: router },
+      ],
+    });
+  });
+
+  async function create() {
+    const fixture = TestBed.createComponent(KevaBiometriaComponent);
+    const events: string[] = [];
+    fixture.componentInstance.biometria.subscribe((event) => events.push(event));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const buttons = () => [...fixture.nativeElement.querySelectorAll('ion-button')].map((b) => b.textContent.trim());
+    return { fixture, events, buttons };
+  }
+
+  it('prompts at once and tells the page to go on when the user is recognised', async () => {
+    prompt.mockReturnValue(of(undefined));
+    const { events, buttons } = await create();
+    expect(events).toEqual(['redirect']);
+    expect(buttons()).toEqual([]);
+  });
+
+  it('after a failed prompt shows the error and the two ways on, hidden again while prompting', async () => {
+    prompt.mockReturnValue(throwError(() => ERRO_NA_AUTENTICACAO_BIOMETRICA));
+    const { fixture, buttons } = await create();
+    expect(erroUi.show).toHaveBeenCalledWith('Autenticação falhou');
+    expect(buttons()).toEqual(['Logar Novamente', 'Biometria']);
+
+    prompt.mockReturnValue(of(undefined));
+    fixture.componentInstance.mostrarBiometria();
+    await fixture.whenStable();
+    expect(buttons()).toEqual([]);
+  });
+
+  it('"Logar Novamente" leaves nothing behind, saved accounts and passwords included', async () => {
+    prompt.mockReturnValue(throwError(() => ERRO_NA_AUTENTICACAO_BIOMETRICA));
+    const records = TestBed.inject(UserRecordStore);
+    await firstValueFrom(records.write('42#user-info', { idCliente: 42, senha: 's' }));
+    await firstValueFrom(TestBed.inject(StorageService).set('biometria', true));
+    const { fixture } = await create();
+
+    fixture.componentInstance.gotoLogin();
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true }));
+    expect(await firstValueFrom(TestBed.inject(StorageService).keys())).toEqual([]);
+    expect(await firstValueFrom(records.read('42#user-info'))).toEqual({});
+  });
+});
