@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { CONTAS, expect, signIn, test } from './support/test';
 
+/** Pictures of the screens for a person to look at, when SHOTS names a folder. */
+const SHOTS = process.env['SHOTS'];
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
 const cards = (page: Page) => page.locator('ion-card.notificacao');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 
@@ -32,7 +38,7 @@ test.describe('notifications', () => {
     await expect(
       card(page, 'Atualize seu cadastro: confirme endereço & telefones com a corretora <b>e</b> ganhe brindes.'),
     ).toBeVisible();
-    await page.screenshot({ path: 'test-results/notificacao-lista.png' });
+    await shot(page, 'notificacao-lista');
   });
 
   test('marking selected notices read posts AtualizarAlerta for each and clears the selection', async ({
@@ -44,7 +50,7 @@ test.describe('notifications', () => {
       await card(page, text).getByRole('button', { name: 'Selecionar notificação' }).click();
     }
     await expect(page.getByRole('button', { name: 'Selecionar notificação', pressed: true })).toHaveCount(2);
-    await page.screenshot({ path: 'test-results/notificacao-selecao.png' });
+    await shot(page, 'notificacao-selecao');
     await page.getByRole('button', { name: 'Marcar selecionadas como lidas' }).click();
 
     await expect(page.getByRole('img', { name: 'Não lida' })).toHaveCount(1);
@@ -58,7 +64,7 @@ test.describe('notifications', () => {
     await openNotificacoes(page);
     const campanha = card(page, 'Desconto de 10%');
     await slide(page, campanha, 'left');
-    await page.screenshot({ path: 'test-results/notificacao-lida.png' });
+    await shot(page, 'notificacao-lida');
     await campanha.getByRole('button', { name: 'Lida', exact: true }).click();
     await expect(campanha.getByRole('img', { name: 'Lida', exact: true })).toBeVisible();
     await expect
@@ -90,8 +96,8 @@ test.describe('notifications', () => {
       detalhe.getByText('Olá, Mariana! A parcela 5 do seu seguro auto venceu.', { exact: false }),
     ).toBeVisible();
     await expect.poll(async () => (await backoffice.log('AtualizarAlerta')).length).toBe(1);
-    await page.waitForTimeout(600); // let the sheet finish sliding in before the picture
-    await page.screenshot({ path: 'test-results/notificacao-detalhe.png' });
+    if (SHOTS) await page.waitForTimeout(600); // the sheet finishes sliding in before the picture
+    await shot(page, 'notificacao-detalhe');
 
     await detalhe.getByRole('button', { name: 'Excluir notificação' }).click();
     const alerta = page.getByRole('alertdialog');

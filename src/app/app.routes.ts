@@ -44,5 +44,6 @@ export const routes: Routes = [
     path: 'notificacao/informacao',
     loadComponent: () => import('./notificacao/informacao/informacao.page').then((m) => m.InformacaoPage),
   },
+  { path: 'cliente/perfil', loadComponent: () => import('./perfil/perfil.page').then((m) => m.PerfilPage) },
   ...DEV_ROUTES,
 ];

@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { KevaCardMultipleComponent } from '../../../kevamobile/display/keva-card-multiple.component';
+import type { KevaCardGroup, KevaRow } from '../../../kevamobile/display/keva-row';
+import { EmailService } from '../../../kevamobile/launchers/email.service';
+import type { Contato } from '../../models/cliente';
+import type { Telefone } from '../../models/telefone';
+import { asList, texto } from '../../services/record-values';
+import { TelefoneService } from '../../services/telefone.service';
+
+/** The brokerage's contact persons for the client: e-mail and phones, each tappable (calls are not logged). */
+@Component({
+  selector: 'perfil-contato',
+  template: `
+    @if (cards().length > 0) {
+      <keva-card-multiple title="Contatos" [cards]="cards()" />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KevaCardMultipleComponent],
+})
+export class PerfilContatoComponent {
+  private readonly telefoneService = inject(TelefoneService);
+  private readonly emailService = inject(EmailService);
+
+  readonly contatos = input<readonly Contato[] | undefined>([]);
+
+  protected readonly cards = computed<KevaCardGroup[]>(() =>
+    asList<Contato>(this.contatos()).map((contato) => ({
+      title: texto(contato.nome),
+      icon: 'person-circle',
+      itens: [this.emailRow(texto(contato.eMail)), ...asList<Telefone>(contato.telefones).map((t) => this.phoneRow(t))],
+    })),
+  );
+
+  private emailRow(eMail: string): KevaRow {
+    return {
+      value: eMail,
+      icon: 'mail-outline',
+      clickable: true,
+      click: { function: (address: string) => this.emailService.email(address), arg: eMail },
+    };
+  }
+
+  private phoneRow(telefone: Telefone): KevaRow {
+    return {
+      value: this.telefoneService.number(telefone),
+      icon: this.telefoneService.icon(telefone),
+      clickable: true,
+      click: { function: (phone: Telefone) => this.telefoneService.call(phone), arg: telefone },
+    };
+  }
+}

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { concatMap, finalize, from, Observable, of } from 'rxjs';
+import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import type { Cliente } from '../models/cliente';
+import { ClienteService } from '../services/cliente.service';
+import { PerfilContatoComponent } from './perfil-contato/perfil-contato.component';
+import { PerfilEnderecoComponent } from './perfil-endereco/perfil-endereco.component';
+import { PerfilTelefoneComponent } from './perfil-telefone/perfil-telefone.component';
+import { PerfilComponent } from './perfil/perfil.component';
+
+/** The client record: personal data, addresses, phones and the brokerage's contacts. */
+@Component({
+  selector: 'app-perfil',
+  templateUrl: './perfil.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    KevaHeaderComponent,
+    PerfilComponent,
+    PerfilEnderecoComponent,
+    PerfilTelefoneComponent,
+    PerfilContatoComponent,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+  ],
+})
+export class PerfilPage {
+  private readonly clienteService = inject(ClienteService);
+  private readonly load = inject(LoadService);
+  private readonly erroUi = inject(ErroUiService);
+
+  protected readonly cliente = signal<Cliente | undefined>(undefined);
+
+  constructor() {
+    this.clienteService
+      .getCliente()
+      .pipe(
+        concatMap((stored) => (stored ? of(stored) : this.fetch())),
+        takeUntilDestroyed(),
+      )
+      .subscribe({ next: (cliente) => this.cliente.set(cliente), error: (erro: unknown) => this.show(erro) });
+  }
+
+  refresh(event: RefresherCustomEvent): void {
+    this.clienteService
+      .getClient(true)
+      .pipe(
+        finalize(() => void event.target.complete()),
+        concatMap(() => this.clienteService.getCliente()),
+      )
+      .subscribe({ next: (cliente) => this.cliente.set(cliente), error: (erro: unknown) => this.show(erro) });
+  }
+
+  private fetch(): Observable<Cliente | undefined> {
+    return from(this.load.show({ message: 'Carregando...' })).pipe(
+      concatMap(() => this.clienteService.getClient()),
+      concatMap(() => this.clienteService.getCliente()),
+      finalize(() => void this.load.dismiss()),
+    );
+  }
+
+  private show(erro: unknown): void {
+    void this.erroUi.show(String(erro));
+  }
+}
