@@ -8,8 +8,10 @@ import { MenuItem } from './keva-row';
   selector: 'menu-card',
   template: `
     <ion-card mode="ios" button>
-      <ion-icon color="primary" [name]="item().icon" aria-hidden="true" />
-      <span class="label">{{ item().label }}</span>
+      <div class="tile">
+        <ion-icon color="primary" [name]="item().icon" aria-hidden="true" />
+        <span class="label">{{ item().label }}</span>
+      </div>
     </ion-card>
   `,
   styles: `
@@ -19,12 +21,15 @@ import { MenuItem } from './keva-row';
       vertical-align: top;
     }
     ion-card {
+      margin: 8px;
+    }
+    /* A card with "button" lays its content out inside its own button, so the column is its own element. */
+    .tile {
       display: flex;
       flex-direction: column;
       align-items: center;
       justify-content: center;
       min-height: 110px;
-      margin: 8px;
       padding: 12px 8px;
       text-align: center;
     }

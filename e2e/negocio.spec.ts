@@ -1,0 +1,212 @@
+import { Locator, Page } from '@playwright/test';
+import { MODULOS } from '../src/app/models/modulo';
+import { CONTAS, expect, signIn, test } from './support/test';
+
+const SHOTS = process.env['SHOTS'];
+const shot = async (page: Page, name: string) => {
+  if (!SHOTS) return;
+  // Let the sheets finish sliding in.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+};
+
+const status = (page: Page) => page.getByTestId('status');
+const cards = (page: Page) => page.locator('app-negocio ion-card.negocio');
+const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
+const chooser = (page: Page) => page.locator('app-ramo');
+const search = (page: Page) => page.getByRole('searchbox');
+const lineButton = (page: Page, label: string) =>
+  page.locator('app-negocio ion-segment-button').filter({ hasText: label });
+
+/** The card's menu button. */
+const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mais opções' });
+
+/**
+ * Signs Mariana in and loads her policies with the screen's own refresh (the home screen, which loads
+ * them after sign-in, is not part of test builds yet), then opens the screen afresh, as a person coming
+ * back to the app would: the line chooser comes first.
+ */
+async function openWithStoredPolicies(page: Page): Promise<void> {
+  await signIn(page, CONTAS.mariana);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.goto('/cliente/negocio');
+  await expect(status(page)).toContainText('0 negócios ativos');
+  await page.getByRole('button', { name: 'Atualizar' }).click();
+  await expect(status(page)).toContainText('11 negócios ativos');
+  await page.reload();
+  await expect(chooser(page).getByText('Selecione o ramo:')).toBeVisible();
+}
+
+async function chooseLine(page: Page, label: string): Promise<void> {
+  await chooser(page)
+    .locator('menu-card')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .click();
+  await expect(chooser(page)).toHaveCount(0);
+}
+
+test.describe('policies screen', () => {
+  test('lists the lines to choose from, then the chosen line latest first', async ({ page }) => {
+    await openWithStoredPolicies(page);
+    await expect(chooser(page).locator('menu-card')).toHaveText([
+      'Veículos',
+      'Locais',
+      'Vida e Saúde',
+      'Garantia',
+      'Múltiplo',
+      'Náutico',
+      'Aeronáutico',
+      'Fiança',
+      'Resp. Civil',
+      'Transportes',
+      'Pet',
+      'Outros',
+    ]);
+    await shot(page, 'chooser');
+
+    await chooseLine(page, 'Veículos');
+    await expect(page.locator('app-negocio ion-title')).toHaveText('Meus Seguros');
+    await expect(status(page)).toContainText('2 negócios ativos');
+    // The proposal started three days ago, the policy 120 days ago.
+    await expect(cards(page).nth(0)).toContainText('70098812');
+    await expect(cards(page).nth(1)).toContainText('5313118742');
+    await expect(cards(page).nth(0).getByText('Número da Apólice')).toBeHidden();
+    await expect(card(page, '5313118742')).toContainText('RTA2F34');
+    await shot(page, 'veiculos');
+  });
+
+  test('the switch and the line selector show inactive policies in the danger colour', async ({ page }) => {
+    await openWithStoredPolicies(page);
+    await chooseLine(page, 'Veículos');
+    const ativos = page.getByRole('switch', { name: 'Mostrar negócios ativos' });
+
+    await ativos.click();
+    await expect(status(page)).toContainText('1 negócio inativo');
+    await expect(status(page)).toHaveClass(/ion-color-danger/);
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('1047713298');
+    await shot(page, 'inativos');
+
+    // A line with no active policy turns the switch by itself.
+    await lineButton(page, 'Todos').click();
+    await expect(status(page)).toContainText('11 negócios ativos');
+    await expect(status(page)).toHaveClass(/ion-color-success/);
+    await lineButton(page, 'Aeronáutico').click();
+    await expect(status(page)).toContainText('1 negócio inativo');
+    await expect(ativos).not.toBeChecked();
+  });
+
+  test('finds a plate typed in lower case', async ({ page }) => {
+    await openWithStoredPolicies(page);
+    await chooseLine(page, 'Veículos');
+    await search(page).fill('rta2f');
+    await expect(status(page)).toContainText('1 negócio ativo');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('RTA2F34');
+
+    await search(page).fill('nada disso');
+    await expect(status(page)).toContainText('0 negócios ativos');
+    await expect(page.getByText('Você não possui negócios nessa situação')).toBeVisible();
+  });
+
+  test("a policy's menu opens its coverages with the count line", async ({ page }) => {
+    await openWithStoredPolicies(page);
+    await chooseLine(page, 'Veículos');
+
+    await quickAccess(card(page, '70098812')).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByText('Informações da Proposta 70098812')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    await quickAccess(card(page, '5313118742')).click();
+    await expect(sheet.getByText('Informações da Apólice 5313118742')).toBeVisible();
+    await expect(sheet.getByRole('button')).toHaveText(['Coberturas', 'Cancelar']);
+    await shot(page, 'action-sheet');
+    await sheet.getByRole('button', { name: 'Coberturas' }).click();
+
+    const modal = page.locator('app-modal');
+    await expect(modal.locator('ion-title')).toHaveText('Coberturas');
+    await expect(modal.getByText('7 itens encontrados')).toBeVisible();
+    await expect(modal.locator('ion-card')).toHaveCount(7);
+    await expect(modal.getByText('Importância segurada').first()).toBeVisible();
+    await shot(page, 'coberturas');
+    await modal.getByRole('button', { name: 'Fechar' }).click();
+    await expect(modal).toHaveCount(0);
+  });
+
+  test('a policy with several items lists them and opens the coverages of one', async ({ page }) => {
+    await openWithStoredPolicies(page);
+    await chooseLine(page, 'Múltiplo');
+    await quickAccess(cards(page).first()).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['Itens', 'Cancelar']);
+    await sheet.getByRole('button', { name: 'Itens' }).click();
+
+    const itens = page.locator('app-itens');
+    await expect(itens.locator('ion-title').first()).toHaveText('Itens');
+    await expect(itens.locator('keva-card')).toHaveCount(3);
+    await expect(itens.getByText('Gnatus Cadeira odontológica G8')).toBeVisible();
+    await shot(page, 'itens');
+
+    await quickAccess(itens.locator('keva-card').nth(1)).click();
+    const modal = page.locator('app-modal');
+    await expect(modal.locator('ion-title')).toHaveText('Coberturas');
+    await expect(modal.getByText(/^\d+ (item encontrado|itens encontrados)$/)).toBeVisible();
+  });
+
+  test('the item picture unfolds behind its toggle', async ({ page }) => {
+    await openWithStoredPolicies(page);
+    await chooseLine(page, 'Náutico');
+    const picture = cards(page).first().locator('item-header img');
+    await expect(picture).toHaveCount(0);
+    await cards(page).first().getByRole('button', { name: 'Mostrar foto' }).click();
+    await shot(page, 'foto-aberta');
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('src', /\/scan\/845_/);
+    await shot(page, 'foto');
+  });
+
+  test('a refresh shows its progress, and a failure its error, keeping the list', async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page);
+    await chooseLine(page, 'Veículos');
+    await backoffice.latency('cadastroNegocio', 400);
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect(page.getByText(/^Buscando negócios\.\.\. \d+%$/)).toBeVisible();
+    await shot(page, 'progresso');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Atualizar' })).toBeEnabled();
+
+    await backoffice.latency('cadastroNegocio', 0);
+    await backoffice.fail('cadastroNegocio', 'http500');
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect(page.getByText(/^Erro: .+/)).toBeVisible();
+    await shot(page, 'erro');
+    await expect(status(page)).toContainText('2 negócios ativos');
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5_000 });
+  });
+
+  test('offline, the stored policies are still listed', async ({ page }) => {
+    await openWithStoredPolicies(page);
+    // Leave the screen and come back without the network.
+    await chooser(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.context().setOffline(true);
+    await page.goBack();
+    await chooseLine(page, 'Veículos');
+    await expect(cards(page)).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Atualizar' }).click();
+    await expect(page.getByText('Erro: Verifique a sua conexão')).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await page.context().setOffline(false);
+  });
+
+  test('opened for a module, it lists only the policies that the module accepts', async ({ page }) => {
+    await openWithStoredPolicies(page);
+    await page.goto(`/cliente/negocio?modulo=${encodeURIComponent(JSON.stringify(MODULOS.SINISTROS))}`);
+    await expect(page.locator('app-negocio ion-title')).toHaveText('Sinistros');
+    await expect(status(page)).toContainText('1 negócio ativo');
+    await expect(cards(page)).toContainText('5313118742');
+  });
+});

@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
+import { hasDetailScreen } from '../../components/modal/detail-screen';
+import { ModalComponent } from '../../components/modal/modal.component';
+import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
+import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
+import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
+import { KevaQuickAccessComponent } from '../../kevamobile/display/keva-quick-access.component';
+import type { KevaRow } from '../../kevamobile/display/keva-row';
+import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
+import { ModalService } from '../../kevamobile/overlays/modal.service';
+import type { ModuloModal } from '../models/modulo';
+import type { Item, Negocio } from '../models/negocio';
+import { ModuloService } from '../services/modulo.service';
+import { RamoService } from '../services/ramo.service';
+import { itemRows, porRamo } from '../ramo/por-ramo';
+
+/** The insured items of one policy, each with its picture and rows; opens the per-item modules. */
+@Component({
+  selector: 'app-itens',
+  templateUrl: './itens.page.html',
+  styleUrl: './itens.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ModalService],
+  imports: [
+    KevaModalComponent,
+    KevaCardComponent,
+    KevaNoDataCardComponent,
+    KevaQuickAccessComponent,
+    ItemHeaderComponent,
+    IonCardHeader,
+    IonIcon,
+  ],
+})
+export class ItensPage {
+  private readonly ramoService = inject(RamoService);
+  private readonly modalService = inject(ModalService);
+  private readonly actionSheet = inject(ActionSheetService);
+  private readonly moduloService = inject(ModuloService);
+
+  readonly negocio = input.required<Negocio>();
+
+  protected readonly modulo = this.moduloService.itens();
+  protected readonly modulosItem: readonly ModuloModal[] = this.moduloService.itemMenu().filter(hasDetailScreen);
+  protected readonly quickAccessIcon = this.modulosItem.length === 1 ? this.modulosItem[0].icon : 'ellipsis-vertical';
+  protected readonly icon = computed(() => porRamo(this.ramoService.icons(), this.negocio().tipoControle));
+  protected readonly cards = computed(() => this.negocio().itens.map((item) => ({ item, rows: this.itens(item) })));
+  protected readonly quickAccessHandler = (item: Item) => this.quickAccess(item);
+
+  /** The item's rows for the policy's line. */
+  itens(item: Item): KevaRow[] {
+    return itemRows(this.ramoService, this.negocio().tipoControle, item);
+  }
+
+  async quickAccess(item: Item): Promise<void> {
+    if (this.modulosItem.length === 1) return this.open(this.modulosItem[0], item);
+    await this.actionSheet.show({
+      header: item.nome ? `Detalhes de ${item.nome}:` : 'Detalhes do item:',
+      buttons: this.modulosItem.map((modulo) => ({
+        text: modulo.label,
+        icon: modulo.icon,
+        handler: () => void this.open(modulo, item),
+      })),
+    });
+  }
+
+  dismiss(): Promise<void> {
+    return this.modalService.dismiss();
+  }
+
+  private open(modulo: ModuloModal, item: Item): Promise<void> {
+    return this.modalService.show({
+      component: ModalComponent,
+      componentProps: { modulo, negocio: this.negocio(), item },
+    });
+  }
+}

@@ -1,0 +1,138 @@
+import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { distinctUntilChanged, Subject } from 'rxjs';
+
+/**
+ * Virtual scrolling for rows of different heights: each row's height is measured once it is rendered
+ * and kept by the row's key, so a new filter result keeps what is known of the rows it shares with the
+ * last one; rows not seen yet count as the average of those measured. When rows above the first one on
+ * screen turn out taller or shorter than counted, the scroll position moves with them, so what the user
+ * looks at stays put.
+ */
+export class MeasuredScrollStrategy implements VirtualScrollStrategy {
+  private readonly indexChange = new Subject<number>();
+  readonly scrolledIndexChange = this.indexChange.pipe(distinctUntilChanged());
+
+  private viewport?: CdkVirtualScrollViewport;
+  private resize?: ResizeObserver;
+  private keys: readonly unknown[] = [];
+  private readonly heights = new Map<unknown, number>();
+  /** `offsets[i]` is the top of row i; the last entry is the height of all rows. */
+  private offsets: number[] = [0];
+
+  /**
+   * @param estimate height counted for rows before any has been measured
+   * @param buffer how far beyond each edge of the viewport rows are rendered, in pixels
+   */
+  constructor(
+    private readonly estimate: number,
+    private readonly buffer: number,
+  ) {}
+
+  /** The keys of the rows, in order; called whenever the list changes. */
+  setKeys(keys: readonly unknown[]): void {
+    this.keys = keys;
+    this.layout();
+    this.update();
+  }
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    if (typeof ResizeObserver !== 'undefined') {
+      // A row that grows (a picture unfolded) or a viewport that changes size has to be measured again.
+      this.resize = new ResizeObserver((entries) => {
+        if (entries.some((entry) => entry.target === viewport.getElementRef().nativeElement)) {
+          viewport.checkViewportSize();
+        }
+        this.measure();
+      });
+      this.resize.observe(viewport.getElementRef().nativeElement);
+      this.resize.observe(viewport._contentWrapper.nativeElement);
+    }
+    this.layout();
+    this.update();
+  }
+
+  detach(): void {
+    this.resize?.disconnect();
+    this.resize = undefined;
+    this.viewport = undefined;
+  }
+
+  onContentScrolled(): void {
+    this.update();
+  }
+
+  onDataLengthChanged(): void {
+    this.update();
+  }
+
+  onContentRendered(): void {
+    this.measure();
+  }
+
+  onRenderedOffsetChanged(): void {
+    // The offset is only ever set from here.
+  }
+
+  scrollToIndex(index: number, behavior: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(this.offsets[Math.max(0, Math.min(index, this.keys.length))], behavior);
+  }
+
+  private layout(): void {
+    const known = [...this.heights.values()];
+    const average = known.length ? known.reduce((sum, height) => sum + height, 0) / known.length : this.estimate;
+    const offsets = new Array<number>(this.keys.length + 1);
+    offsets[0] = 0;
+    this.keys.forEach((key, index) => (offsets[index + 1] = offsets[index] + (this.heights.get(key) ?? average)));
+    this.offsets = offsets;
+  }
+
+  /** The row at that distance from the top (the last row for any distance beyond). */
+  private indexAt(offset: number): number {
+    let low = 0;
+    let high = this.keys.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if (this.offsets[middle] <= offset) low = middle;
+      else high = middle - 1;
+    }
+    return Math.max(0, low);
+  }
+
+  private update(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const count = this.keys.length;
+    const top = viewport.measureScrollOffset();
+    const start = count ? this.indexAt(top - this.buffer) : 0;
+    const end = count ? Math.min(count, this.indexAt(top + viewport.getViewportSize() + this.buffer) + 1) : 0;
+    viewport.setTotalContentSize(this.offsets[count]);
+    viewport.setRenderedRange({ start, end });
+    viewport.setRenderedContentOffset(this.offsets[start]);
+    this.indexChange.next(this.indexAt(top));
+  }
+
+  private measure(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const { start } = viewport.getRenderedRange();
+    const rows = viewport._contentWrapper.nativeElement.children;
+    const top = viewport.measureScrollOffset();
+    const anchor = this.indexAt(top);
+    const intoAnchor = top - this.offsets[anchor];
+    let changed = false;
+    for (let index = 0; index < rows.length && start + index < this.keys.length; index++) {
+      const key = this.keys[start + index];
+      const height = rows[index].getBoundingClientRect().height;
+      if (height > 0 && this.heights.get(key) !== height) {
+        this.heights.set(key, height);
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    this.layout();
+    const anchored = this.offsets[anchor] + intoAnchor;
+    if (Math.abs(anchored - top) >= 1) viewport.scrollToOffset(anchored);
+    this.update();
+  }
+}

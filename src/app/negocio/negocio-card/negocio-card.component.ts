@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { KevaItemComponent } from '../../../kevamobile/display/keva-item.component';
+import type { KevaRow } from '../../../kevamobile/display/keva-row';
+import type { Negocio } from '../../models/negocio';
+import { RamoService } from '../../services/ramo.service';
+import { texto } from '../../services/record-values';
+import { itemRows } from '../../ramo/por-ramo';
+
+/** The summary rows of one policy and, when it has exactly one item, that item's rows. */
+@Component({
+  selector: 'negocio-card',
+  template: `
+    @for (row of rows(); track $index) {
+      <keva-item [label]="row.label" [value]="row.value" />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KevaItemComponent],
+})
+export class NegocioCardComponent {
+  private readonly ramoService = inject(RamoService);
+
+  readonly negocio = input.required<Negocio>();
+
+  protected readonly rows = computed<KevaRow[]>(() => {
+    const negocio = this.negocio();
+    const rows: KevaRow[] = [
+      { label: 'Produto', value: texto(negocio.nomeProduto) },
+      { label: 'Número da Apólice', value: texto(negocio.apolice) },
+      { label: 'Número da Proposta', value: texto(negocio.proposta) },
+      { label: 'Status', value: texto(negocio.status) },
+      { label: 'Seguradora', value: texto(negocio.nomeSeguradora) },
+      { label: 'Início de Vigência', value: texto(negocio.inicioVigencia) },
+      { label: 'Término de Vigência', value: texto(negocio.terminoVigencia) },
+    ];
+    return negocio.itens.length === 1
+      ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, negocio.itens[0])]
+      : rows;
+  });
+}

@@ -1,0 +1,68 @@
+import type { Item, Negocio } from '../models/negocio';
+import { asList } from '../services/record-values';
+
+/** The policy's own fields that a search looks into, in order. */
+export const NEGOCIO_SEARCH_FIELDS = [
+  'apolice',
+  'proposta',
+  'nomeSeguradora',
+  'terminoVigencia',
+  'nomeProduto',
+  'status',
+] as const satisfies readonly (keyof Negocio)[];
+
+/** The fields of each of the policy's items that a search looks into, in order. */
+export const ITEM_SEARCH_FIELDS = [
+  'cidade',
+  'matricula',
+  'anoFabricacao',
+  'anoModelo',
+  'placa',
+  'chassi',
+  'estado',
+  'cep',
+  'valorRisco',
+  'nome',
+] as const satisfies readonly (keyof Item)[];
+
+/** A searchable value as text: texts as they are, numbers in plain decimal; empty, zero and anything else skipped. */
+function searchable(value: unknown): string | undefined {
+  if (typeof value === 'string') return value === '' ? undefined : value;
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? undefined : String(value);
+  return undefined;
+}
+
+/** The policy's searchable texts, normalised: its own fields, then those of each item. */
+export function searchTexts(negocio: Negocio, normalize: (text: string) => string): string[] {
+  const values: unknown[] = NEGOCIO_SEARCH_FIELDS.map((field) => negocio[field]);
+  for (const item of asList<Partial<Item>>(negocio.itens)) {
+    for (const field of ITEM_SEARCH_FIELDS) values.push(item[field]);
+  }
+  return values.flatMap((value) => {
+    const text = searchable(value);
+    return text === undefined ? [] : [normalize(text)];
+  });
+}
+
+/**
+ * The normalised texts of a list of policies, built once when the list is loaded, so that a keystroke
+ * only compares texts.
+ */
+export class NegocioSearchIndex {
+  private readonly texts: ReadonlyMap<Negocio, readonly string[]>;
+
+  constructor(
+    negocios: readonly Negocio[],
+    private readonly normalize: (text: string) => string,
+  ) {
+    this.texts = new Map(negocios.map((negocio) => [negocio, searchTexts(negocio, normalize)]));
+  }
+
+  /** The policies with a searchable text that contains the normalised search text, in list order. */
+  matching(negocios: readonly Negocio[], text: string): Negocio[] {
+    const key = this.normalize(text);
+    return negocios.filter((negocio) =>
+      (this.texts.get(negocio) ?? searchTexts(negocio, this.normalize)).some((field) => field.includes(key)),
+    );
+  }
+}

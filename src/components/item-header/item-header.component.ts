@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFabList } from '@ionic/angular/ion-fab-list';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { finalize, Observable } from 'rxjs';
+import { KevaToggleComponent } from '../../kevamobile/forms/keva-toggle.component';
+import type { Item, Negocio } from '../../app/models/negocio';
+import { ImageService } from '../../app/services/image.service';
+import { texto } from '../../app/services/record-values';
+
+/** Above an insured item: its picture, folded away, with the actions to replace or remove it, and its name. */
+@Component({
+  selector: 'item-header',
+  templateUrl: './item-header.component.html',
+  styleUrl: './item-header.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, IonCardSubtitle, KevaToggleComponent],
+})
+export class ItemHeaderComponent {
+  private readonly imageService = inject(ImageService);
+
+  readonly negocio = input.required<Negocio>();
+  readonly item = input.required<Item>();
+
+  /** Whether the picture is unfolded; folded, it is not even fetched. */
+  protected readonly toggle = signal(false);
+  /** The item record is the store's own, changed in place by the picture actions: re-read after each. */
+  protected readonly path = linkedSignal(() => this.item().image?.path);
+  protected readonly alt = computed(() => texto(this.item().id));
+
+  take(): void {
+    this.follow(this.imageService.takePicture(this.negocio(), this.item()));
+  }
+
+  find(): void {
+    this.follow(this.imageService.findImageInGalery(this.negocio(), this.item()));
+  }
+
+  remove(): void {
+    this.follow(this.imageService.removePicture(this.item()));
+  }
+
+  /**
+   * Not bound to this header's life: a list row may be dropped while the upload runs, and the store
+   * must still get the new path. Failures (a cancelled photo, a refused upload) leave the item as it is.
+   */
+  private follow(action: Observable<void>): void {
+    action.pipe(finalize(() => this.path.set(this.item().image?.path))).subscribe({ error: () => undefined });
+  }
+}
