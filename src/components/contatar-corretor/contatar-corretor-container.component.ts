@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   inject,
   output,
   signal,
@@ -60,9 +61,16 @@ export class ContatarCorretorContainerComponent {
 
   constructor() {
     this.inicio.pipe(takeUntilDestroyed()).subscribe({ error: (erro: unknown) => void this.erroUi.show(String(erro)) });
+    const host: HTMLElement = inject(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
+    const focus = () => {
       if (!destroyRef.destroyed) void this.textarea().setFocus();
+    };
+    // A sheet takes the focus while it is presented: the field is focused once the sheet is up.
+    afterNextRender(() => {
+      const sheet = host.closest('ion-modal');
+      if (sheet) sheet.addEventListener('ionModalDidPresent', focus, { once: true });
+      else focus();
     });
   }
 
