@@ -33,6 +33,11 @@ test.describe('contact the broker', () => {
     backoffice,
   }) => {
     await openHarness(page);
+    // A sheet opened and closed before leaves its parameters in this screen's address; the page must not read them.
+    await page.getByRole('button', { name: 'Contatar sobre a apólice' }).click();
+    await page.locator('ion-modal').getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/moduloAssunto=/);
     await page.getByRole('button', { name: 'Abrir página' }).click();
 
     await expect(page.getByRole('banner').getByText('Contatar meu Corretor')).toBeVisible();
@@ -44,7 +49,7 @@ test.describe('contact the broker', () => {
     await expect(page).toHaveURL(/\/contatar-corretor\?/);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('carregado')).toBeVisible();
-    await expect(page).toHaveURL(/\/__contatar$/);
+    await expect(page).toHaveURL(/\/__contatar(\?|$)/);
 
     expect(await tarefas(backoffice)).toEqual([
       {
