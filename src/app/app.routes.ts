@@ -25,6 +25,7 @@ export const routes: Routes = [
     canActivate: [startGuard],
     loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
   },
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
   { path: 'aceite', loadComponent: () => import('./aceite/aceite.page').then((m) => m.AceitePage) },
   {
     path: 'termo-de-uso',
@@ -45,5 +46,14 @@ export const routes: Routes = [
     loadComponent: () => import('./notificacao/informacao/informacao.page').then((m) => m.InformacaoPage),
   },
   { path: 'cliente/perfil', loadComponent: () => import('./perfil/perfil.page').then((m) => m.PerfilPage) },
+  {
+    path: 'redes-sociais',
+    loadComponent: () => import('./redes-sociais/redes-sociais.page').then((m) => m.RedesSociaisPage),
+  },
+  { path: 'corretora', loadComponent: () => import('./corretora/corretora.page').then((m) => m.CorretoraPage) },
+  {
+    path: 'licenca-info',
+    loadComponent: () => import('./licenca-info/licenca-info.page').then((m) => m.LicencaInfoPage),
+  },
   ...DEV_ROUTES,
 ];
