@@ -18,7 +18,7 @@ interface AssuntoRecebido {
  * does not know has no module and no place in the app, and one without a usable id cannot be sent: both
  * are left out.
  */
-export function assuntosDaResposta(resposta: unknown): Assunto[] {
+function assuntosDaResposta(resposta: unknown): Assunto[] {
   return asList<AssuntoRecebido>(asRecord<{ assuntos?: unknown }>(resposta)?.assuntos).flatMap((recebido) => {
     const membro = ARRAY.find((assunto) => assunto.descricao === recebido.descricao);
     const id = idKey(recebido.id) === '' ? NaN : Number(recebido.id);

@@ -10,7 +10,7 @@ import { AssuntosTarefa } from './assuntos-tarefa.service';
 import { asRecord, canonical } from './record-values';
 
 const SET_TAREFA = 'setTarefa';
-export const CONTATAR_CORRETOR_PATH = '/contatar-corretor';
+const CONTATAR_CORRETOR_PATH = '/contatar-corretor';
 
 /** The record a message concerns (a policy, endorsement, claim or instalment): the fields the request reads. */
 export interface RegistroContato {
