@@ -19,8 +19,7 @@ export const DEV_ROUTES: Routes = [
       { path: 'modal', loadComponent: () => import('./kit/modal-harness.page').then((m) => m.ModalHarnessPage) },
     ],
   },
-  // Landing places of the sign-in flow whose screens are not built yet; the app's own routes come
-  // first in the table, so a real screen replaces these as soon as it exists.
-  { path: 'home', loadComponent: harnessPage },
+  // Landing place of the sign-in flow whose screen is not built yet; the app's own routes come first
+  // in the table, so the real screen replaces it as soon as it exists.
   { path: 'divisao', loadComponent: harnessPage },
 ];

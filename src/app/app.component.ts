@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject } from 'rxjs';
 import { KevaAppComponent } from '../kevamobile/shell/keva-app.component';
 import { KevaMenuComponent } from '../kevamobile/shell/keva-menu.component';
+import { MenuComponent } from '../components/menu/menu.component';
 import { AppSettings } from './classes/app-settings';
 import { NO_MENU_ROUTES } from './app.routes';
 
@@ -14,7 +15,7 @@ const HOMOLOGACAO = 'CORVANEON';
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KevaAppComponent, KevaMenuComponent, IonRouterOutlet],
+  imports: [KevaAppComponent, KevaMenuComponent, MenuComponent, IonRouterOutlet],
 })
 export class AppComponent {
   protected readonly splashGif = 'assets/img/fakeSplash.gif';
@@ -23,4 +24,10 @@ export class AppComponent {
   protected readonly noMenuRoutes = NO_MENU_ROUTES;
   /** Path of the last completed navigation; the tab bar marks its tab from it. */
   readonly activatedRoute = new BehaviorSubject<string>('');
+  protected readonly tabBarShown = signal(false);
+
+  protected onRoute(route: string): void {
+    this.activatedRoute.next(route);
+    if (!this.noMenuRoutes.includes(route)) this.tabBarShown.set(true);
+  }
 }

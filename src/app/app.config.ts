@@ -12,11 +12,9 @@ import { provideKeva } from '../kevamobile/keva.providers';
 import { AppSettings } from './classes/app-settings';
 import { registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
-import { AssuntosTarefa } from './services/assuntos-tarefa.service';
 import { provideClientRefresh } from './services/client-refreshes';
 import { DEMO_RECORDS } from './services/demo-records';
 import { FakeService } from './services/fake.service';
-import { NotificacaoService } from './services/notificacao.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -29,8 +27,14 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideAppInitializer(registerAppIcons),
     { provide: DEMO_RECORDS, useExisting: FakeService },
-    provideClientRefresh(NotificacaoService, (notificacoes) => notificacoes.update()),
-    provideClientRefresh(AssuntosTarefa, (assuntos) => assuntos.requestAssuntos()),
+    provideClientRefresh(
+      () => import('./services/notificacao.service').then((m) => m.NotificacaoService),
+      (notificacoes) => notificacoes.update(),
+    ),
+    provideClientRefresh(
+      () => import('./services/assuntos-tarefa.service').then((m) => m.AssuntosTarefa),
+      (assuntos) => assuntos.requestAssuntos(),
+    ),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
   ],
 };

@@ -1,13 +1,28 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Camera, CameraPlugin, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 import { catchError, defer, map, Observable, throwError } from 'rxjs';
 import { LogService } from '../../kevamobile/debug/log.service';
 
-/** The platform camera; on the web the plugin falls back to the PWA camera modal or a file input. */
+/**
+ * The platform camera. On the web the plugin falls back to the PWA camera modal or a file input, web
+ * components that are defined the first time a photo is asked for.
+ */
 export const CAMERA_PLUGIN = new InjectionToken<Pick<CameraPlugin, 'getPhoto'>>('CAMERA_PLUGIN', {
   providedIn: 'root',
-  factory: () => Camera,
+  factory: () => ({
+    getPhoto: async (options) => {
+      if (!Capacitor.isNativePlatform()) await definePwaElements();
+      return Camera.getPhoto(options);
+    },
+  }),
 });
+
+let pwaElements: Promise<void> | undefined;
+function definePwaElements(): Promise<void> {
+  pwaElements ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) => defineCustomElements(window));
+  return pwaElements;
+}
 
 /** A cancelled request, a refused permission or a photo without content. */
 export const CAMERA_MSG = 'Não foi possível obter a foto.';

@@ -1,5 +1,5 @@
-import { inject, InjectionToken, Provider, ProviderToken } from '@angular/core';
-import type { Observable } from 'rxjs';
+import { inject, InjectionToken, Injector, Provider, ProviderToken } from '@angular/core';
+import { from, Observable, switchMap } from 'rxjs';
 
 /** Something that reloads itself whenever a fresh client record is fetched (notifications, portals, ...). */
 export interface ClientRefresh {
@@ -10,19 +10,20 @@ export interface ClientRefresh {
 export const CLIENT_REFRESHES = new InjectionToken<readonly ClientRefresh[]>('CLIENT_REFRESHES');
 
 /**
- * Adds a refresh to `CLIENT_REFRESHES`:
- * `provideClientRefresh(NotificacaoService, (notificacoes) => notificacoes.update())`.
+ * Adds a refresh to `CLIENT_REFRESHES`. The service is loaded on the first refresh, so the services
+ * that join the list stay out of the code the sign-in screen needs:
+ * `provideClientRefresh(() => import('./notificacao.service').then((m) => m.NotificacaoService), (s) => s.update())`.
  */
 export function provideClientRefresh<T>(
-  service: ProviderToken<T>,
+  load: () => Promise<ProviderToken<T>>,
   refresh: (instance: T) => Observable<unknown>,
 ): Provider {
   return {
     provide: CLIENT_REFRESHES,
     multi: true,
     useFactory: (): ClientRefresh => {
-      const instance = inject(service);
-      return { refresh: () => refresh(instance) };
+      const injector = inject(Injector);
+      return { refresh: () => from(load()).pipe(switchMap((service) => refresh(injector.get(service)))) };
     },
   };
 }

@@ -28,9 +28,9 @@ describe('ClienteService', () => {
     };
     fakes = configurePolicyFakes(
       { provide: Refreshes, useValue: refreshes },
-      provideClientRefresh(Refreshes, track('notificacoes')),
-      provideClientRefresh(Refreshes, track('portais')),
-      provideClientRefresh(Refreshes, track('assuntos')),
+      provideClientRefresh(async () => Refreshes, track('notificacoes')),
+      provideClientRefresh(async () => Refreshes, track('portais')),
+      provideClientRefresh(async () => Refreshes, track('assuntos')),
     );
     fakes.backoffice.on('cadastroCliente', () => fresh);
     service = TestBed.inject(ClienteService);
@@ -141,7 +141,12 @@ describe('ClienteService and the client refreshes', () => {
       texto = '';
       update = () => this.clientes.getCliente().pipe(map((cliente) => (this.texto = `Olá, ${cliente?.nome}`)));
     }
-    const fakes = configurePolicyFakes(provideClientRefresh(Saudacao, (saudacao) => saudacao.update()));
+    const fakes = configurePolicyFakes(
+      provideClientRefresh(
+        async () => Saudacao,
+        (saudacao) => saudacao.update(),
+      ),
+    );
     fakes.backoffice.on('cadastroCliente', () => aCliente({ nome: 'Ana' }));
 
     await firstValueFrom(TestBed.inject(ClienteService).getClient(true));

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, forkJoin, map, Observable, of, switchMap, throwError } from 'rxjs';
+import { catchError, concatMap, forkJoin, map, Observable, of, switchMap, take, throwError } from 'rxjs';
 import { HttpService } from '../../kevamobile/http/http.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import { AppSettings, ComplementoLicenca } from '../classes/app-settings';
@@ -7,6 +7,7 @@ import { DivisaoSlug } from '../classes/divisao-slug';
 import { ImageFolder } from '../classes/image-folder';
 import type { Divisao, DivisaoSettings } from '../models/divisao';
 import type { Licenca } from '../models/licenca';
+import { LicencaService } from './licenca.service';
 import { ThemeSwitcherService } from './theme-switcher.service';
 
 export const SEM_CORRETORA_MSG =
@@ -26,6 +27,7 @@ export class DivisaoService {
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
   private readonly theme = inject(ThemeSwitcherService);
+  private readonly licenca = inject(LicencaService);
 
   /** The tenant's links as they were at start, restored when a division's appearance is reverted. */
   private readonly originalSettings: { ComplementoLicenca: ComplementoLicenca } = structuredClone({
@@ -143,6 +145,21 @@ export class DivisaoService {
           concatMap((divisao) => (divisao ? this.setLicenca(this.genLicenca(divisao)) : of(undefined))),
         );
       }),
+    );
+  }
+
+  /** Back to the tenant's own appearance; the stored division stays for the next choice. */
+  revertSettings(): Observable<void> {
+    ImageFolder.changeFolder('');
+    return this.getDivisaoSettings().pipe(
+      concatMap(() => {
+        this.theme.setAppTheme();
+        AppSettings.ComplementoLicenca = structuredClone(this.originalSettings.ComplementoLicenca);
+        return this.licenca.removeLocal();
+      }),
+      // A store failure must not keep the user from signing out or changing division.
+      catchError(() => of(undefined)),
+      take(1),
     );
   }
 

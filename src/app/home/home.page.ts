@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { concatMap, finalize, from } from 'rxjs';
+import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
+import { MenuItem } from '../../kevamobile/display/keva-row';
+import { MenuCardComponent } from '../../kevamobile/display/menu-card.component';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
+import { NomePipe } from '../../kevamobile/pipes/nome.pipe';
+import { AppSettings } from '../classes/app-settings';
+import { ImageFolder } from '../classes/image-folder';
+import type { Cliente } from '../models/cliente';
+import type { ModuloDetalhe } from '../models/modulo';
+import { ClienteService } from '../services/cliente.service';
+import { ContatarCorretor } from '../services/contatar-corretor.service';
+import { DivisaoService } from '../services/divisao.service';
+import { LigacaoService } from '../services/ligacao.service';
+import { ModuloService } from '../services/modulo.service';
+import { NegocioService } from '../services/negocio.service';
+import { RedeSocialService } from '../services/redes-sociais.service';
+
+/** "Buscando negócios... " and the percentage centred on the next line (the overlay shows plain text). */
+export function percentMsg(percent: number): string {
+  return `Buscando negócios... \n${percent}%`;
+}
+
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonContent, MenuCardComponent, ModuloAssuntoIfDirective, NomePipe, CapitalizePipe],
+})
+export class HomePage {
+  private readonly clienteService = inject(ClienteService);
+  private readonly negocioService = inject(NegocioService);
+  private readonly modulos$ = inject(ModuloService);
+  private readonly load = inject(LoadService);
+  private readonly erroUi = inject(ErroUiService);
+  private readonly nav = inject(NavController);
+  private readonly contatar = inject(ContatarCorretor);
+  private readonly ligacoes = inject(LigacaoService);
+
+  protected readonly AppSettings = AppSettings;
+  protected readonly cliente = signal<Cliente | undefined>(undefined);
+  protected readonly moduloBase = this.modulos$.base();
+  protected readonly modulos: ModuloDetalhe[] = this.modulos$.home();
+  protected readonly temRedeSocial = !inject(RedeSocialService).isEmpty;
+  protected readonly loaded = signal(false);
+  protected readonly image = ImageFolder;
+
+  constructor() {
+    inject(DivisaoService).applySettings().subscribe();
+    this.open();
+  }
+
+  /** Each time the screen is shown: the stored client record, fetched only when none is stored. */
+  ionViewWillEnter(): void {
+    this.clienteService
+      .getClient()
+      .pipe(concatMap(() => this.clienteService.getCliente()))
+      .subscribe({ next: (cliente) => this.cliente.set(cliente), error: () => undefined });
+  }
+
+  protected card(modulo: { HOME: { label: string; icon: string } }): MenuItem {
+    return { label: modulo.HOME.label, icon: modulo.HOME.icon };
+  }
+
+  protected goToNegocio(modulo: ModuloDetalhe | null): void {
+    void this.nav.navigateForward('/cliente/negocio', { queryParams: { modulo: JSON.stringify(modulo) } });
+  }
+
+  protected goToRedesSociais(): void {
+    void this.nav.navigateForward('/redes-sociais');
+  }
+
+  protected goToContatar(): void {
+    void this.contatar.openPage({});
+  }
+
+  /** The opening chain: client record and refreshes, then every policy, under one overlay. */
+  private open(): void {
+    from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
+      .pipe(
+        concatMap(() => this.clienteService.getClient(true)),
+        concatMap(() => this.clienteService.getCliente()),
+        concatMap((cliente) => {
+          this.cliente.set(cliente);
+          return this.negocioService.getNegocios(
+            (percent) => this.load.update({ message: percentMsg(percent) }),
+            false,
+            true,
+          );
+        }),
+        concatMap(() => this.negocioService.getLocal()),
+        finalize(() => void this.load.dismiss()),
+      )
+      .subscribe({
+        next: () => {
+          this.loaded.set(true);
+          this.ligacoes.logCallOffLine().subscribe();
+        },
+        error: (erro: string) => void this.erroUi.show(erro),
+      });
+  }
+}

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
+import { AppSettings } from '../../app/classes/app-settings';
+import { routeExists } from '../../app/route-exists';
+import { AuthService } from '../../app/services/auth.service';
+import { DivisaoService } from '../../app/services/divisao.service';
+
+/** The options menu of the tab bar. */
+@Component({
+  selector: 'app-popover',
+  templateUrl: './popover.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+})
+export class PopoverComponent {
+  private readonly popover = inject(PopoverController);
+  private readonly nav = inject(NavController);
+  private readonly appStore = inject(AppStoreService);
+  private readonly divisoes = inject(DivisaoService);
+  private readonly userService = inject(AuthService);
+  private readonly router = inject(Router);
+
+  protected readonly possuiCorretoras = signal(false);
+  protected readonly hasMudarSenha = routeExists(this.router, 'cliente/mudar-senha');
+  protected readonly hasContas = routeExists(this.router, 'contas');
+  protected readonly hasDivisao = routeExists(this.router, 'divisao');
+
+  constructor() {
+    this.divisoes.existDivisoes().subscribe((exist) => this.possuiCorretoras.set(exist));
+  }
+
+  protected termo(): void {
+    void this.popover.dismiss();
+    void this.nav.navigateForward('/termo-de-uso');
+  }
+
+  protected rate(): void {
+    void this.appStore.rate(AppSettings.AppStoreId);
+  }
+
+  protected phoneSettings(): void {
+    void this.appStore.openSettings();
+  }
+
+  protected changePassword(): void {
+    void this.popover.dismiss();
+    void this.nav.navigateForward('/cliente/mudar-senha');
+  }
+
+  protected manageAcc(): void {
+    void this.popover.dismiss();
+    void this.nav.navigateForward('/contas');
+  }
+
+  protected changeCorretora(): void {
+    void this.popover.dismiss();
+    this.divisoes.revertSettings().subscribe(() => void this.nav.navigateRoot('/divisao'));
+  }
+
+  protected logOut(): void {
+    void this.popover.dismiss();
+    this.divisoes.revertSettings().subscribe(() => this.userService.logOut());
+  }
+}
