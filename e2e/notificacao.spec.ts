@@ -62,11 +62,14 @@ test.describe('notifications', () => {
 
   test('sliding a notice uncovers "Lida" and "Excluir"', async ({ page, backoffice }) => {
     await openNotificacoes(page);
+    await expect(page.getByTestId('badge')).toHaveText('3');
     const campanha = card(page, 'Desconto de 10%');
     await slide(page, campanha, 'left');
     await shot(page, 'notificacao-lida');
     await campanha.getByRole('button', { name: 'Lida', exact: true }).click();
     await expect(campanha.getByRole('img', { name: 'Lida', exact: true })).toBeVisible();
+    // The tab follows once the refresh after the post has come back.
+    await expect(page.getByTestId('badge')).toHaveText('2');
     await expect
       .poll(async () => (await backoffice.log('AtualizarAlerta')).map((entry) => entry.body))
       .toEqual([{ Notificacao: 7003 }]);
