@@ -1,0 +1,102 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, of, throwError } from 'rxjs';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import { ClienteService } from '../services/cliente.service';
+import { ContatarCorretor } from '../services/contatar-corretor.service';
+import { DivisaoService } from '../services/divisao.service';
+import { LigacaoService } from '../services/ligacao.service';
+import { NegocioService } from '../services/negocio.service';
+import { HomePage, percentMsg } from './home.page';
+
+describe('HomePage', () => {
+  let calls: string[];
+  let getNegocios: (progress: (percent: number) => void) => Observable<void>;
+  const step =
+    <T>(name: string, value: T) =>
+    () => {
+      calls.push(name);
+      return of(value);
+    };
+
+  function create() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: LoadService,
+          useValue: {
+            show: async () => void calls.push('show'),
+            update: ({ message }: { message: string }) => calls.push(`update ${message}`),
+            dismiss: async () => void calls.push('dismiss'),
+          },
+        },
+        {
+          provide: ClienteService,
+          useValue: {
+            getClient: (force = false) => step(`getClient(${force})`, {})(),
+            getCliente: step('getCliente', { nome: 'MARIA DA SILVA SOUZA' }),
+          },
+        },
+        {
+          provide: NegocioService,
+          useValue: {
+            getNegocios: (progress: (percent: number) => void) => getNegocios(progress),
+            getLocal: step('getLocal', []),
+          },
+        },
+        { provide: DivisaoService, useValue: { applySettings: step('applySettings', undefined) } },
+        { provide: LigacaoService, useValue: { logCallOffLine: step('logCallOffLine', undefined) } },
+        { provide: ErroUiService, useValue: { show: (erro: string) => calls.push(`erro ${erro}`) } },
+        { provide: ContatarCorretor, useValue: { getAssunto: () => of({ id: 1 }) } },
+        { provide: NavController, useValue: { navigateForward: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HomePage);
+    return fixture;
+  }
+
+  beforeEach(() => {
+    calls = [];
+    getNegocios = (progress) => {
+      calls.push('getNegocios');
+      progress(40);
+      return of(undefined);
+    };
+  });
+
+  it('runs the opening chain in order under one overlay, then greets the client', async () => {
+    const fixture = create();
+    await fixture.whenStable();
+    expect(calls).toEqual([
+      'applySettings',
+      'show',
+      'getClient(true)',
+      'getCliente',
+      'getNegocios',
+      `update ${percentMsg(40)}`,
+      'getLocal',
+      'logCallOffLine',
+      'dismiss',
+    ]);
+    expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
+    expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
+  });
+
+  it('shows the error, takes the overlay down and keeps the conditional cards hidden', async () => {
+    getNegocios = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
+    const fixture = create();
+    await fixture.whenStable();
+    expect(calls).toContain('dismiss');
+    expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
+    expect(calls).not.toContain('logCallOffLine');
+    expect(fixture.nativeElement.textContent).not.toContain('Contatar Corretor');
+    expect(fixture.nativeElement.textContent).toContain('Meus Seguros');
+  });
+
+  it('puts the percentage on its own line', () => {
+    expect(percentMsg(40)).toBe('Buscando negócios... \n40%');
+  });
+});

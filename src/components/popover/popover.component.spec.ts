@@ -1,0 +1,68 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { of } from 'rxjs';
+import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
+import { AuthService } from '../../app/services/auth.service';
+import { DivisaoService } from '../../app/services/divisao.service';
+import { PopoverComponent } from './popover.component';
+
+describe('app-popover (options menu)', () => {
+  const calls: string[] = [];
+  function create(existDivisoes: boolean, paths: string[] = []) {
+    calls.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: PopoverController, useValue: { dismiss: async () => void calls.push('dismiss') } },
+        { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
+        { provide: AppStoreService, useValue: {} },
+        { provide: Router, useValue: { config: paths.map((path) => ({ path })) } },
+        { provide: AuthService, useValue: { logOut: () => calls.push('logOut') } },
+        {
+          provide: DivisaoService,
+          useValue: {
+            existDivisoes: () => of(existDivisoes),
+            revertSettings: () => {
+              calls.push('revertSettings');
+              return of(undefined);
+            },
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(PopoverComponent);
+    fixture.detectChanges();
+    // Ionic's slot handling hides `textContent` of its elements under jsdom; the markup tells the truth.
+    const labels = () =>
+      [...fixture.nativeElement.querySelectorAll('ion-label')].map((l) => l.innerHTML.replace(/<[^>]*>/g, '').trim());
+    return { fixture, labels };
+  }
+
+  it('offers "Corretora" only with a stored division list', async () => {
+    const sem = create(false, ['divisao', 'contas', 'cliente/mudar-senha']);
+    await sem.fixture.whenStable();
+    expect(sem.labels()).toEqual([
+      'Termos de Uso e Privacidade',
+      'Avalie o app',
+      'Preferências',
+      'Mudar Senha',
+      'Minhas Contas',
+      'Sair',
+    ]);
+    TestBed.resetTestingModule();
+    const com = create(true, ['divisao']);
+    await com.fixture.whenStable();
+    expect(com.labels()).toContain('Corretora');
+  });
+
+  it('"Sair" closes the menu, reverts the division, then signs out', async () => {
+    const { fixture } = create(false);
+    await fixture.whenStable();
+    const sair = [...fixture.nativeElement.querySelectorAll('ion-item')].find((i) => i.textContent.includes('Sair'));
+    sair.click();
+    expect(calls).toEqual(['dismiss', 'revertSettings', 'logOut']);
+  });
+});
