@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { MODULOS } from '../src/app/models/modulo';
+import type { Control } from '../backoffice/control-client';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 const SHOTS = process.env['SHOTS'];
@@ -15,25 +15,24 @@ const cards = (page: Page) => page.locator('app-negocio ion-card.negocio');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const chooser = (page: Page) => page.locator('app-ramo');
 const search = (page: Page) => page.getByRole('searchbox');
+const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
 const lineButton = (page: Page, label: string) =>
   page.locator('app-negocio ion-segment-button').filter({ hasText: label });
 
 /** The card's menu button. */
 const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mais opções' });
 
-/**
- * Signs Mariana in and loads her policies with the screen's own refresh (the home screen, which loads
- * them after sign-in, is not part of test builds yet), then opens the screen afresh, as a person coming
- * back to the app would: the line chooser comes first.
- */
-async function openWithStoredPolicies(page: Page): Promise<void> {
+/** Signs Mariana in, lets the home screen load her policies and opens them from its first card. */
+async function openPolicies(page: Page, backoffice: Control, card = 'Meus Seguros'): Promise<void> {
   await signIn(page, CONTAS.mariana);
   await expect(page).toHaveURL(/\/home$/);
-  await page.goto('/cliente/negocio');
-  await expect(status(page)).toContainText('0 negócios ativos');
-  await page.getByRole('button', { name: 'Atualizar' }).click();
-  await expect(status(page)).toContainText('11 negócios ativos');
-  await page.reload();
+  await expect.poll(async () => (await backoffice.log('cadastroNegocio')).length).toBe(14);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await homeCard(page, card).click();
+}
+
+async function openWithStoredPolicies(page: Page, backoffice: Control): Promise<void> {
+  await openPolicies(page, backoffice);
   await expect(chooser(page).getByText('Selecione o ramo:')).toBeVisible();
 }
 
@@ -46,8 +45,8 @@ async function chooseLine(page: Page, label: string): Promise<void> {
 }
 
 test.describe('policies screen', () => {
-  test('lists the lines to choose from, then the chosen line latest first', async ({ page }) => {
-    await openWithStoredPolicies(page);
+  test('lists the lines to choose from, then the chosen line latest first', async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page, backoffice);
     await expect(chooser(page).locator('menu-card')).toHaveText([
       'Veículos',
       'Locais',
@@ -75,8 +74,8 @@ test.describe('policies screen', () => {
     await shot(page, 'veiculos');
   });
 
-  test('the switch and the line selector show inactive policies in the danger colour', async ({ page }) => {
-    await openWithStoredPolicies(page);
+  test('the switch and the line selector show inactive policies in the danger colour', async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Veículos');
     const ativos = page.getByRole('switch', { name: 'Mostrar negócios ativos' });
 
@@ -96,8 +95,8 @@ test.describe('policies screen', () => {
     await expect(ativos).not.toBeChecked();
   });
 
-  test('finds a plate typed in lower case', async ({ page }) => {
-    await openWithStoredPolicies(page);
+  test('finds a plate typed in lower case', async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Veículos');
     await search(page).fill('rta2f');
     await expect(status(page)).toContainText('1 negócio ativo');
@@ -109,8 +108,8 @@ test.describe('policies screen', () => {
     await expect(page.getByText('Você não possui negócios nessa situação')).toBeVisible();
   });
 
-  test("a policy's menu opens its coverages with the count line", async ({ page }) => {
-    await openWithStoredPolicies(page);
+  test("a policy's menu opens its coverages with the count line", async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Veículos');
 
     await quickAccess(card(page, '70098812')).click();
@@ -121,7 +120,7 @@ test.describe('policies screen', () => {
 
     await quickAccess(card(page, '5313118742')).click();
     await expect(sheet.getByText('Informações da Apólice 5313118742')).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveText(['Coberturas', 'Cancelar']);
+    await expect(sheet.getByRole('button')).toHaveText(['Coberturas', 'Contatar corretor', 'Cancelar']);
     await shot(page, 'action-sheet');
     await sheet.getByRole('button', { name: 'Coberturas' }).click();
 
@@ -133,14 +132,18 @@ test.describe('policies screen', () => {
     await shot(page, 'coberturas');
     await modal.getByRole('button', { name: 'Fechar' }).click();
     await expect(modal).toHaveCount(0);
+
+    await quickAccess(card(page, '5313118742')).click();
+    await sheet.getByRole('button', { name: 'Contatar corretor' }).click();
+    await expect(page.locator('app-contatar-corretor-modal ion-title')).toHaveText('Contatar meu Corretor');
   });
 
-  test('a policy with several items lists them and opens the coverages of one', async ({ page }) => {
-    await openWithStoredPolicies(page);
+  test('a policy with several items lists them and opens the coverages of one', async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Múltiplo');
     await quickAccess(cards(page).first()).click();
     const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.getByRole('button')).toHaveText(['Itens', 'Cancelar']);
+    await expect(sheet.getByRole('button')).toHaveText(['Itens', 'Contatar corretor', 'Cancelar']);
     await sheet.getByRole('button', { name: 'Itens' }).click();
 
     const itens = page.locator('app-itens');
@@ -155,8 +158,8 @@ test.describe('policies screen', () => {
     await expect(modal.getByText(/^\d+ (item encontrado|itens encontrados)$/)).toBeVisible();
   });
 
-  test('the item picture unfolds behind its toggle', async ({ page }) => {
-    await openWithStoredPolicies(page);
+  test('the item picture unfolds behind its toggle', async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Náutico');
     const picture = cards(page).first().locator('item-header img');
     await expect(picture).toHaveCount(0);
@@ -168,7 +171,7 @@ test.describe('policies screen', () => {
   });
 
   test('a refresh shows its progress, and a failure its error, keeping the list', async ({ page, backoffice }) => {
-    await openWithStoredPolicies(page);
+    await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Veículos');
     await backoffice.latency('cadastroNegocio', 400);
     await page.getByRole('button', { name: 'Atualizar' }).click();
@@ -186,13 +189,13 @@ test.describe('policies screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5_000 });
   });
 
-  test('offline, the stored policies are still listed', async ({ page }) => {
-    await openWithStoredPolicies(page);
-    // Leave the screen and come back without the network.
+  test('offline, the stored policies are still listed', async ({ page, backoffice }) => {
+    await openWithStoredPolicies(page, backoffice);
+    // Back to the home screen, and in again without the network.
     await chooser(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await page.context().setOffline(true);
-    await page.goBack();
+    await homeCard(page, 'Meus Seguros').click();
     await chooseLine(page, 'Veículos');
     await expect(cards(page)).toHaveCount(2);
 
@@ -202,11 +205,16 @@ test.describe('policies screen', () => {
     await page.context().setOffline(false);
   });
 
-  test('opened for a module, it lists only the policies that the module accepts', async ({ page }) => {
-    await openWithStoredPolicies(page);
-    await page.goto(`/cliente/negocio?modulo=${encodeURIComponent(JSON.stringify(MODULOS.SINISTROS))}`);
+  test('opened from a module card, it lists only the policies that the module accepts', async ({
+    page,
+    backoffice,
+  }) => {
+    await openPolicies(page, backoffice, 'Sinistros');
     await expect(page.locator('app-negocio ion-title')).toHaveText('Sinistros');
     await expect(status(page)).toContainText('1 negócio ativo');
     await expect(cards(page)).toContainText('5313118742');
+    // The claims screen is not part of this build: nothing opens by itself, and the card offers nothing.
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(quickAccess(cards(page))).toHaveCount(0);
   });
 });

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen } from '../../components/modal/detail-screen';
 import { ModalComponent } from '../../components/modal/modal.component';
+import { showMenu } from '../../components/modal/menu-sheet';
 import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
 import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
 import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
@@ -56,14 +57,15 @@ export class ItensPage {
 
   async quickAccess(item: Item): Promise<void> {
     if (this.modulosItem.length === 1) return this.open(this.modulosItem[0], item);
-    await this.actionSheet.show({
-      header: item.nome ? `Detalhes de ${item.nome}:` : 'Detalhes do item:',
-      buttons: this.modulosItem.map((modulo) => ({
+    await showMenu(
+      this.actionSheet,
+      item.nome ? `Detalhes de ${item.nome}:` : 'Detalhes do item:',
+      this.modulosItem.map((modulo) => ({
         text: modulo.label,
         icon: modulo.icon,
-        handler: () => void this.open(modulo, item),
+        action: () => this.open(modulo, item),
       })),
-    });
+    );
   }
 
   dismiss(): Promise<void> {

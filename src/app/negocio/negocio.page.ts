@@ -25,10 +25,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ActionSheetButton, SearchbarInputEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
-import { concatMap, from, map, Observable, of, shareReplay, Subscription } from 'rxjs';
+import type { SearchbarInputEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
+import { catchError, concatMap, firstValueFrom, from, map, Observable, of, shareReplay, Subscription } from 'rxjs';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen, SegmentChange } from '../../components/modal/detail-screen';
+import { MenuEntry, showMenu } from '../../components/modal/menu-sheet';
 import { ModalComponent } from '../../components/modal/modal.component';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
 import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
@@ -48,6 +49,7 @@ import { TODOS } from '../models/tipo-controle';
 import { RamoDirective } from '../ramo/ramo.directive';
 import { RamoPage } from '../ramo/ramo.page';
 import { porRamo } from '../ramo/por-ramo';
+import { ContatarCorretor } from '../services/contatar-corretor.service';
 import { DEMO_RECORDS, demoOn } from '../services/demo-records';
 import { DivisaoService } from '../services/divisao.service';
 import { ModuloService } from '../services/modulo.service';
@@ -120,6 +122,7 @@ export class NegocioPage {
   private readonly actionSheet = inject(ActionSheetService);
   private readonly toast = inject(ToastService);
   private readonly erroUi = inject(ErroUiService);
+  private readonly contatar = inject(ContatarCorretor);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly scroll = inject(VIRTUAL_SCROLL_STRATEGY) as MeasuredScrollStrategy;
@@ -289,39 +292,46 @@ export class NegocioPage {
       if (hasDetailScreen(modulo.MODAL)) await this.openModal(modulo.MODAL, negocio, modulo.MODAL.stdSegment);
       return;
     }
-    const entry = (modal: ModuloModal, item?: Item): ActionSheetButton => ({
+    const entry = (modal: ModuloModal, item?: Item): MenuEntry => ({
       text: modal.label,
       icon: modal.icon,
-      handler: () => void this.openModal(modal, negocio, undefined, item),
+      action: () => this.openModal(modal, negocio, undefined, item),
     });
-    const buttons = this.moduloService
+    const entries = this.moduloService
       .negocioMenu()
       .filter(hasDetailScreen)
       .map((modal) => entry(modal));
     const [item, ...others] = negocio.itens;
     if (item && others.length === 0) {
-      buttons.push(
+      entries.push(
         ...this.moduloService
           .itemMenu()
           .filter(hasDetailScreen)
           .map((modal) => entry(modal, item)),
       );
     } else if (item) {
-      buttons.push({
+      entries.push({
         text: this.moduloItens.label,
         icon: this.moduloItens.icon,
-        handler: () => void this.openItens(negocio),
+        action: () => this.openItens(negocio),
       });
     }
-    await this.actionSheet.show({
-      header: negocio.apolice
-        ? `Informações da Apólice ${negocio.apolice}`
-        : `Informações da Proposta ${texto(negocio.proposta)}`,
-      buttons: [
-        ...buttons,
-        { text: 'Cancelar', icon: 'close-outline', role: 'cancel', cssClass: 'action-sheet-danger' },
-      ],
-    });
+    const assunto = await firstValueFrom(
+      this.contatar.getAssunto(this.moduloBase).pipe(catchError(() => of(undefined))),
+    );
+    if (assunto) {
+      entries.push({
+        text: 'Contatar corretor',
+        icon: 'chatbox-ellipses',
+        action: () => this.contatar.openModal({ moduloAssunto: this.moduloBase, info: negocio }),
+      });
+    }
+    const header = negocio.apolice
+      ? `Informações da Apólice ${negocio.apolice}`
+      : `Informações da Proposta ${texto(negocio.proposta)}`;
+    await showMenu(this.actionSheet, header, entries, [
+      { text: 'Cancelar', icon: 'close-outline', role: 'cancel', cssClass: 'action-sheet-danger' },
+    ]);
   }
 
   refresh(): void {
