@@ -1,5 +1,6 @@
 import {
   ApplicationConfig,
+  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -15,6 +16,7 @@ import { MENU_ROUTES, routes } from './app.routes';
 import { provideClientRefresh } from './services/client-refreshes';
 import { DEMO_RECORDS } from './services/demo-records';
 import { FakeService } from './services/fake.service';
+import { ThemeSwitcherService } from './services/theme-switcher.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,6 +28,8 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withFetch()),
     provideAppInitializer(registerAppIcons),
+    // The tenant's colours from the first frame, whichever address the app opens on (a reloaded page).
+    provideAppInitializer(() => inject(ThemeSwitcherService).setAppTheme()),
     { provide: DEMO_RECORDS, useExisting: FakeService },
     provideClientRefresh(
       () => import('./services/notificacao.service').then((m) => m.NotificacaoService),
