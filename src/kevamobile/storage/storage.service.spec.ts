@@ -130,6 +130,17 @@ describe('StorageService', () => {
       expect(localStorage.getItem('cliente')).toBe('{"nome":"antigo"}');
     });
 
+    it('drops a legacy copy left behind that still holds a password in the clear', async () => {
+      await backend.set('user-info', JSON.stringify({ usuario: 'u', sessao: 'novo' }));
+      localStorage.setItem('user-info', JSON.stringify({ usuario: 'u', senha: 'antiga' }));
+      const storage = create();
+
+      await storage.migration;
+
+      expect(await firstValueFrom(storage.get('user-info'))).toEqual({ usuario: 'u', sessao: 'novo' });
+      expect(localStorage.getItem('user-info')).toBeNull();
+    });
+
     it('goes on with the other keys when one key fails, and keeps the failed legacy copies', async () => {
       localStorage.setItem('a', '1');
       localStorage.setItem('quebrado', '{nao json');

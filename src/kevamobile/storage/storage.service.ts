@@ -106,6 +106,8 @@ export class StorageService {
     try {
       const text = legacy.getItem(key);
       if (!text || this.isTouched(key) || this.parse(key, await this.backend.get(key)) !== undefined) {
+        // A copy that stays behind must not keep a password in the clear: the current record has its own.
+        if (text && holdsPassword(text)) legacy.removeItem(key);
         return;
       }
       if (this.parse(key, text) === undefined || this.isTouched(key)) {
@@ -120,5 +122,15 @@ export class StorageService {
 
   private isTouched(key: string): boolean {
     return this.touchedAll || this.touched.has(key);
+  }
+}
+
+/** Whether a stored JSON text is a record carrying a password (a user record of earlier versions). */
+function holdsPassword(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !!(value as { senha?: unknown }).senha;
+  } catch {
+    return false;
   }
 }
