@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
+import { LEGACY_STORE } from '../kevamobile/storage/legacy-store';
 import { StorageService } from '../kevamobile/storage/storage.service';
 import type { UserInfo } from '../kevamobile/user/user-info';
 import { provideUserStack } from '../kevamobile/user/user-stack.testing';
@@ -24,6 +25,21 @@ describe('startGuard', () => {
     );
     return result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : (result as true);
   }
+
+  it('waits for the move of a session kept by an earlier version of the app', async () => {
+    const legacy = new Map([['user-info', JSON.stringify(SIGNED_IN)]]);
+    TestBed.overrideProvider(LEGACY_STORE, {
+      useValue: {
+        get length() {
+          return legacy.size;
+        },
+        key: (index: number) => [...legacy.keys()][index] ?? null,
+        getItem: (key: string) => legacy.get(key) ?? null,
+        removeItem: (key: string) => void legacy.delete(key),
+      },
+    });
+    expect(await decide(undefined)).toBe('/home');
+  });
 
   it.each<[string, UserInfo | undefined, Record<string, unknown>, string | true]>([
     ['nothing stored: sign-in screen', undefined, {}, true],

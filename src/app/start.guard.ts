@@ -3,6 +3,7 @@ import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { firstValueFrom, forkJoin } from 'rxjs';
 import { AuthService } from './services/auth.service';
 import { BiometriaService } from '../kevamobile/biometria/biometria.service';
+import { StorageService } from '../kevamobile/storage/storage.service';
 import { DivisaoService } from './services/divisao.service';
 import { TermoDeUsoService } from './services/termo-de-uso.service';
 import { ThemeSwitcherService } from './services/theme-switcher.service';
@@ -19,6 +20,8 @@ export const startGuard: CanActivateFn = async (): Promise<boolean | UrlTree> =>
   const termo = inject(TermoDeUsoService);
 
   inject(ThemeSwitcherService).setAppTheme();
+  // On the first start after an upgrade the session is still in the legacy store: wait for its move.
+  await inject(StorageService).migration;
   const [user, logged, biometriaOn] = await firstValueFrom(
     forkJoin([auth.getUser(), auth.authenticate(), biometria.getBiometria()]),
   );
