@@ -1,0 +1,435 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
+import type { ActionSheetButton, ActionSheetOptions, ToastOptions } from '@ionic/core/components';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of, Subject } from 'rxjs';
+import { ModalComponent } from '../../components/modal/modal.component';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
+import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { ToastService } from '../../kevamobile/overlays/toast.service';
+import { registerAppIcons } from '../app-icons';
+import { ItensPage } from '../itens/itens.page';
+import { MODULOS } from '../models/modulo';
+import type { Item, Negocio } from '../models/negocio';
+import { TipoControle } from '../models/tipo-controle';
+import { RamoPage } from '../ramo/ramo.page';
+import { ContatarCorretor } from '../services/contatar-corretor.service';
+import { DivisaoService } from '../services/divisao.service';
+import { NegocioService } from '../services/negocio.service';
+import { aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policy.testing';
+import { NegocioPage } from './negocio.page';
+
+/** The sheets the page opens; each closes with `role` when asked for its result. */
+class FakeModals {
+  readonly shown: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  role?: string;
+  show = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+    this.shown.push(options);
+  });
+  onDidDismiss = vi.fn(async () => ({ role: this.role }));
+}
+
+/** The menu last shown; `choose` taps one of its entries, which closes it. */
+class FakeActionSheet {
+  options?: ActionSheetOptions;
+  private closed = (): void => undefined;
+  actionSheet = { onDidDismiss: () => new Promise<void>((resolve) => (this.closed = resolve)) };
+  show = vi.fn(async (options: ActionSheetOptions) => {
+    this.options = options;
+  });
+  buttons = () => (this.options?.buttons ?? []) as ActionSheetButton[];
+  choose(text: string): void {
+    void this.buttons()
+      .find((button) => button.text === text)
+      ?.handler?.();
+    this.closed();
+  }
+}
+
+class FakeToasts {
+  readonly toast = { id: 'toast-7' };
+  show = vi.fn<(options: ToastOptions) => Promise<void>>(async () => undefined);
+  update = vi.fn<(options: Partial<ToastOptions>) => void>();
+  dismiss = vi.fn<(options?: { id?: string }) => Promise<void>>(async () => undefined);
+  dismissAll = vi.fn(async () => undefined);
+  /** The handler of a button of the toast last shown. */
+  button(text: string): () => unknown {
+    const buttons = (this.show.mock.lastCall?.[0].buttons ?? []) as { text: string; handler: () => unknown }[];
+    return buttons.find((button) => button.text === text)!.handler;
+  }
+}
+
+const item = (fields: Partial<Item> = {}): Item => ({
+  id: 1,
+  nome: 'FIAT UNO',
+  image: { path: '' },
+  coberturas: [],
+  ...fields,
+});
+
+describe('NegocioPage', () => {
+  beforeAll(() => {
+    registerAppIcons();
+    // jsdom lays nothing out and has no element scrolling; the line selector scrolls its selected button into view.
+    Element.prototype.scrollTo ??= () => undefined;
+  });
+
+  let fakes: PolicyFakes;
+  let modals: FakeModals;
+  let sheet: FakeActionSheet;
+  let toasts: FakeToasts;
+  let erroUi: { show: ReturnType<typeof vi.fn> };
+  let assunto: object | undefined;
+  let contatar: { getAssunto: () => unknown; openModal: ReturnType<typeof vi.fn> };
+  let divisao: { exist: boolean; slug?: string };
+  let fixture: ComponentFixture<NegocioPage>;
+  let route: { snapshot: { queryParamMap: ParamMap } };
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    sheet = new FakeActionSheet();
+    toasts = new FakeToasts();
+    erroUi = { show: vi.fn(async () => undefined) };
+    assunto = undefined;
+    contatar = { getAssunto: () => of(assunto), openModal: vi.fn(async () => undefined) };
+    divisao = { exist: false };
+    route = { snapshot: { queryParamMap: convertToParamMap({}) } };
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideRouter([])],
+    });
+    fakes = configurePolicyFakes(
+      { provide: ErroUiService, useValue: erroUi },
+      { provide: ContatarCorretor, useValue: contatar },
+      { provide: ActivatedRoute, useValue: route },
+      {
+        provide: DivisaoService,
+        useValue: {
+          existDivisoes: () => of(divisao.exist),
+          slugCurrentDivisao: () => of(divisao.slug),
+          slugStr: (code: unknown) => `divisao-${String(code)}`,
+        },
+      },
+    );
+    // The page has instances of its own of these.
+    TestBed.overrideComponent(NegocioPage, {
+      add: {
+        providers: [
+          { provide: ModalService, useValue: modals },
+          { provide: ActionSheetService, useValue: sheet },
+          { provide: ToastService, useValue: toasts },
+        ],
+      },
+    });
+  });
+
+  async function open(negocios: Negocio[], modulo: unknown = null): Promise<NegocioPage> {
+    fakes.storage.put('negocios', negocios);
+    route.snapshot.queryParamMap = convertToParamMap({ modulo: JSON.stringify(modulo) });
+    fixture = TestBed.createComponent(NegocioPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  const element = (): HTMLElement => fixture.nativeElement;
+  const status = () => element().querySelector<HTMLIonToolbarElement>('[data-testid="status"]');
+  const statusText = () => status()?.textContent?.replace(/\s+/g, ' ').trim();
+  const toggle = () => element().querySelector<HTMLIonToggleElement>('ion-toggle')!;
+  const cardTexts = () => [...element().querySelectorAll('negocio-card')].map((card) => card.textContent ?? '');
+  const stable = () => fixture.whenStable();
+
+  describe('line choice', () => {
+    it('lists every policy at once when they are all of one line', async () => {
+      await open([aNegocio({ id: 1 }), aNegocio({ id: 2, apolice: '1002' })]);
+      expect(modals.show).not.toHaveBeenCalled();
+      expect(element().querySelector('ion-segment')).toBeNull();
+      expect(statusText()).toBe('2 negócios ativos');
+      expect(cardTexts()).toHaveLength(2);
+    });
+
+    it('asks for the line first when there are several, and applies the one chosen', async () => {
+      modals.role = TipoControle.PET;
+      const pet = aNegocio({ id: 2, apolice: 'PET-1', tipoControle: TipoControle.PET });
+      await open([aNegocio({ id: 1 }), pet]);
+
+      expect(modals.shown[0].component).toBe(RamoPage);
+      expect((modals.shown[0].componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([1, 2]);
+      expect(statusText()).toBe('1 negócio ativo');
+      expect(cardTexts()[0]).toContain('PET-1');
+      expect(element().querySelectorAll('ion-segment-button')).toHaveLength(3);
+    });
+
+    it('applies nothing when the chooser is closed some other way', async () => {
+      modals.role = 'backdrop';
+      await open([aNegocio({ id: 1 }), aNegocio({ id: 2, tipoControle: TipoControle.PET })]);
+      expect(statusText()).toBe('0 negócios ativos');
+      expect(element().querySelector('keva-no-data-card ion-card')?.textContent).toContain(
+        'Você não possui negócios nessa situação',
+      );
+    });
+
+    it('does not ask again on a later showing, and reapplies the line to the stored list', async () => {
+      modals.role = TipoControle.PET;
+      const page = await open([aNegocio({ id: 1 }), aNegocio({ id: 2, tipoControle: TipoControle.PET })]);
+      fakes.storage.put('negocios', [
+        aNegocio({ id: 1 }),
+        aNegocio({ id: 2, tipoControle: TipoControle.PET }),
+        aNegocio({ id: 3, tipoControle: TipoControle.PET }),
+      ]);
+      page.ionViewWillEnter();
+      await stable();
+      expect(modals.show).toHaveBeenCalledTimes(1);
+      expect(statusText()).toBe('2 negócios ativos');
+    });
+  });
+
+  describe('active switch', () => {
+    it.each([
+      ['one of them is active', ['Cancelada', 'Ativa'], true, '1 negócio ativo'],
+      ['none is ("ativa" in lower case is not active)', ['Cancelada', 'ativa'], false, '2 negócios inativos'],
+      ['the line has no policy at all', [], true, '0 negócios ativos'],
+    ])('shows active policies when %s', async (_, situacoes, ativos, text) => {
+      await open(situacoes.map((situacao, id) => aNegocio({ id, situacao })));
+      expect(toggle().checked).toBe(ativos);
+      expect(statusText()).toBe(text);
+      expect(status()?.color).toBe(ativos ? 'success' : 'danger');
+    });
+
+    it('is set again by every change of line, and a flip of it shows the other policies', async () => {
+      modals.role = TipoControle.PET;
+      const page = await open([
+        aNegocio({ id: 1, situacao: 'Ativa' }),
+        aNegocio({ id: 2, situacao: 'Vencida' }),
+        aNegocio({ id: 3, tipoControle: TipoControle.PET, situacao: 'Cancelada' }),
+      ]);
+      expect(toggle().checked).toBe(false);
+
+      page.filtrarPorRamo(undefined);
+      await stable();
+      expect(toggle().checked).toBe(true);
+      expect(statusText()).toBe('1 negócio ativo');
+
+      toggle().dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
+      await stable();
+      expect(statusText()).toBe('2 negócios inativos');
+    });
+  });
+
+  it('searches within the line and the status, from the text or from the field event', async () => {
+    const page = await open([
+      aNegocio({ id: 1, itens: [item({ placa: 'ABC1D23' })] }),
+      aNegocio({ id: 2, itens: [item({ placa: 'XYZ9K88' })] }),
+      aNegocio({ id: 3, situacao: 'Cancelada', itens: [item({ placa: 'ABC7E77' })] }),
+    ]);
+    page.filterNegocios({ detail: { value: 'abc' } });
+    await stable();
+    expect(statusText()).toBe('1 negócio ativo');
+    page.filterNegocios(null);
+    await stable();
+    expect(statusText()).toBe('2 negócios ativos');
+  });
+
+  it.each([
+    [
+      ['01/02/2024', '2024-05-01T00:00:00', '15/12/2023'],
+      ['2024-05-01T00:00:00', '01/02/2024', '15/12/2023'],
+    ],
+    [
+      ['ontem', '10/01/2020', undefined, '31/02/2024', '11/01/2020'],
+      ['11/01/2020', '10/01/2020', 'ontem', undefined, '31/02/2024'],
+    ],
+  ])('sorts by start of term, latest first and unreadable starts last in their order: %j', async (inicios, sorted) => {
+    const page = await open([]);
+    const negocios = inicios.map((inicioVigencia, id) => aNegocio({ id, inicioVigencia }));
+    expect(page.sortNegocios(negocios).map((n) => n.inicioVigencia)).toEqual(sorted);
+  });
+
+  it('lists the policies of the current division only', async () => {
+    divisao.exist = true;
+    divisao.slug = 'divisao-3';
+    await open([aNegocio({ id: 1, idDivisaoInformacao: 3 }), aNegocio({ id: 2, idDivisaoInformacao: 9 })]);
+    expect(statusText()).toBe('1 negócio ativo');
+  });
+
+  describe('policy menu', () => {
+    const texts = () => sheet.buttons().map((button) => button.text);
+
+    it.each([
+      ['no item', [], ['Cancelar']],
+      ['one item', [item()], ['Coberturas', 'Cancelar']],
+      ['two items', [item(), item({ id: 2 })], ['Itens', 'Cancelar']],
+    ])('for a policy with %s offers %j', async (_, itens, entries) => {
+      const page = await open([]);
+      const menu = page.quickAccess(aNegocio({ itens }));
+      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalled());
+      expect(sheet.options?.header).toBe('Informações da Apólice 1001');
+      expect(texts()).toEqual(entries);
+      expect(sheet.buttons().at(-1)).toMatchObject({
+        role: 'cancel',
+        icon: 'close-outline',
+        cssClass: 'action-sheet-danger',
+      });
+      sheet.choose('Cancelar');
+      await menu;
+      expect(modals.show).not.toHaveBeenCalled();
+    });
+
+    it("names a proposal by its number and offers the broker's contact when there is a subject", async () => {
+      assunto = { id: 4, descricao: 'Seguros' };
+      const page = await open([]);
+      const proposta = aNegocio({ apolice: '', proposta: 5001 });
+      const menu = page.quickAccess(proposta);
+      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalled());
+      expect(sheet.options?.header).toBe('Informações da Proposta 5001');
+      expect(texts()).toEqual(['Contatar corretor', 'Cancelar']);
+
+      sheet.choose('Contatar corretor');
+      await menu;
+      expect(contatar.openModal).toHaveBeenCalledWith({ moduloAssunto: MODULOS.SEGUROS, info: proposta });
+    });
+
+    it('opens the chosen module for the item, or the item list, once the menu has gone', async () => {
+      const page = await open([]);
+      const one = aNegocio({ itens: [item()] });
+      const menu = page.quickAccess(one);
+      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalledTimes(1));
+      sheet.choose('Coberturas');
+      await menu;
+      expect(modals.shown.at(-1)).toEqual({
+        component: ModalComponent,
+        componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio: one, segmento: undefined, item: one.itens[0] },
+      });
+
+      const two = aNegocio({ itens: [item(), item({ id: 2 })] });
+      const second = page.quickAccess(two);
+      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalledTimes(2));
+      sheet.choose('Itens');
+      await second;
+      expect(modals.shown.at(-1)).toEqual({ component: ItensPage, componentProps: { negocio: two } });
+    });
+  });
+
+  describe('opened for a module', () => {
+    it("opens the module's details by itself when exactly one active policy is listed", async () => {
+      const negocio = aNegocio({ itens: [item()] });
+      await open([negocio, aNegocio({ id: 2, situacao: 'Cancelada' })], MODULOS.COBERTURAS);
+      expect(modals.shown).toEqual([
+        { component: ModalComponent, componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio, segmento: '' } },
+      ]);
+    });
+
+    it('leaves the list alone with two of them, and takes title and icon from the module', async () => {
+      await open([aNegocio({ id: 1 }), aNegocio({ id: 2 })], MODULOS.COBERTURAS);
+      expect(modals.show).not.toHaveBeenCalled();
+      expect(element().querySelector('ion-title')?.textContent).toBe(MODULOS.COBERTURAS.HOME.label);
+    });
+
+    it('offers nothing to open when the module has no screen yet', async () => {
+      await open([aNegocio({ id: 1, sinistros: [{ id: 5 }] })], MODULOS.SINISTROS);
+      expect(element().querySelector('ion-title')?.textContent).toBe('Sinistros');
+      expect(modals.show).not.toHaveBeenCalled();
+      expect(element().querySelector('keva-quick-access')).toBeNull();
+      expect(statusText()).toBe('1 negócio ativo');
+    });
+  });
+
+  describe('refresh', () => {
+    let reload: Subject<void>;
+    let progress: (percent: number) => void;
+
+    beforeEach(() => {
+      reload = new Subject<void>();
+      const negocioService = TestBed.inject(NegocioService);
+      vi.spyOn(negocioService, 'getNegocios').mockImplementation((onProgress) => {
+        progress = onProgress ?? (() => undefined);
+        return reload;
+      });
+    });
+
+    const refresh = async () => {
+      fixture.componentInstance.refresh();
+      await stable();
+    };
+
+    it('reloads everything with the progress in the toast, then shows the new list', async () => {
+      await open([aNegocio({ id: 1 })]);
+      await refresh();
+      expect(toasts.show).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Carregando ...', color: 'secondary' }),
+      );
+      expect(TestBed.inject(NegocioService).getNegocios).toHaveBeenCalledWith(expect.any(Function), true, true);
+
+      progress(33);
+      expect(toasts.update).toHaveBeenLastCalledWith({ message: 'Buscando negócios... 33%' });
+      fakes.storage.put('negocios', [aNegocio({ id: 1 }), aNegocio({ id: 2 })]);
+      reload.complete();
+      await stable();
+      expect(toasts.dismiss).toHaveBeenCalled();
+      expect(statusText()).toBe('2 negócios ativos');
+    });
+
+    it('turns the toast into the error for two seconds, keeping the list', async () => {
+      await open([aNegocio({ id: 1 })]);
+      await refresh();
+      vi.useFakeTimers();
+      try {
+        reload.error('Verifique sua conexão e tente novamente mais tarde.');
+        expect(toasts.update).toHaveBeenLastCalledWith({
+          message: 'Erro: Verifique sua conexão e tente novamente mais tarde.',
+          color: 'danger',
+          buttons: [{ text: 'OK' }],
+          duration: 2000,
+        });
+        vi.advanceTimersByTime(2000);
+        expect(toasts.dismiss).toHaveBeenCalledWith({ id: 'toast-7' });
+      } finally {
+        vi.useRealTimers();
+      }
+      await stable();
+      expect(statusText()).toBe('1 negócio ativo');
+    });
+
+    it('shows a refused re-login in the error alert and leaves the toast as it is', async () => {
+      await open([]);
+      await refresh();
+      reload.error('(DEV001) Usuário/Senha inválida');
+      expect(erroUi.show).toHaveBeenCalledWith('Usuário/Senha inválida');
+      expect(toasts.update).not.toHaveBeenCalled();
+    });
+
+    it('offline, only says so', async () => {
+      fakes.network.online = false;
+      await open([]);
+      await refresh();
+      expect(TestBed.inject(NegocioService).getNegocios).not.toHaveBeenCalled();
+      expect(toasts.show).toHaveBeenCalledWith({
+        message: 'Erro: Verifique a sua conexão',
+        color: 'danger',
+        buttons: [{ text: 'OK' }],
+        duration: 2000,
+      });
+    });
+
+    it('is dropped by "Cancelar" and when the screen goes', async () => {
+      await open([]);
+      await refresh();
+      toasts.button('Cancelar')();
+      expect(reload.observed).toBe(false);
+
+      await refresh();
+      fixture.destroy();
+      expect(reload.observed).toBe(false);
+      expect(toasts.dismissAll).toHaveBeenCalled();
+    });
+  });
+
+  it('in demonstration mode lists the demonstration policy, stored first', async () => {
+    fakes.demo.on = true;
+    await open([aNegocio({ id: 1, apolice: 'real' })]);
+    expect(cardTexts()).toHaveLength(1);
+    expect(cardTexts()[0]).toContain('DEMO');
+    expect(fakes.storage.read<Negocio[]>('negocios')?.map((n) => n.apolice)).toEqual(['DEMO']);
+  });
+});
