@@ -15,6 +15,7 @@ const IONICONS = [
   'call-outline',
   'camera-sharp',
   'car',
+  'cash',
   'chatbox-ellipses',
   'checkbox',
   'checkmark-done-circle-outline',
