@@ -39,6 +39,10 @@ export const appConfig: ApplicationConfig = {
       () => import('./services/assuntos-tarefa.service').then((m) => m.AssuntosTarefa),
       (assuntos) => assuntos.requestAssuntos(),
     ),
+    provideClientRefresh(
+      () => import('./services/corvane-on.service').then((m) => m.CorvaneOnService),
+      (portais) => portais.getPortais(),
+    ),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
   ],
 };
