@@ -1,0 +1,84 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalComponent } from '../../components/modal/modal.component';
+import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { registerAppIcons } from '../app-icons';
+import { MODULOS } from '../models/modulo';
+import type { Item, Negocio } from '../models/negocio';
+import { TipoControle } from '../models/tipo-controle';
+import { ImageService } from '../services/image.service';
+import { aNegocio } from '../services/policy.testing';
+import { ItensPage } from './itens.page';
+
+const item = (fields: Partial<Item>): Item => ({ id: 1, nome: '', image: { path: '' }, coberturas: [], ...fields });
+
+describe('ItensPage', () => {
+  beforeAll(registerAppIcons);
+
+  let fixture: ComponentFixture<ItensPage>;
+  let modals: { show: ReturnType<typeof vi.fn> };
+
+  async function open(negocio: Negocio): Promise<HTMLElement> {
+    modals = { show: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular(), { provide: ImageService, useValue: {} }],
+    });
+    TestBed.overrideComponent(ItensPage, { add: { providers: [{ provide: ModalService, useValue: modals }] } });
+    fixture = TestBed.createComponent(ItensPage);
+    fixture.componentRef.setInput('negocio', negocio);
+    await fixture.whenStable();
+    return fixture.nativeElement;
+  }
+
+  const shownRows = (card: Element) =>
+    [...card.querySelectorAll<HTMLElement>('keva-item')]
+      .filter((row) => !row.hidden)
+      .map((row) => `${row.querySelector('ion-note')?.textContent}: ${row.querySelector('ion-label')?.textContent}`);
+
+  it("shows each item with its name, the line's icon and its rows", async () => {
+    const root = await open(
+      aNegocio({
+        itens: [
+          item({ nome: 'FIAT UNO', anoFabricacao: 2013, anoModelo: 2014, placa: 'ABC1D23' }),
+          item({ id: 2, nome: 'VW GOL', chassi: '9BW123' }),
+        ],
+      }),
+    );
+    const cards = [...root.querySelectorAll('keva-card')];
+    expect(root.querySelector('ion-title')?.textContent).toBe('Itens');
+    expect(cards.map((card) => card.querySelector('item-header ion-card-subtitle')?.textContent)).toEqual([
+      'FIAT UNO',
+      'VW GOL',
+    ]);
+    expect(cards.map(shownRows)).toEqual([['Ano fabricação/modelo: 2013/2014', 'Placa: ABC1D23'], ['Chassi: 9BW123']]);
+    expect(cards[0].querySelector('ion-icon.ramo')?.getAttribute('name')).toBe('car');
+  });
+
+  it.each([
+    ['a line without rows', TipoControle.PET, 'paw'],
+    ['a line outside the table', 'XYZ', null],
+  ])('for %s shows no rows', async (_, tipoControle, icon) => {
+    const root = await open(aNegocio({ tipoControle, itens: [item({ cidade: 'Porto Alegre', placa: 'ABC1D23' })] }));
+    expect(shownRows(root.querySelector('keva-card')!)).toEqual([]);
+    expect(root.querySelector('ion-icon.ramo')?.getAttribute('name') ?? null).toBe(icon);
+  });
+
+  it('says so when the policy has no items', async () => {
+    const root = await open(aNegocio({ itens: [] }));
+    expect(root.querySelector('keva-no-data-card')?.textContent?.trim()).toBe('Não há itens para exibir');
+  });
+
+  it("opens the item's coverages at once, the one per-item module of this build", async () => {
+    const negocio = aNegocio({ itens: [item({ nome: 'FIAT UNO' })] });
+    const root = await open(negocio);
+    const button = root.querySelector('keva-quick-access ion-button') as HTMLElement;
+    expect(root.querySelector('keva-quick-access ion-icon')?.getAttribute('name')).toBe('file-tray-full');
+    button.click();
+    await fixture.whenStable();
+    expect(modals.show).toHaveBeenCalledWith({
+      component: ModalComponent,
+      componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio, item: negocio.itens[0] },
+    });
+  });
+});

@@ -1,0 +1,77 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { defer, Observable, of, throwError } from 'rxjs';
+import { registerAppIcons } from '../../app/app-icons';
+import type { Item, Negocio } from '../../app/models/negocio';
+import { ImageService } from '../../app/services/image.service';
+import { aNegocio } from '../../app/services/policy.testing';
+import { ItemHeaderComponent } from './item-header.component';
+
+describe('item-header', () => {
+  beforeAll(registerAppIcons);
+
+  let fixture: ComponentFixture<ItemHeaderComponent>;
+  let item: Item;
+  let negocio: Negocio;
+  let next: () => Observable<void>;
+  const images = {
+    takePicture: vi.fn((_: Negocio, target: Item) =>
+      defer(() => ((target.image = { path: '/scan/901_novo.jpg' }), next())),
+    ),
+    findImageInGalery: vi.fn(() => next()),
+    removePicture: vi.fn((target: Item) =>
+      defer(() => ((target.image = { path: 'assets/img/imagemSemImagem.png' }), next())),
+    ),
+  };
+
+  beforeEach(async () => {
+    next = () => of(undefined);
+    item = { id: 740101, nome: 'VW T-Cross', image: { id: 812, path: '/scan/812_item.jpg' }, coberturas: [] };
+    negocio = aNegocio({ itens: [item] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideIonicAngular(), { provide: ImageService, useValue: images }],
+    });
+    fixture = TestBed.createComponent(ItemHeaderComponent);
+    fixture.componentRef.setInput('negocio', negocio);
+    fixture.componentRef.setInput('item', item);
+    await fixture.whenStable();
+  });
+
+  const root = (): HTMLElement => fixture.nativeElement;
+  const picture = () => root().querySelector('img');
+  const unfold = async () => {
+    root().querySelector<HTMLElement>('keva-toggle')!.click();
+    await fixture.whenStable();
+  };
+
+  it('keeps the picture folded away, not even loaded, until the toggle is tapped', async () => {
+    expect(root().querySelector('ion-card-subtitle')?.textContent).toBe('VW T-Cross');
+    expect(picture()).toBeNull();
+    expect(root().querySelector('keva-toggle ion-icon')?.getAttribute('name')).toBe('chevron-down-outline');
+    await unfold();
+    expect(picture()?.getAttribute('src')).toBe('/scan/812_item.jpg');
+    expect(picture()?.getAttribute('alt')).toBe('740101');
+    expect(root().querySelector('keva-toggle ion-icon')?.getAttribute('name')).toBe('chevron-up-outline');
+  });
+
+  it('shows the new picture once the upload is done, and the placeholder after a removal', async () => {
+    await unfold();
+    fixture.componentInstance.take();
+    await fixture.whenStable();
+    expect(images.takePicture).toHaveBeenCalledWith(negocio, item);
+    expect(picture()?.getAttribute('src')).toBe('/scan/901_novo.jpg');
+
+    fixture.componentInstance.remove();
+    await fixture.whenStable();
+    expect(picture()?.getAttribute('src')).toBe('assets/img/imagemSemImagem.png');
+  });
+
+  it('says nothing when the photo is cancelled or the upload fails, and the item stays as it was', async () => {
+    await unfold();
+    next = () => throwError(() => 'User cancelled photos app');
+    fixture.componentInstance.find();
+    await fixture.whenStable();
+    expect(picture()?.getAttribute('src')).toBe('/scan/812_item.jpg');
+  });
+});
