@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNote } from '@ionic/angular/ion-note';
+import { AccordionComponent } from '../../components/accordion/accordion.component';
+import { BotaoArquivoComponent } from '../../components/botao-arquivo/botao-arquivo.component';
+import { BotaoContatarCorretorComponent } from '../../components/contatar-corretor/botao-contatar-corretor.component';
+import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
+import type { DetailScreen, SegmentChange } from '../../components/modal/detail-screen';
+import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
+import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
+import { DataPipe } from '../../kevamobile/pipes/data.pipe';
+import { DinheiroPipe } from '../../kevamobile/pipes/dinheiro.pipe';
+import type { Negocio, Sinistro } from '../models/negocio';
+import { ModuloService } from '../services/modulo.service';
+import { asList, texto } from '../services/record-values';
+import { setCoberturas, SinistroComCoberturas } from './coberturas-sinistro';
+
+const liquidado = (sinistro: Sinistro): boolean => texto(sinistro.dataLiquidacao) !== '';
+
+/** The claims of a policy, open or settled, with the coverages they touch and the payments made. */
+@Component({
+  selector: 'app-sinistros',
+  templateUrl: './sinistros.page.html',
+  styleUrl: './sinistros.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonNote,
+    KevaItemComponent,
+    KevaNoDataCardComponent,
+    AccordionComponent,
+    BotaoArquivoComponent,
+    BotaoContatarCorretorComponent,
+    ModuloAssuntoIfDirective,
+    DataPipe,
+    DinheiroPipe,
+  ],
+})
+export class SinistrosPage implements DetailScreen, OnInit {
+  readonly negocio = input<Negocio>();
+  readonly segmento = input<string>();
+  readonly display = output<readonly Sinistro[]>();
+
+  protected readonly moduloSinistro = inject(ModuloService).get('SINISTROS');
+  protected readonly accordionTitleStyle = {
+    background: 'var(--ion-color-secondary)',
+    color: 'var(--ion-color-secondary-contrast)',
+  };
+  protected readonly sinistrosDisplay = signal<readonly SinistroComCoberturas[]>([]);
+  protected readonly texto = texto;
+  private sinistros: SinistroComCoberturas[] = [];
+
+  ngOnInit(): void {
+    this.sinistros = setCoberturas(this.getSinistros(), this.negocio()?.reembolsos);
+    this.filtroSegmento(this.segmento());
+  }
+
+  getSinistros(): Sinistro[] {
+    return asList<Sinistro>(this.negocio()?.sinistros);
+  }
+
+  sinistroAndamento(): SinistroComCoberturas[] {
+    return this.sinistros.filter((sinistro) => !liquidado(sinistro));
+  }
+
+  sinistroFinalizado(): SinistroComCoberturas[] {
+    return this.sinistros.filter(liquidado);
+  }
+
+  filtroSegmento(segmento: string | undefined): void {
+    const lista =
+      segmento === 'sinistroAndamento'
+        ? this.sinistroAndamento()
+        : segmento === 'sinistroFinalizado'
+          ? this.sinistroFinalizado()
+          : [];
+    this.sinistrosDisplay.set(lista);
+    this.display.emit(lista);
+  }
+
+  segmentChanged(event: SegmentChange): void {
+    this.filtroSegmento(texto(event.detail.value));
+  }
+}
