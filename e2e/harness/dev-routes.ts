@@ -19,7 +19,4 @@ export const DEV_ROUTES: Routes = [
       { path: 'modal', loadComponent: () => import('./kit/modal-harness.page').then((m) => m.ModalHarnessPage) },
     ],
   },
-  // Landing place of the sign-in flow whose screen is not built yet; the app's own routes come first
-  // in the table, so the real screen replaces it as soon as it exists.
-  { path: 'divisao', loadComponent: harnessPage },
 ];
