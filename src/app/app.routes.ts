@@ -56,18 +56,5 @@ export const routes: Routes = [
     loadComponent: () => import('./licenca-info/licenca-info.page').then((m) => m.LicencaInfoPage),
   },
   { path: 'divisao', loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage) },
-  { path: 'contas', loadComponent: () => import('./contas/contas.page').then((m) => m.ContasPage) },
-  {
-    path: 'solicitar-acesso',
-    loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),
-  },
-  {
-    path: 'password-lost',
-    loadComponent: () => import('./password-lost/password-lost.page').then((m) => m.PasswordLostPage),
-  },
-  {
-    path: 'cliente/mudar-senha',
-    loadComponent: () => import('./mudar-senha/mudar-senha.page').then((m) => m.MudarSenhaPage),
-  },
   ...DEV_ROUTES,
 ];
