@@ -27,9 +27,14 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   projects: [
-    { name: 'main', testIgnore: /(banner|splash)\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.main.port}` } },
+    {
+      name: 'main',
+      testIgnore: /(banner|splash|divisao)\.spec\.ts/,
+      use: { baseURL: `http://127.0.0.1:${BUILDS.main.port}` },
+    },
     { name: 'corvaneon', testMatch: /banner\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.corvaneon.port}` } },
     { name: 'splash', testMatch: /splash\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.splash.port}` } },
+    { name: 'divisoes', testMatch: /divisao\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.divisoes.port}` } },
   ],
   webServer: [
     {
@@ -42,5 +47,6 @@ export default defineConfig({
     serve(BUILDS.main),
     serve(BUILDS.corvaneon),
     serve(BUILDS.splash),
+    serve(BUILDS.divisoes),
   ],
 });

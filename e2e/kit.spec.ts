@@ -101,10 +101,11 @@ test.describe('safeHtml', () => {
 });
 
 test.describe('theme', () => {
-  test('applies the tenant colours, and the inverse colour follows the primary', async ({ page }) => {
+  test('applies the tenant colours from the first screen, and the inverse colour follows the primary', async ({
+    page,
+  }) => {
     await page.goto('/__kit/theme');
-    await expect(page.getByRole('button', { name: 'Aplicar' })).toBeVisible();
-    expect(await rootValue(page, '--ion-color-primary')).toBe('#00c66b');
+    await expect.poll(() => rootValue(page, '--ion-color-primary')).toBe('#FF6409');
 
     await page.getByRole('button', { name: 'Aplicar' }).click();
     await expect.poll(() => rootValue(page, '--ion-color-primary')).toBe('#FF6409');

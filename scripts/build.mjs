@@ -1,5 +1,6 @@
 // Production web build into www/ (Capacitor's webDir). The back-office origin is compiled in from
-// BACKOFFICE_ORIGIN. Test builds pass --e2e (adds the harness routes), --out, --licenca and --splash.
+// BACKOFFICE_ORIGIN. Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's
+// division table), --out, --licenca and --splash.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { parseArgs } from 'node:util';
 const { values } = parseArgs({
   options: {
     e2e: { type: 'boolean', default: false },
+    divisoes: { type: 'boolean', default: false },
     out: { type: 'string', default: 'www' },
     licenca: { type: 'string', default: 'BELMORA' },
     splash: { type: 'string', default: '3200' },
@@ -21,7 +23,7 @@ if (!/^\d+$/.test(values.splash)) throw new Error(`invalid splash time: ${values
 const args = [
   'ng',
   'build',
-  `--configuration=${values.e2e ? 'e2e' : 'production'}`,
+  `--configuration=${values.divisoes ? 'e2e-divisoes' : values.e2e ? 'e2e' : 'production'}`,
   `--output-path=${values.out}`,
   `--define=BACKOFFICE_ORIGIN=${JSON.stringify(origin.replace(/\/+$/, ''))}`,
   `--define=KEVA_LICENCA=${JSON.stringify(values.licenca)}`,

@@ -7,6 +7,7 @@ const variants: { out: string; args: string[] }[] = [
   { out: BUILDS.main.dir, args: ['--e2e', `--splash=${SHORT_SPLASH}`] },
   { out: BUILDS.corvaneon.dir, args: ['--e2e', '--licenca=CORVANEON', `--splash=${SHORT_SPLASH}`] },
   { out: BUILDS.splash.dir, args: [] },
+  { out: BUILDS.divisoes.dir, args: ['--divisoes', `--splash=${SHORT_SPLASH}`] },
 ];
 
 for (const { out, args } of variants) {

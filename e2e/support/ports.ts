@@ -11,4 +11,6 @@ export const BUILDS = {
   corvaneon: { dir: `www-e2e-${APP_PORT}-corvaneon`, port: APP_PORT + 1 },
   /** Production configuration with the real splash time. */
   splash: { dir: `www-e2e-${APP_PORT}-splash`, port: APP_PORT + 2 },
+  /** A second tenant that works through divisions (its division table and image folders). */
+  divisoes: { dir: `www-e2e-${APP_PORT}-divisoes`, port: APP_PORT + 3 },
 } as const;
