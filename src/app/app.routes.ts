@@ -56,5 +56,9 @@ export const routes: Routes = [
     loadComponent: () => import('./licenca-info/licenca-info.page').then((m) => m.LicencaInfoPage),
   },
   { path: 'divisao', loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage) },
+  {
+    path: 'solicitar-acesso',
+    loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),
+  },
   ...DEV_ROUTES,
 ];
