@@ -60,5 +60,13 @@ export const routes: Routes = [
     path: 'solicitar-acesso',
     loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),
   },
+  {
+    path: 'password-lost',
+    loadComponent: () => import('./password-lost/password-lost.page').then((m) => m.PasswordLostPage),
+  },
+  {
+    path: 'cliente/mudar-senha',
+    loadComponent: () => import('./mudar-senha/mudar-senha.page').then((m) => m.MudarSenhaPage),
+  },
   ...DEV_ROUTES,
 ];

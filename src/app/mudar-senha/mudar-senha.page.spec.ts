@@ -1,0 +1,110 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertOptions } from '@ionic/core/components';
+import { Observable, of, throwError } from 'rxjs';
+import { AlertService } from '../../kevamobile/errors/alert.service';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import type { Cliente } from '../models/cliente';
+import { ClienteService } from '../services/cliente.service';
+import { MudarSenhaService } from '../services/mudar-senha.service';
+import { MudarSenhaPage } from './mudar-senha.page';
+
+describe('MudarSenhaPage', () => {
+  let calls: string[];
+  let stored: Cliente | undefined;
+  let alterar: () => Observable<string>;
+  let closeAlert: () => void;
+
+  async function create(): Promise<ComponentFixture<MudarSenhaPage>> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: ClienteService,
+          useValue: {
+            getCliente: () => of(stored),
+            getClient: () => {
+              calls.push('getClient');
+              stored = { nome: 'MARIANA ALBUQUERQUE TEIXEIRA' };
+              return of(undefined);
+            },
+          },
+        },
+        {
+          provide: MudarSenhaService,
+          useValue: {
+            alterar: (senha: string) => {
+              calls.push(`alterar ${senha}`);
+              return alterar();
+            },
+          },
+        },
+        {
+          provide: LoadService,
+          useValue: {
+            show: async ({ message }: { message: string }) => void calls.push(`show ${message}`),
+            dismiss: async () => void calls.push('dismiss'),
+          },
+        },
+        {
+          provide: AlertService,
+          useValue: {
+            show: async ({ header, message }: AlertOptions) => void calls.push(`${header}: ${message}`),
+            onDidDismiss: () => new Promise<void>((resolve) => (closeAlert = resolve)),
+          },
+        },
+        { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`Erro: ${erro}`) } },
+        { provide: NavController, useValue: { navigateBack: (url: string) => calls.push(`back ${url}`) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(MudarSenhaPage);
+    await fixture.whenStable();
+    return fixture;
+  }
+
+  async function submit(fixture: ComponentFixture<MudarSenhaPage>, senha: string, confirmaSenha: string) {
+    fixture.componentInstance['form'].setValue({ senha, confirmaSenha });
+    fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+    await fixture.whenStable();
+  }
+
+  beforeEach(() => {
+    calls = [];
+    stored = undefined;
+    alterar = () => of('Senha alterada com sucesso!');
+  });
+
+  it('fetches the client record under the overlay when none is stored, and titles the card with the name', async () => {
+    const fixture = await create();
+    expect(calls).toEqual(['show Carregando...', 'getClient', 'dismiss']);
+    expect(fixture.nativeElement.querySelector('ion-card-title').textContent).toBe('MARIANA TEIXEIRA');
+  });
+
+  it('two different passwords send nothing', async () => {
+    stored = { nome: 'MARIANA' };
+    const fixture = await create();
+    await submit(fixture, 'nova', 'outra');
+    expect(calls).toEqual(['Erro: As senhas digitadas não correspondem']);
+  });
+
+  it('a change shows "Sucesso" and returns home once it is closed', async () => {
+    stored = { nome: 'MARIANA' };
+    const fixture = await create();
+    await submit(fixture, 'nova', 'nova');
+    expect(calls).toEqual(['show Carregando...', 'alterar nova', 'Sucesso: Senha alterada com sucesso!', 'dismiss']);
+    closeAlert();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls.at(-1)).toBe('back /home');
+  });
+
+  it('a refused change shows the error and stays', async () => {
+    stored = { nome: 'MARIANA' };
+    alterar = () => throwError(() => ' Usuário/Senha inválida');
+    const fixture = await create();
+    await submit(fixture, 'nova', 'nova');
+    expect(calls).toContain('Erro:  Usuário/Senha inválida');
+    expect(calls.join()).not.toContain('back');
+  });
+});

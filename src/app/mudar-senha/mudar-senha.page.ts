@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { NavController } from '@ionic/angular/nav-controller';
+import { concatMap, finalize, from, Observable, of } from 'rxjs';
+import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
+import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { AlertService } from '../../kevamobile/errors/alert.service';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.component';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import { NomePipe } from '../../kevamobile/pipes/nome.pipe';
+import type { Cliente } from '../models/cliente';
+import { ClienteService } from '../services/cliente.service';
+import { MudarSenhaService } from '../services/mudar-senha.service';
+
+/** A signed-in client sets a new password. */
+@Component({
+  selector: 'app-mudar-senha',
+  templateUrl: './mudar-senha.page.html',
+  styleUrl: './mudar-senha.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    KevaHeaderComponent,
+    KevaCardComponent,
+    KevaEyeInputComponent,
+    NomePipe,
+    IonContent,
+    IonList,
+    IonButton,
+  ],
+})
+export class MudarSenhaPage {
+  private readonly clienteService = inject(ClienteService);
+  private readonly mudarSenha = inject(MudarSenhaService);
+  private readonly load = inject(LoadService);
+  private readonly alert = inject(AlertService);
+  private readonly erroUi = inject(ErroUiService);
+  private readonly nav = inject(NavController);
+
+  protected readonly cliente = signal<Cliente | undefined>(undefined);
+  protected readonly form = inject(NonNullableFormBuilder).group({ senha: [''], confirmaSenha: [''] });
+
+  constructor() {
+    this.clienteService
+      .getCliente()
+      .pipe(concatMap((cliente) => (cliente ? of(cliente) : this.fetchCliente())))
+      .subscribe({
+        next: (cliente) => this.cliente.set(cliente),
+        error: (erro: string) => void this.erroUi.show(erro),
+      });
+  }
+
+  private fetchCliente(): Observable<Cliente | undefined> {
+    return from(this.load.show({ message: 'Carregando...' })).pipe(
+      concatMap(() => this.clienteService.getClient()),
+      concatMap(() => this.clienteService.getCliente()),
+      finalize(() => void this.load.dismiss()),
+    );
+  }
+
+  protected onSubmit(): void {
+    if (this.form.invalid || !this.confirmPassword()) return;
+    from(this.load.show({ message: 'Carregando...' }))
+      .pipe(
+        concatMap(() => this.mudarSenha.alterar(this.form.getRawValue().senha)),
+        finalize(() => void this.load.dismiss()),
+      )
+      .subscribe({
+        next: (message) =>
+          void this.alert
+            .show({ header: 'Sucesso', message, buttons: ['OK'] })
+            .then(() => this.alert.onDidDismiss())
+            .then(() => this.nav.navigateBack('/home')),
+        error: (erro: string) => void this.erroUi.show(erro),
+      });
+  }
+
+  /** Whether both fields hold the same text; tells the client when they do not. */
+  private confirmPassword(): boolean {
+    const { senha, confirmaSenha } = this.form.getRawValue();
+    if (senha === confirmaSenha) return true;
+    void this.erroUi.show('As senhas digitadas não correspondem');
+    return false;
+  }
+}
