@@ -68,5 +68,6 @@ export const routes: Routes = [
     path: 'cliente/mudar-senha',
     loadComponent: () => import('./mudar-senha/mudar-senha.page').then((m) => m.MudarSenhaPage),
   },
+  { path: 'contas', loadComponent: () => import('./contas/contas.page').then((m) => m.ContasPage) },
   ...DEV_ROUTES,
 ];

@@ -1,0 +1,221 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import type { AlertOptions } from '@ionic/core/components';
+import { Observable, of, throwError } from 'rxjs';
+import { AlertService } from '../../kevamobile/errors/alert.service';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import type { UserInfo } from '../../kevamobile/user/user-info';
+import { percentMsg } from '../home/home.page';
+import { AuthService } from '../services/auth.service';
+import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { NegocioService } from '../services/negocio.service';
+import { ContasPage } from './contas.page';
+
+const MARIANA: UserInfo = { idCliente: 10427, cliente: 'MARIANA ALBUQUERQUE TEIXEIRA', usuario: '418.735.209-05' };
+const LUCAS: UserInfo = { idCliente: 10712, cliente: 'LUCAS PEREIRA DUARTE', usuario: '590.276.813-68', senha: 'l' };
+const signedIn = (login: UserInfo): UserInfo => ({ ...login, idCliente: login.idCliente ?? 10712, termo: true });
+
+type Step = 'hash' | 'logIn' | 'unhash';
+
+describe('ContasPage', () => {
+  let calls: string[];
+  let failing: Step | undefined;
+  let saved: UserInfo[];
+  let logins: UserInfo[];
+  let alerts: AlertOptions[];
+  let closeAlert: () => void;
+  let getNegocios: () => Observable<void>;
+
+  function create(): ComponentFixture<ContasPage> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: AuthService,
+          useValue: {
+            getUser: () => of({ ...MARIANA }),
+            logIn: (login: UserInfo) => {
+              logins.push(login);
+              return step('logIn', `logIn ${login.usuario}`, signedIn(login));
+            },
+            redirect: (user: UserInfo) => calls.push(`redirect ${user.idCliente}`),
+          },
+        },
+        {
+          provide: GrupoUsuariosService,
+          useValue: {
+            add: (user: UserInfo) => {
+              calls.push(`add ${user.idCliente} salva=${user.salva}`);
+              return of(undefined);
+            },
+            getUsuarios: () => {
+              calls.push('getUsuarios');
+              return of(saved);
+            },
+            hash: () => step('hash', 'hash', undefined),
+            // Bringing the previous account back always works.
+            unhash: (user: UserInfo) =>
+              user.idCliente === MARIANA.idCliente
+                ? step(undefined, `unhash ${user.idCliente}`, undefined)
+                : step('unhash', `unhash ${user.idCliente}`, undefined),
+            remove: () => of(undefined),
+          },
+        },
+        {
+          provide: NegocioService,
+          useValue: {
+            getNegocios: (progress: (percent: number) => void, client: boolean, reload: boolean) => {
+              calls.push(`getNegocios ${client} ${reload}`);
+              progress(50);
+              return getNegocios();
+            },
+            getLocal: () => {
+              calls.push('getLocal');
+              return of([]);
+            },
+          },
+        },
+        {
+          provide: LoadService,
+          useValue: {
+            show: async ({ message }: { message: string }) => void calls.push(`show ${message}`),
+            update: ({ message }: { message: string }) => calls.push(`update ${message}`),
+            dismiss: async () => void calls.push('dismiss'),
+          },
+        },
+        {
+          provide: AlertService,
+          useValue: {
+            show: async (options: AlertOptions) => void alerts.push(options),
+            onDidDismiss: () => new Promise<void>((resolve) => (closeAlert = resolve)),
+          },
+        },
+        { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`erro ${erro}`) } },
+      ],
+    });
+    return TestBed.createComponent(ContasPage);
+  }
+
+  /** Records `call`; fails when `name` is the step made to fail. */
+  function step<T>(name: Step | undefined, call: string, value: T): Observable<T> {
+    calls.push(call);
+    return name && name === failing ? throwError(() => `falhou ${name}`) : of(value);
+  }
+
+  async function opened(): Promise<ComponentFixture<ContasPage>> {
+    const fixture = create();
+    await fixture.whenStable();
+    calls = [];
+    return fixture;
+  }
+
+  const text = (fixture: ComponentFixture<ContasPage>) => fixture.nativeElement.textContent as string;
+  const click = async (fixture: ComponentFixture<ContasPage>, selector: string) => {
+    (fixture.nativeElement.querySelector(selector) as HTMLElement).click();
+    await fixture.whenStable();
+  };
+
+  beforeEach(() => {
+    calls = [];
+    failing = undefined;
+    saved = [MARIANA, LUCAS];
+    logins = [];
+    alerts = [];
+    getNegocios = () => of(undefined);
+  });
+
+  it('keeps the account in use in the saved list and lists the others apart', async () => {
+    const fixture = create();
+    await fixture.whenStable();
+    expect(calls).toEqual([`add ${MARIANA.idCliente} salva=true`, 'getUsuarios']);
+    const cards = [...fixture.nativeElement.querySelectorAll('ion-card')].map((card: HTMLElement) =>
+      card.textContent?.trim(),
+    );
+    expect(cards).toEqual(['Mariana Albuquerque Teixeira', 'Lucas Pereira Duarte', 'Adicionar outra conta']);
+  });
+
+  it('with the account in use alone, shows only its card and "Adicionar outra conta"', async () => {
+    saved = [MARIANA];
+    const fixture = await opened();
+    expect(fixture.nativeElement.querySelectorAll('ion-card').length).toBe(2);
+    expect(fixture.nativeElement.querySelector('.entrar')).toBeNull();
+  });
+
+  it('switches: puts the account away, signs in, brings the other back, then reloads its policies', async () => {
+    const fixture = await opened();
+    await click(fixture, '.entrar');
+    expect(calls).toEqual([
+      'show Autenticando...',
+      'hash',
+      `logIn ${LUCAS.usuario}`,
+      `unhash ${LUCAS.idCliente}`,
+      'getUsuarios',
+      'dismiss',
+      `redirect ${LUCAS.idCliente}`,
+      'show Carregando...',
+      'getNegocios true true',
+      `update ${percentMsg(50)}`,
+      'dismiss',
+    ]);
+    // The saved record itself is not completed by the sign-in.
+    expect(logins[0]).not.toBe(LUCAS);
+    expect(LUCAS).not.toHaveProperty('termo');
+  });
+
+  it.each<Step>(['hash', 'logIn', 'unhash'])(
+    'a failed %s brings the previous account back and shows the error, going nowhere',
+    async (step) => {
+      failing = step;
+      const fixture = await opened();
+      await click(fixture, '.entrar');
+      expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', `erro falhou ${step}`]);
+      expect(calls.join()).not.toMatch(/redirect|getNegocios/);
+    },
+  );
+
+  it('a failed policy reload puts the stored policies back in memory and shows the error', async () => {
+    getNegocios = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
+    const fixture = await opened();
+    await click(fixture, '.entrar');
+    expect(calls.slice(-3, -1)).toEqual(['getLocal', 'erro Verifique sua conexão e tente novamente mais tarde.']);
+    expect(calls.at(-1)).toBe('dismiss');
+    // Signed in and shown: that account stays in use.
+    expect(calls).not.toContain(`unhash ${MARIANA.idCliente}`);
+  });
+
+  describe('adding an account', () => {
+    async function typed(usuario: string, senha: string): Promise<ComponentFixture<ContasPage>> {
+      const fixture = await opened();
+      await click(fixture, 'ion-card[aria-expanded]');
+      fixture.componentInstance['user'].setValue({ usuario, senha, salva: true });
+      await fixture.whenStable();
+      return fixture;
+    }
+
+    it('signs the typed account in as a saved one and goes on only once "Sucesso" is closed', async () => {
+      const fixture = await typed('59027681368', 'lucas123');
+      await click(fixture, '.adicionar');
+      expect(logins).toEqual([{ usuario: '590.276.813-68', senha: 'lucas123', salva: true }]);
+      expect(alerts).toEqual([{ header: 'Sucesso', message: 'Usuário adicionado com sucesso', buttons: ['OK'] }]);
+      expect(fixture.nativeElement.querySelector('form')).toBeNull();
+      expect(fixture.componentInstance['user'].getRawValue()).toEqual({ usuario: '', senha: '', salva: true });
+      expect(calls.join()).not.toContain('redirect');
+
+      closeAlert();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls).toContain(`redirect ${LUCAS.idCliente}`);
+      expect(calls).toContain('getNegocios true true');
+    });
+
+    it('a refused sign-in keeps the account in use and the form as typed', async () => {
+      failing = 'logIn';
+      const fixture = await typed('59027681368', 'errada');
+      await click(fixture, '.adicionar');
+      expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', 'erro falhou logIn']);
+      expect(fixture.nativeElement.querySelector('form')).not.toBeNull();
+      expect(fixture.componentInstance['user'].getRawValue().senha).toBe('errada');
+      expect(text(fixture)).toContain('Mariana Albuquerque Teixeira');
+    });
+  });
+});

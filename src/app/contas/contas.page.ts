@@ -1,0 +1,181 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { catchError, concatMap, finalize, from, map, Observable, of, tap, throwError } from 'rxjs';
+import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
+import { maskCpfCnpj, stripCpfCnpj } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
+import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { AlertService } from '../../kevamobile/errors/alert.service';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.component';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
+import type { UserInfo } from '../../kevamobile/user/user-info';
+import { percentMsg } from '../home/home.page';
+import { AuthService } from '../services/auth.service';
+import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { NegocioService } from '../services/negocio.service';
+
+/** The accounts remembered on this phone: switch to one, add one, delete one. */
+@Component({
+  selector: 'app-contas',
+  templateUrl: './contas.page.html',
+  styleUrl: './contas.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    KevaHeaderComponent,
+    KevaEyeInputComponent,
+    CpfCnpjFieldComponent,
+    CapitalizePipe,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonList,
+  ],
+})
+export class ContasPage {
+  private readonly userService = inject(AuthService);
+  private readonly grupoUsuarios = inject(GrupoUsuariosService);
+  private readonly negocioService = inject(NegocioService);
+  private readonly load = inject(LoadService);
+  private readonly alert = inject(AlertService);
+  private readonly erroUi = inject(ErroUiService);
+  private readonly fb = inject(NonNullableFormBuilder);
+
+  protected readonly userDisplay = signal<UserInfo>({});
+  protected readonly users = signal<UserInfo[]>([]);
+  protected readonly user = this.emptyForm();
+  protected readonly showForm = signal(false);
+  protected readonly allExceptCurrent = computed(() =>
+    this.users().filter((account) => account.idCliente !== this.userDisplay().idCliente),
+  );
+  /** The account in use before a switch, brought back if the switch fails. */
+  private currUser?: UserInfo;
+
+  constructor() {
+    this.userService
+      .getUser()
+      .pipe(
+        concatMap((user) => {
+          this.userDisplay.set(user);
+          return this.addCurrent(user);
+        }),
+      )
+      .subscribe({ complete: () => this.updateUsers() });
+  }
+
+  /** The account in use always belongs to the saved list. */
+  private addCurrent(user: UserInfo): Observable<void> {
+    // A record that names no client has no saved-account key to go under.
+    if (user.idCliente === undefined) return of(undefined);
+    return this.grupoUsuarios.add({ ...user, salva: true });
+  }
+
+  private updateUsers(): void {
+    this.grupoUsuarios.getUsuarios().subscribe((users) => this.users.set(users));
+  }
+
+  private emptyForm() {
+    return this.fb.group({ usuario: ['', Validators.required], senha: [''], salva: [true] });
+  }
+
+  protected deleteUser(account: UserInfo): void {
+    void this.alert.show({
+      header: 'Excluir Usuário',
+      message: `Certeza que deseja excluir o usuário ${account.cliente}?`,
+      buttons: [
+        {
+          text: 'Excluir',
+          cssClass: 'primary',
+          handler: () => {
+            this.grupoUsuarios.remove(account).subscribe(() => this.updateUsers());
+          },
+        },
+        { text: 'Cancelar', cssClass: 'secondary' },
+      ],
+    });
+  }
+
+  protected selectUser(account: UserInfo): void {
+    this.switchTo(account).subscribe({
+      next: (user) => {
+        this.userService.redirect(user);
+        this.loadCliente();
+      },
+      error: (erro: string) => void this.erroUi.show(erro),
+    });
+  }
+
+  protected addUser(): void {
+    const { usuario, senha, salva } = this.user.getRawValue();
+    this.switchTo({ usuario: maskCpfCnpj(stripCpfCnpj(usuario)), senha, salva }).subscribe({
+      next: (user) => {
+        this.showForm.set(false);
+        this.user.reset();
+        void this.alert
+          .show({ header: 'Sucesso', message: 'Usuário adicionado com sucesso', buttons: ['OK'] })
+          .then(() => this.alert.onDidDismiss())
+          .then(() => {
+            this.userService.redirect(user);
+            this.loadCliente();
+          });
+      },
+      error: (erro: string) => void this.erroUi.show(erro),
+    });
+  }
+
+  /**
+   * Puts the current account's data away, signs `login` in and brings its data back as the current
+   * account. On any failure the previous account comes back as it was, and the failure goes on. The
+   * overlay is down before either reaches the caller.
+   */
+  private switchTo(login: UserInfo): Observable<UserInfo> {
+    this.currUser = undefined;
+    return from(this.load.show({ message: 'Autenticando...' })).pipe(
+      concatMap(() => this.userService.getUser()),
+      concatMap((current) => {
+        this.currUser = current;
+        return this.grupoUsuarios.hash();
+      }),
+      // A copy: the sign-in completes the record it is given.
+      concatMap(() => this.userService.logIn({ ...login })),
+      concatMap((user) => this.grupoUsuarios.unhash(user).pipe(map(() => user))),
+      tap((user) => {
+        this.userDisplay.set(user);
+        this.updateUsers();
+      }),
+      catchError((erro: unknown) => this.restore().pipe(concatMap(() => throwError(() => erro)))),
+      concatMap((user) => from(this.load.dismiss()).pipe(map(() => user))),
+      catchError((erro: unknown) => from(this.load.dismiss()).pipe(concatMap(() => throwError(() => erro)))),
+    );
+  }
+
+  private restore(): Observable<void> {
+    const restored = this.currUser ? this.grupoUsuarios.unhash(this.currUser) : of(undefined);
+    // The failed account may have left the saved list meanwhile.
+    return restored.pipe(map(() => this.updateUsers()));
+  }
+
+  /** The new account's client record and every policy, with the progress in the overlay. */
+  private loadCliente(): void {
+    from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
+      .pipe(
+        concatMap(() =>
+          this.negocioService.getNegocios((percent) => this.load.update({ message: percentMsg(percent) }), true, true),
+        ),
+        catchError((erro: unknown) => this.negocioService.getLocal().pipe(concatMap(() => throwError(() => erro)))),
+        finalize(() => void this.load.dismiss()),
+      )
+      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+  }
+}
