@@ -40,6 +40,10 @@ export const appConfig: ApplicationConfig = {
       (assuntos) => assuntos.requestAssuntos(),
     ),
     provideClientRefresh(
+      () => import('./services/mensagem-portal.service').then((m) => m.MensagemPortal),
+      (mensagens) => mensagens.reqMensagens(),
+    ),
+    provideClientRefresh(
       () => import('./services/corvane-on.service').then((m) => m.CorvaneOnService),
       (portais) => portais.getPortais(),
     ),

@@ -37,6 +37,22 @@ export const routes: Routes = [
     loadComponent: () => import('./contatar-corretor/contatar-corretor.page').then((m) => m.ContatarCorretorPage),
   },
   { path: 'cliente/negocio', loadComponent: () => import('./negocio/negocio.page').then((m) => m.NegocioPage) },
+  // The policy modal shows these screens; the routes only register them as pages of their own.
+  {
+    path: 'cliente/negocio/telefone',
+    loadComponent: () => import('./telefone/telefone.page').then((m) => m.TelefonePage),
+  },
+  {
+    path: 'cliente/negocio/cobertura',
+    loadComponent: () => import('./cobertura/cobertura.page').then((m) => m.CoberturaPage),
+  },
+  { path: 'cliente/negocio/parcela', loadComponent: () => import('./parcela/parcela.page').then((m) => m.ParcelaPage) },
+  {
+    path: 'cliente/negocio/sinistros',
+    loadComponent: () => import('./sinistros/sinistros.page').then((m) => m.SinistrosPage),
+  },
+  { path: 'cliente/negocio/arquivo', loadComponent: () => import('./arquivo/arquivo.page').then((m) => m.ArquivoPage) },
+  { path: 'portal', loadComponent: () => import('./portal/portal.page').then((m) => m.PortalPage) },
   {
     path: 'notificacao',
     loadComponent: () => import('./notificacao/notificacao.page').then((m) => m.NotificacaoPage),

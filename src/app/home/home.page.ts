@@ -78,6 +78,10 @@ export class HomePage {
     void this.nav.navigateForward('/redes-sociais');
   }
 
+  protected goToPortal(): void {
+    void this.nav.navigateForward('/portal');
+  }
+
   protected goToContatar(): void {
     void this.contatar.openPage({});
   }

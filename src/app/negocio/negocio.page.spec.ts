@@ -256,10 +256,12 @@ describe('NegocioPage', () => {
   describe('policy menu', () => {
     const texts = () => sheet.buttons().map((button) => button.text);
 
+    const modulos = ['Assistências', 'Parcelas', 'Endossos', 'Sinistros', 'Arquivos'];
+
     it.each([
-      ['no item', [], ['Cancelar']],
-      ['one item', [item()], ['Coberturas', 'Cancelar']],
-      ['two items', [item(), item({ id: 2 })], ['Itens', 'Cancelar']],
+      ['no item', [], [...modulos, 'Cancelar']],
+      ['one item', [item()], [...modulos, 'Coberturas', 'Cancelar']],
+      ['two items', [item(), item({ id: 2 })], [...modulos, 'Itens', 'Cancelar']],
     ])('for a policy with %s offers %j', async (_, itens, entries) => {
       const page = await open([]);
       const menu = page.quickAccess(aNegocio({ itens }));
@@ -283,7 +285,7 @@ describe('NegocioPage', () => {
       const menu = page.quickAccess(proposta);
       await vi.waitFor(() => expect(sheet.show).toHaveBeenCalled());
       expect(sheet.options?.header).toBe('Informações da Proposta 5001');
-      expect(texts()).toEqual(['Contatar corretor', 'Cancelar']);
+      expect(texts()).toEqual([...modulos, 'Contatar corretor', 'Cancelar']);
 
       sheet.choose('Contatar corretor');
       await menu;
@@ -326,12 +328,14 @@ describe('NegocioPage', () => {
       expect(element().querySelector('ion-title')?.textContent).toBe(MODULOS.COBERTURAS.HOME.label);
     });
 
-    it('offers nothing to open when the module has no screen yet', async () => {
-      await open([aNegocio({ id: 1, sinistros: [{ id: 5 }] })], MODULOS.SINISTROS);
+    it('opens the claims module by itself, on its first segment, for the one policy with claims', async () => {
+      const negocio = aNegocio({ id: 1, sinistros: [{ id: 5 }] });
+      await open([negocio, aNegocio({ id: 2 })], MODULOS.SINISTROS);
       expect(element().querySelector('ion-title')?.textContent).toBe('Sinistros');
-      expect(modals.show).not.toHaveBeenCalled();
-      expect(element().querySelector('keva-quick-access')).toBeNull();
       expect(statusText()).toBe('1 negócio ativo');
+      expect(modals.shown).toEqual([
+        { component: ModalComponent, componentProps: { modulo: MODULOS.SINISTROS.MODAL, negocio, segmento: '' } },
+      ]);
     });
   });
 

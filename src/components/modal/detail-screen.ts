@@ -16,7 +16,13 @@ export interface DetailScreen {
 
 /** The detail screens that exist, by the name the module table gives them; loaded when first opened. */
 export const DETAIL_SCREENS: Readonly<Partial<Record<ModalComponent, () => Promise<Type<DetailScreen>>>>> = {
+  TelefonePage: () => import('../../app/telefone/telefone.page').then((m) => m.TelefonePage),
   CoberturaPage: () => import('../../app/cobertura/cobertura.page').then((m) => m.CoberturaPage),
+  ParcelaPage: () => import('../../app/parcela/parcela.page').then((m) => m.ParcelaPage),
+  ParcelaSimplesPage: () => import('../../app/parcela/parcela-simples.page').then((m) => m.ParcelaSimplesPage),
+  EndossoPage: () => import('../../app/endosso/endosso.page').then((m) => m.EndossoPage),
+  SinistrosPage: () => import('../../app/sinistros/sinistros.page').then((m) => m.SinistrosPage),
+  ArquivoPage: () => import('../../app/arquivo/arquivo.page').then((m) => m.ArquivoPage),
 };
 
 /** Whether a module's details can be shown; menus leave out the modules whose screen does not exist. */

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { registerAppIcons } from '../../app/app-icons';
-import { MODULOS, ModuloModal } from '../../app/models/modulo';
+import { ModalComponent as ModalComponentName, MODULOS, ModuloModal } from '../../app/models/modulo';
 import type { Cobertura, Item } from '../../app/models/negocio';
 import { aNegocio } from '../../app/services/policy.testing';
 import { hasDetailScreen } from './detail-screen';
@@ -52,7 +52,7 @@ describe('policy modal', () => {
   });
 
   it('leaves a module whose screen does not exist empty, without a count line, its segments from the first', async () => {
-    const root = await open(MODULOS.SINISTROS.MODAL);
+    const root = await open({ ...MODULOS.SINISTROS.MODAL, component: 'Inexistente' as ModalComponentName });
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     expect(root.querySelector('ion-segment')?.value).toBe('sinistroAndamento');
@@ -73,7 +73,15 @@ describe('policy modal', () => {
     const names = Object.entries(MODULOS)
       .filter(([, modulo]) => 'MODAL' in modulo && hasDetailScreen(modulo.MODAL))
       .map(([name]) => name);
-    expect(names).toEqual(['COBERTURAS']);
+    expect(names).toEqual([
+      'ASSISTENCIA',
+      'COBERTURAS',
+      'PARCELAS_PENDENTES',
+      'PARCELAS',
+      'ENDOSSOS',
+      'SINISTROS',
+      'ARQUIVOS',
+    ]);
     expect(hasDetailScreen({ component: 'toString' })).toBe(false);
   });
 });

@@ -1,0 +1,49 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { of } from 'rxjs';
+import { registerAppIcons } from '../app-icons';
+import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
+import { PortalPage } from './portal.page';
+
+describe('PortalPage', () => {
+  beforeAll(registerAppIcons);
+
+  async function render(mensagens: AvisoPortal[]): Promise<HTMLElement> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        provideRouter([]),
+        { provide: MensagemPortal, useValue: { getMensagens: () => of(mensagens) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(PortalPage);
+    await fixture.whenStable();
+    return fixture.nativeElement;
+  }
+
+  it('shows each notice as formatted text, without its scripts', async () => {
+    const root = await render([
+      {
+        titulo: 'Renovação',
+        conteudo: '<p><b>5% de desconto</b> em <a href="https://belmora.example/r">nosso site</a></p>',
+      },
+      { titulo: 'Horário', conteudo: '<p>8h30</p><script>window.alvo = 1</script><img src="x" onerror="alert(1)">' },
+    ]);
+    const avisos = root.querySelectorAll('keva-card .aviso');
+    expect(avisos).toHaveLength(2);
+    expect(avisos[0].querySelector('b')?.textContent).toBe('5% de desconto');
+    expect(avisos[0].querySelector('a')?.getAttribute('href')).toBe('https://belmora.example/r');
+    expect(avisos[1].querySelector('script')).toBeNull();
+    expect(avisos[1].querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(root.textContent).not.toContain('Sem mensagens');
+    expect(root.textContent).not.toContain('Renovação');
+  });
+
+  it('says so while there are no notices', async () => {
+    const root = await render([]);
+    expect(root.querySelector('keva-no-data-card')?.textContent).toContain('Sem mensagens');
+  });
+});

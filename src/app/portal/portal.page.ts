@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { catchError, of } from 'rxjs';
+import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
+import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
+import { SafeHtmlPipe } from '../../kevamobile/pipes/safe-html.pipe';
+import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
+
+/** The brokerage's general notices as the last client-record refresh stored them. */
+@Component({
+  selector: 'app-portal',
+  template: `
+    <keva-header title="Avisos corretora" icon="loudspeaker" defaultHref="/home" />
+    <ion-content>
+      <keva-no-data-card [show]="mensagens().length === 0"> Sem mensagens </keva-no-data-card>
+      @for (mensagem of mensagens(); track $index) {
+        <keva-card>
+          <div class="aviso ion-padding" [innerHTML]="mensagem.conteudo | safeHtml"></div>
+        </keva-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .aviso ::ng-deep img {
+      max-width: 100%;
+      height: auto;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KevaHeaderComponent, KevaNoDataCardComponent, KevaCardComponent, IonContent, SafeHtmlPipe],
+})
+export class PortalPage {
+  protected readonly mensagens = toSignal(
+    inject(MensagemPortal)
+      .getMensagens()
+      .pipe(catchError(() => of<AvisoPortal[]>([]))),
+    { initialValue: [] },
+  );
+}
