@@ -21,10 +21,11 @@ test.describe('divisions', () => {
     await expect(page.getByText('Selecione uma corretora:')).toBeVisible();
     // 3 shares sul's slug with 7 and comes after it; 5 has no slug in this build.
     await expect(page.locator('app-divisao ion-card img')).toHaveCount(2);
-    expect(await page.locator('app-divisao ion-card img').evaluateAll((imgs) => imgs.map((i) => i.alt))).toEqual([
-      'Belmora Sul Pelotas',
-      'Belmora Norte',
-    ]);
+    expect(
+      await page
+        .locator('app-divisao ion-card img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt)),
+    ).toEqual(['Belmora Sul Pelotas', 'Belmora Norte']);
 
     await card(page, 'Belmora Norte').click();
     await expect(page).toHaveURL(/\/home$/);
