@@ -9,7 +9,7 @@ rm -rf .reports && mkdir -p .reports
 status=0
 
 echo "== lint"
-npm run --silent lint || status=1
+npm run --silent lint || { status=1; touch .reports/lint.failed; }
 
 echo "== unit tests"
 npx ng test --watch=false --reporters=default --reporters=json --output-file=.reports/unit.json || status=1

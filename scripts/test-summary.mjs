@@ -1,5 +1,5 @@
 // Sums the JSON/TAP reports of the unit, back-office and end-to-end runs into one closing line.
-// A missing report counts as one failure: that suite did not run to the end.
+// A missing report counts as one failure (that suite did not run to the end), and so does a failed lint.
 import { existsSync, readFileSync } from 'node:fs';
 
 let passed = 0;
@@ -29,6 +29,11 @@ const e2e = json('.reports/e2e.json');
 if (e2e) {
   passed += e2e.stats.expected + e2e.stats.flaky;
   failed += e2e.stats.unexpected;
+}
+
+if (existsSync('.reports/lint.failed')) {
+  console.log('lint failed');
+  failed += 1;
 }
 
 for (const file of missing) console.log(`missing report: ${file}`);
