@@ -19,6 +19,9 @@ const homeCard = (page: Page, label: string) => page.locator('app-home menu-card
 const lineButton = (page: Page, label: string) =>
   page.locator('app-negocio ion-segment-button').filter({ hasText: label });
 
+/** The policy menu's modules for the whole policy, in the tenant's order. */
+const MODULOS_MENU = ['Assistências', 'Parcelas', 'Endossos', 'Sinistros', 'Arquivos'];
+
 /** The card's menu button. */
 const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mais opções' });
 
@@ -120,7 +123,12 @@ test.describe('policies screen', () => {
 
     await quickAccess(card(page, '5313118742')).click();
     await expect(sheet.getByText('Informações da Apólice 5313118742')).toBeVisible();
-    await expect(sheet.getByRole('button')).toHaveText(['Coberturas', 'Contatar corretor', 'Cancelar']);
+    await expect(sheet.getByRole('button')).toHaveText([
+      ...MODULOS_MENU,
+      'Coberturas',
+      'Contatar corretor',
+      'Cancelar',
+    ]);
     await shot(page, 'action-sheet');
     await sheet.getByRole('button', { name: 'Coberturas' }).click();
 
@@ -143,7 +151,7 @@ test.describe('policies screen', () => {
     await chooseLine(page, 'Múltiplo');
     await quickAccess(cards(page).first()).click();
     const sheet = page.locator('ion-action-sheet');
-    await expect(sheet.getByRole('button')).toHaveText(['Itens', 'Contatar corretor', 'Cancelar']);
+    await expect(sheet.getByRole('button')).toHaveText([...MODULOS_MENU, 'Itens', 'Contatar corretor', 'Cancelar']);
     await sheet.getByRole('button', { name: 'Itens' }).click();
 
     const itens = page.locator('app-itens');
@@ -213,8 +221,7 @@ test.describe('policies screen', () => {
     await expect(page.locator('app-negocio ion-title')).toHaveText('Sinistros');
     await expect(status(page)).toContainText('1 negócio ativo');
     await expect(cards(page)).toContainText('5313118742');
-    // The claims screen is not part of this build: nothing opens by itself, and the card offers nothing.
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await expect(quickAccess(cards(page))).toHaveCount(0);
+    // The one matching active policy opens its claims by itself.
+    await expect(page.locator('app-modal ion-title')).toHaveText('Sinistros');
   });
 });
