@@ -87,10 +87,9 @@ test.describe('home and tabs', () => {
     const badge = page.getByTestId('badge');
     await expect(badge).toHaveText('3');
     await tab(page, 'Notificações').click();
-    // An unread notice of the fixture: opening it marks it read.
-    await page
-      .locator('button.mensagem', { hasText: 'Sua apólice de seguro auto da Porto Seguro foi renovada' })
-      .click();
+    // An unread notice of the fixture: opening it marks it read. Found by its role, so the screen must be
+    // visible to assistive technology once the home screen's overlay has gone.
+    await page.getByRole('button', { name: /^Sua apólice de seguro auto da Porto Seguro foi renovada/ }).click();
     await expect(badge).toHaveText('2');
   });
 

@@ -12,6 +12,8 @@ export class LoadService {
   load?: HTMLIonLoadingElement;
   /** Set by a dismiss that found no overlay: the overlay being created then is never shown. */
   ghostDismiss = false;
+  /** The presentation under way: a dismiss waits for it, or the app would stay hidden from screen readers. */
+  private presenting: Promise<void> = Promise.resolve();
 
   /** Resolves once the overlay is created; presentation is not awaited. */
   async show(options: LoadingOptions): Promise<void> {
@@ -23,7 +25,7 @@ export class LoadService {
       return;
     }
     this.awake.keepAwake();
-    void load.present();
+    this.presenting = load.present().catch(() => undefined);
     this.load = load;
   }
 
@@ -37,6 +39,7 @@ export class LoadService {
       return;
     }
     this.awake.allowSleepAgain();
+    await this.presenting;
     await this.controller.dismiss();
   }
 }
