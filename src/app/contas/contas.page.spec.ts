@@ -184,6 +184,26 @@ describe('ContasPage', () => {
     expect(calls).not.toContain(`unhash ${MARIANA.idCliente}`);
   });
 
+  it('asks before deleting an account, then lists the saved accounts again', async () => {
+    const fixture = await opened();
+    const removed: UserInfo[] = [];
+    TestBed.inject(GrupoUsuariosService).remove = (user: UserInfo) => {
+      removed.push(user);
+      return of(undefined);
+    };
+    await click(fixture, 'ion-button[shape="round"]');
+    expect(alerts[0]).toMatchObject({
+      header: 'Excluir Usuário',
+      message: 'Certeza que deseja excluir o usuário LUCAS PEREIRA DUARTE?',
+    });
+    const [excluir, cancelar] = alerts[0].buttons as { text: string; handler?: () => void }[];
+    expect(cancelar.text).toBe('Cancelar');
+    expect(cancelar.handler).toBeUndefined();
+    excluir.handler?.();
+    expect(removed).toEqual([LUCAS]);
+    expect(calls).toEqual(['getUsuarios']);
+  });
+
   describe('adding an account', () => {
     async function typed(usuario: string, senha: string): Promise<ComponentFixture<ContasPage>> {
       const fixture = await opened();
