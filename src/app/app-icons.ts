@@ -24,6 +24,7 @@ const IONICONS = [
   'chevron-forward-outline',
   'chevron-up-outline',
   'clipboard',
+  'close-circle',
   'close-circle-outline',
   'close-outline',
   'cloud-download',
@@ -64,6 +65,7 @@ const IONICONS = [
   'person-circle-outline',
   'person-outline',
   'phone-portrait-outline',
+  'receipt',
   'receipt-outline',
   'refresh',
   'settings',
@@ -81,7 +83,19 @@ const IONICONS = [
 ];
 
 /** The app's own drawings. */
-const CUSTOM = ['bairro', 'cep', 'cidade', 'estado', 'fipe', 'loudspeaker', 'phone-book', 'shield-lock-black'];
+const CUSTOM = [
+  'bairro',
+  'cep',
+  'cidade',
+  'estado',
+  'fipe',
+  'loudspeaker',
+  'motorcycle-solid',
+  'opennew',
+  'phone-book',
+  'shield-lock-black',
+  'truck-solid',
+];
 
 /**
  * The app refers to icons by name (module table, lines of business, screen headers), so every name it

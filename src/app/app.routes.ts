@@ -72,6 +72,7 @@ export const routes: Routes = [
     loadComponent: () => import('./licenca-info/licenca-info.page').then((m) => m.LicencaInfoPage),
   },
   { path: 'divisao', loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage) },
+  { path: 'fipe', loadComponent: () => import('./fipe/fipe.page').then((m) => m.FipePage) },
   {
     path: 'solicitar-acesso',
     loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),

@@ -78,6 +78,10 @@ export class HomePage {
     void this.nav.navigateForward('/redes-sociais');
   }
 
+  protected goToFipe(): void {
+    void this.nav.navigateForward('/fipe');
+  }
+
   protected goToPortal(): void {
     void this.nav.navigateForward('/portal');
   }

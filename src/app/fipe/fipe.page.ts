@@ -1,0 +1,216 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { Observable } from 'rxjs';
+import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
+import {
+  codigoValido,
+  combustivel,
+  pegarTipoVeiculo,
+  retornarCodigoFormatado,
+  TipoVeiculo,
+  tratar0Km,
+  tratarAnoModelo,
+  tratarResultado,
+} from './fipe-helpers';
+import { FipePickerComponent } from './fipe-picker.component';
+import { FipeTipoVeiculoComponent } from './fipe-tipo-veiculo.component';
+import { FipeValorComponent } from './fipe-valor.component';
+
+type TipoPesquisa = 'tradicional' | 'codigo';
+
+/** What an Ionic segment or input reports on change. */
+interface ValueChange<T> {
+  detail: { value?: T | null };
+}
+
+/** Vehicle price lookup in the FIPE table, by brand/model/year or by the seven-digit FIPE code. */
+@Component({
+  selector: 'app-fipe',
+  templateUrl: './fipe.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    KevaHeaderComponent,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonItem,
+    IonInput,
+    FipePickerComponent,
+    FipeTipoVeiculoComponent,
+    FipeValorComponent,
+  ],
+})
+export class FipePage {
+  private readonly fipe = inject(FipeService);
+  private readonly erroUi = inject(ErroUiService);
+
+  protected readonly tipoPesquisa = signal<TipoPesquisa>('tradicional');
+  protected readonly codigoTabelaReferencia = signal<number | undefined>(undefined);
+  protected readonly mesFipe = signal('');
+
+  protected readonly tipoVeiculoTradicional = signal<TipoVeiculo>(1);
+  protected readonly marcas = signal<FipeEntrada[]>([]);
+  protected readonly modelos = signal<FipeEntrada[]>([]);
+  protected readonly anos = signal<FipeEntrada[]>([]);
+  protected readonly codigoMarca = signal<FipeEntrada | undefined>(undefined);
+  protected readonly codigoModelo = signal<FipeEntrada | undefined>(undefined);
+  protected readonly anoModelo = signal<FipeEntrada | undefined>(undefined);
+  protected readonly valorFipe = signal('');
+
+  protected readonly tipoVeiculoPorCodigo = signal<TipoVeiculo>(1);
+  protected readonly codigoFipe = signal('');
+  protected readonly anosPorCodigo = signal<FipeEntrada[]>([]);
+  protected readonly anoModeloPorCodigo = signal<FipeEntrada | undefined>(undefined);
+  protected readonly valorFipePorCodigo = signal('');
+
+  constructor() {
+    this.buscarTabelasReferencia();
+  }
+
+  protected mudarPesquisa(event: ValueChange<string | number>): void {
+    const value = event.detail.value;
+    if (value === 'tradicional' || value === 'codigo') this.tipoPesquisa.set(value);
+  }
+
+  protected buscarTabelasReferencia(): void {
+    this.send(this.fipe.buscarTabelasReferencia(), ([tabela]) => {
+      if (!tabela) return this.sinalizarErroApi();
+      this.codigoTabelaReferencia.set(tabela.codigo);
+      this.mesFipe.set(tabela.mes);
+      this.buscarMarcas();
+    });
+  }
+
+  protected buscarMarcas(): void {
+    const pedido = {
+      codigoTabelaReferencia: this.codigoTabelaReferencia(),
+      codigoTipoVeiculo: this.tipoVeiculoTradicional(),
+    };
+    this.send(this.fipe.buscarMarcas(pedido), (marcas) => {
+      this.marcas.set(tratarResultado(marcas));
+      this.modelos.set([]);
+      this.anos.set([]);
+      this.codigoMarca.set(undefined);
+      this.codigoModelo.set(undefined);
+      this.anoModelo.set(undefined);
+      this.valorFipe.set('');
+    });
+  }
+
+  protected buscarModelos(marca: FipeEntrada): void {
+    this.codigoMarca.set(marca);
+    const pedido = {
+      codigoTabelaReferencia: this.codigoTabelaReferencia(),
+      codigoTipoVeiculo: this.tipoVeiculoTradicional(),
+      codigoMarca: marca.value,
+    };
+    this.send(this.fipe.buscarModelos(pedido), (modelos) => {
+      this.modelos.set(tratarResultado(modelos));
+      this.codigoModelo.set(undefined);
+      this.anoModelo.set(undefined);
+      this.valorFipe.set('');
+      this.anos.set([]);
+    });
+  }
+
+  protected consultarAnoModelo(modelo: FipeEntrada): void {
+    this.codigoModelo.set(modelo);
+    const pedido = {
+      codigoTabelaReferencia: this.codigoTabelaReferencia(),
+      codigoTipoVeiculo: this.tipoVeiculoTradicional(),
+      codigoModelo: modelo.value,
+      codigoMarca: this.codigoMarca()?.value ?? '',
+    };
+    this.send(this.fipe.consultarAnoModelo(pedido), (anos) => {
+      this.anoModelo.set(undefined);
+      this.valorFipe.set('');
+      this.anos.set(tratar0Km(tratarResultado(anos)));
+    });
+  }
+
+  protected consultarFipe(ano: FipeEntrada): void {
+    this.anoModelo.set(ano);
+    const tipo = this.tipoVeiculoTradicional();
+    const pedido = {
+      codigoTabelaReferencia: this.codigoTabelaReferencia(),
+      codigoTipoVeiculo: tipo,
+      codigoMarca: this.codigoMarca()?.value ?? '',
+      anoModelo: tratarAnoModelo(ano.value),
+      codigoModelo: this.codigoModelo()?.value ?? '',
+      tipoConsulta: 'tradicional' as const,
+      tipoVeiculo: pegarTipoVeiculo(tipo),
+      codigoTipoCombustivel: combustivel(ano.value),
+    };
+    this.send(this.fipe.consultarFipe(pedido), (valor) => this.valorFipe.set(valor));
+  }
+
+  protected mudarTipoVeiculo(tipo: TipoVeiculo): void {
+    this.tipoVeiculoTradicional.set(tipo);
+    this.buscarMarcas();
+  }
+
+  protected mudarTipoVeiculoPorCodigo(tipo: TipoVeiculo): void {
+    this.tipoVeiculoPorCodigo.set(tipo);
+    this.codigoFipe.set('');
+    this.valorFipePorCodigo.set('');
+    this.anoModeloPorCodigo.set(undefined);
+    this.anosPorCodigo.set([]);
+  }
+
+  /** The code field's committed text. */
+  protected mudarCodigo(event: ValueChange<string | number>): void {
+    this.codigoFipe.set(String(event.detail.value ?? ''));
+    this.consultarAnoModeloPelaFipe();
+  }
+
+  protected consultarAnoModeloPelaFipe(): void {
+    if (!codigoValido(this.codigoFipe())) {
+      this.anoModeloPorCodigo.set(undefined);
+      this.anosPorCodigo.set([]);
+      this.valorFipePorCodigo.set('');
+      return;
+    }
+    const pedido = {
+      codigoTabelaReferencia: this.codigoTabelaReferencia(),
+      codigoTipoVeiculo: this.tipoVeiculoPorCodigo(),
+      modeloCodigoExterno: retornarCodigoFormatado(this.codigoFipe()),
+    };
+    this.send(this.fipe.consultarAnoModeloPelaFipe(pedido), (anos) => {
+      this.anoModeloPorCodigo.set(undefined);
+      this.valorFipePorCodigo.set('');
+      this.anosPorCodigo.set(tratar0Km(tratarResultado(anos)));
+    });
+  }
+
+  protected consultarFipePorCodigo(ano: FipeEntrada): void {
+    this.anoModeloPorCodigo.set(ano);
+    const tipo = this.tipoVeiculoPorCodigo();
+    const pedido = {
+      codigoTabelaReferencia: this.codigoTabelaReferencia(),
+      codigoTipoVeiculo: tipo,
+      anoModelo: tratarAnoModelo(ano.value),
+      tipoConsulta: 'codigo' as const,
+      tipoVeiculo: pegarTipoVeiculo(tipo),
+      codigoTipoCombustivel: combustivel(ano.value),
+      modeloCodigoExterno: retornarCodigoFormatado(this.codigoFipe()),
+    };
+    this.send(this.fipe.consultarFipe(pedido), (valor) => this.valorFipePorCodigo.set(valor));
+  }
+
+  protected sinalizarErroApi(): void {
+    void this.erroUi.show(FIPE_ERRO_MSG);
+  }
+
+  /** Requests are not cancelled: each answer is applied as it arrives; a failure changes nothing. */
+  private send<T>(request: Observable<T>, apply: (answer: T) => void): void {
+    request.subscribe({ next: apply, error: () => this.sinalizarErroApi() });
+  }
+}
