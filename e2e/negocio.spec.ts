@@ -30,7 +30,7 @@ async function openPolicies(page: Page, backoffice: Control, card = 'Meus Seguro
   await signIn(page, CONTAS.mariana);
   await expect(page).toHaveURL(/\/home$/);
   await expect.poll(async () => (await backoffice.log('cadastroNegocio')).length).toBe(14);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await homeCard(page, card).click();
 }
 

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
@@ -74,6 +75,8 @@ describe('NegocioPage', () => {
     registerAppIcons();
     // jsdom lays nothing out and has no element scrolling; the line selector scrolls its selected button into view.
     Element.prototype.scrollTo ??= () => undefined;
+    // Nor any height: the list is given a tall screen, so that it draws a few cards.
+    vi.spyOn(CdkVirtualScrollViewport.prototype, 'getViewportSize').mockReturnValue(2000);
   });
 
   let fakes: PolicyFakes;

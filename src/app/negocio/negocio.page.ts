@@ -83,8 +83,8 @@ type SearchInput = string | null | undefined | { detail: SearchbarInputEventDeta
     ModalService,
     ActionSheetService,
     ToastService,
-    // About 60 cards at most in the page whatever the count: a screen of them and some more on each side.
-    { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy(420, 900) },
+    // A screen of cards and a little more on each side, whatever the count: each card costs to draw.
+    { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy(420, 200) },
   ],
   imports: [
     KevaHeaderComponent,

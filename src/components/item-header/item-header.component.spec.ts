@@ -74,4 +74,15 @@ describe('item-header', () => {
     await fixture.whenStable();
     expect(picture()?.getAttribute('src')).toBe('/scan/812_item.jpg');
   });
+
+  it('starts folded again when a list row hands it another item', async () => {
+    await unfold();
+    const other: Item = { id: 2, nome: 'Honda Civic', image: { path: '/scan/9_civic.jpg' }, coberturas: [] };
+    fixture.componentRef.setInput('item', other);
+    await fixture.whenStable();
+    expect(picture()).toBeNull();
+    expect(root().querySelector('ion-card-subtitle')?.textContent).toBe('Honda Civic');
+    await unfold();
+    expect(picture()?.getAttribute('src')).toBe('/scan/9_civic.jpg');
+  });
 });

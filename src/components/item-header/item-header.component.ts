@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -24,11 +34,20 @@ export class ItemHeaderComponent {
   readonly negocio = input.required<Negocio>();
   readonly item = input.required<Item>();
 
-  /** Whether the picture is unfolded; folded, it is not even fetched. */
-  protected readonly toggle = signal(false);
+  /** Whether the picture is unfolded; folded, it is not even fetched. Folded again for another item. */
+  protected readonly toggle = linkedSignal({ source: this.item, computation: () => false });
   /** The item record is the store's own, changed in place by the picture actions: re-read after each. */
   protected readonly path = linkedSignal(() => this.item().image?.path);
   protected readonly alt = computed(() => texto(this.item().id));
+  private readonly fab = viewChild(IonFab);
+
+  constructor() {
+    // A list row handed another item closes the picture actions it had open.
+    effect(() => {
+      this.item();
+      void untracked(this.fab)?.close();
+    });
+  }
 
   take(): void {
     this.follow(this.imageService.takePicture(this.negocio(), this.item()));

@@ -33,8 +33,11 @@ export class NegocioCardComponent {
       { label: 'Início de Vigência', value: texto(negocio.inicioVigencia) },
       { label: 'Término de Vigência', value: texto(negocio.terminoVigencia) },
     ];
-    return negocio.itens.length === 1
-      ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, negocio.itens[0])]
-      : rows;
+    const all =
+      negocio.itens.length === 1
+        ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, negocio.itens[0])]
+        : rows;
+    // A row without value would only be hidden; not creating it keeps a card cheap to draw.
+    return all.filter((row) => row.value);
   });
 }

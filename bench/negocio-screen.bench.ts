@@ -1,0 +1,243 @@
+// The policies screen in Chromium: render time with 20 and with 500 policies, the most policy cards in the
+// page while scrolling through 500 and 1,000, and each keystroke's filter and render with 1,000 policies
+// at 4x CPU throttling. The integrator's runner starts the back office and serves a test build.
+import type { CDPSession, Page } from '@playwright/test';
+import type { Control } from '../backoffice/control-client';
+
+export interface NegocioScreenFigures {
+  /** From tapping the home card until the line chooser is in the page. */
+  openMs: { 20: number; 500: number };
+  /** From tapping "Todos" in the line selector until the page stops changing. */
+  renderMs: { 20: number; 500: number };
+  /** Of the two above together, 500 against 20 (budget: 2). */
+  renderRatio: number;
+  /** The most `negocio-card` elements in the page at once while scrolling to the end (budget: about 60). */
+  maxCards: { 500: number; 1000: number };
+  /** Each keystroke's filter and render with 1,000 policies at 4x CPU throttling (budget: 50 ms each). */
+  keystrokeMs: number[];
+  keystrokeMaxMs: number;
+  /** The main-thread time of each of those keystrokes (the measurement's own calls included). */
+  keystrokeBusyMs: number[];
+  /** Of each of those keystrokes, the time from the key to the first frame painted after it was handled. */
+  keystrokeNextPaintMs: number[];
+}
+
+const CPU_THROTTLING = 4;
+const LOAD_TIMEOUT_MS = 180_000;
+/** Typing a plate narrows the list step by step; the deletions widen it again. */
+const KEYS = ['i', 'x', 'b', '1', 'h', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
+
+interface InPage {
+  /** Resolves when an element matches, with the time it first did. */
+  appeared(selector: string): Promise<number>;
+  /** Resolves once the page has not changed for `quietMs`, with the time of its last change. */
+  settled(quietMs: number): Promise<number>;
+  /** The time of the last trusted pointer or key press. */
+  lastInput(): number;
+  /**
+   * The longest span, among the events from `since` on, from an event to the next frame painted after it
+   * was handled (the browser's Event Timing, counted from 16 ms, in steps of 8 ms); 0 when all were quicker.
+   */
+  nextPaint(since: number): number;
+}
+
+/**
+ * Watchers installed in the page; times are `performance.now()` of the page. Plain script text: the page
+ * gets it as written, without the helpers that a TypeScript runner adds to functions.
+ */
+const INSTALL = `(() => {
+  let input = 0;
+  const interactions = [];
+  new PerformanceObserver((list) => interactions.push(...list.getEntries())).observe({
+    type: 'event',
+    durationThreshold: 16,
+    buffered: false,
+  });
+  for (const type of ['pointerdown', 'keydown']) {
+    addEventListener(type, (event) => (input = event.timeStamp), { capture: true });
+  }
+  function watch(onChange) {
+    const observer = new MutationObserver(() => {
+      if (onChange()) observer.disconnect();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    return observer;
+  }
+  window.__negocioBench = {
+    appeared(selector) {
+      return new Promise((resolve) => {
+        if (document.querySelector(selector)) return resolve(performance.now());
+        watch(() => !!document.querySelector(selector) && (resolve(performance.now()), true));
+      });
+    },
+    settled(quietMs) {
+      return new Promise((resolve) => {
+        let last = performance.now();
+        // Layout is part of the render: each change is timed once the page has been laid out.
+        const observer = watch(() => (void document.body.offsetHeight, (last = performance.now()), false));
+        function check() {
+          if (performance.now() - last < quietMs) return void setTimeout(check, quietMs / 4);
+          observer.disconnect();
+          resolve(last);
+        }
+        setTimeout(check, quietMs);
+      });
+    },
+    lastInput() {
+      return input;
+    },
+    nextPaint(since) {
+      const spans = interactions.filter((entry) => entry.startTime >= since - 1).map((entry) => entry.duration);
+      return spans.length ? Math.max(...spans) : 0;
+    },
+  };
+})()`;
+
+type WithBench = { __negocioBench: InPage };
+
+const appeared = (page: Page, selector: string): Promise<number> =>
+  page.evaluate((s) => (window as unknown as WithBench).__negocioBench.appeared(s), selector);
+const settled = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as WithBench).__negocioBench.settled(150));
+const lastInput = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as WithBench).__negocioBench.lastInput());
+const nextPaint = (page: Page, since: number): Promise<number> =>
+  page.evaluate((s) => (window as unknown as WithBench).__negocioBench.nextPaint(s), since);
+
+async function signIn(page: Page, appUrl: string, usuario: string, senha: string): Promise<void> {
+  await page.goto(`${appUrl}/`);
+  await page.getByLabel('CPF ou CNPJ').pressSequentially(usuario.replace(/\D/g, ''));
+  await page.getByRole('textbox', { name: 'Senha' }).fill(senha);
+  await page.getByRole('button', { name: 'Acessar' }).click();
+  await page.locator('app-home').waitFor();
+}
+
+/** The generated client with `n` policies, loaded by the home screen. */
+async function homeWith(page: Page, appUrl: string, control: Control, n: number): Promise<void> {
+  await control.generateClient(n);
+  await control.clearLog();
+  await page.goto(`${appUrl}/home`);
+  const started = Date.now();
+  while ((await control.log('cadastroNegocio')).length < n) {
+    if (Date.now() - started > LOAD_TIMEOUT_MS) throw new Error(`the home screen did not load ${n} policies`);
+    await page.waitForTimeout(200);
+  }
+  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: LOAD_TIMEOUT_MS });
+  await page.evaluate(INSTALL);
+}
+
+/** Opens the policies screen from the home card; the time until the line chooser is in the page. */
+async function open(page: Page): Promise<number> {
+  const chooser = appeared(page, 'app-ramo menu-card');
+  await page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' }).click();
+  const end = await chooser;
+  return end - (await lastInput(page));
+}
+
+async function chooseFirstLine(page: Page): Promise<void> {
+  await page.locator('app-ramo menu-card').first().click();
+  await page.locator('app-ramo').waitFor({ state: 'detached' });
+  await page.locator('app-negocio negocio-card').first().waitFor();
+}
+
+/** Taps a line selector button; the time until the page has settled. */
+async function tapLine(page: Page, label: string): Promise<number> {
+  await page.locator('app-negocio ion-segment-button').filter({ hasText: label }).click();
+  const end = await settled(page);
+  return end - (await lastInput(page));
+}
+
+/** Scrolls the list to its end a screen at a time, counting the cards in the page at each step. */
+const MAX_CARDS_WHILE_SCROLLING = `(async () => {
+  const viewport = document.querySelector('app-negocio cdk-virtual-scroll-viewport');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
+  let most = document.querySelectorAll('negocio-card').length;
+  let previous = -1;
+  while (viewport.scrollTop !== previous) {
+    previous = viewport.scrollTop;
+    viewport.scrollTop += viewport.clientHeight;
+    await frame();
+    await frame();
+    most = Math.max(most, document.querySelectorAll('negocio-card').length);
+  }
+  return most;
+})()`;
+
+const maxCardsWhileScrolling = (page: Page): Promise<number> => page.evaluate(MAX_CARDS_WHILE_SCROLLING);
+
+/** Main-thread milliseconds spent so far, as Chromium counts them. */
+async function busyMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
+}
+
+/** Per keystroke: from the key press until the page stops changing, and the main-thread time in that span. */
+async function keystrokes(page: Page): Promise<{ wall: number[]; busy: number[]; paint: number[] }> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.getByRole('searchbox').click();
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  const wall: number[] = [];
+  const busy: number[] = [];
+  const paint: number[] = [];
+  try {
+    for (const key of KEYS) {
+      const before = await busyMs(cdp);
+      await page.keyboard.press(key);
+      const end = await settled(page);
+      const pressed = await lastInput(page);
+      wall.push(Math.max(0, end - pressed));
+      paint.push(await nextPaint(page, pressed));
+      // The quiet spell that `settled` waits for is idle time; what the metric counts is the work.
+      busy.push((await busyMs(cdp)) - before);
+    }
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+  return { wall, busy, paint };
+}
+
+/** The best of a few tries, to keep other work on a shared machine out of the figure. */
+async function best(tries: number, measure: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < tries; i++) times.push(await measure());
+  return Math.min(...times);
+}
+
+export async function benchNegocioScreen(page: Page, appUrl: string, control: Control): Promise<NegocioScreenFigures> {
+  const { usuario, senha } = await control.generateClient(20);
+  await signIn(page, appUrl, usuario, senha);
+
+  const openMs = { 20: 0, 500: 0 };
+  const renderMs = { 20: 0, 500: 0 };
+  const maxCards = { 500: 0, 1000: 0 };
+  for (const n of [20, 500] as const) {
+    await homeWith(page, appUrl, control, n);
+    openMs[n] = await open(page);
+    await chooseFirstLine(page);
+    renderMs[n] = await best(3, async () => {
+      await tapLine(page, 'Veículos');
+      return tapLine(page, 'Todos');
+    });
+    if (n === 500) maxCards[500] = await maxCardsWhileScrolling(page);
+  }
+
+  await homeWith(page, appUrl, control, 1000);
+  await open(page);
+  await chooseFirstLine(page);
+  await tapLine(page, 'Todos');
+  maxCards[1000] = await maxCardsWhileScrolling(page);
+  const { wall: keystrokeMs, busy: keystrokeBusyMs, paint: keystrokeNextPaintMs } = await keystrokes(page);
+
+  return {
+    openMs,
+    renderMs,
+    renderRatio: (openMs[500] + renderMs[500]) / (openMs[20] + renderMs[20]),
+    maxCards,
+    keystrokeMs,
+    keystrokeMaxMs: Math.max(...keystrokeMs),
+    keystrokeBusyMs,
+    keystrokeNextPaintMs,
+  };
+}
