@@ -68,10 +68,6 @@ export class ItensPage {
     );
   }
 
-  dismiss(): Promise<void> {
-    return this.modalService.dismiss();
-  }
-
   private open(modulo: ModuloModal, item: Item): Promise<void> {
     return this.modalService.show({
       component: ModalComponent,
