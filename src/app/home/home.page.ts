@@ -51,6 +51,7 @@ export class HomePage {
   protected readonly modulos: ModuloDetalhe[] = this.modulos$.home();
   protected readonly temRedeSocial = !inject(RedeSocialService).isEmpty;
   protected readonly loaded = signal(false);
+  private abrindo = true;
   protected readonly image = ImageFolder;
 
   constructor() {
@@ -60,6 +61,8 @@ export class HomePage {
 
   /** Each time the screen is shown: the stored client record, fetched only when none is stored. */
   ionViewWillEnter(): void {
+    // The first entry comes while the opening chain fetches the record itself: no second fetch.
+    if (this.abrindo) return;
     this.clienteService
       .getClient()
       .pipe(concatMap(() => this.clienteService.getCliente()))
@@ -105,7 +108,10 @@ export class HomePage {
           );
         }),
         concatMap(() => this.negocioService.getLocal()),
-        finalize(() => void this.load.dismiss()),
+        finalize(() => {
+          this.abrindo = false;
+          void this.load.dismiss();
+        }),
       )
       .subscribe({
         next: () => {
