@@ -6,6 +6,7 @@ import {
   inject,
   input,
   linkedSignal,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -34,18 +35,23 @@ export class ItemHeaderComponent {
   readonly negocio = input.required<Negocio>();
   readonly item = input.required<Item>();
 
-  /** Whether the picture is unfolded; folded, it is not even fetched. Folded again for another item. */
-  protected readonly toggle = linkedSignal({ source: this.item, computation: () => false });
+  /** Whether the picture is unfolded; folded, it is not even fetched. */
+  protected readonly toggle = signal(false);
   /** The item record is the store's own, changed in place by the picture actions: re-read after each. */
   protected readonly path = linkedSignal(() => this.item().image?.path);
   protected readonly alt = computed(() => texto(this.item().id));
   private readonly fab = viewChild(IonFab);
+  private readonly picture = viewChild(KevaToggleComponent);
 
   constructor() {
-    // A list row handed another item closes the picture actions it had open.
+    // A list row handed another item folds what the last one had open.
     effect(() => {
       this.item();
-      void untracked(this.fab)?.close();
+      untracked(() => {
+        if (this.toggle()) this.picture()?.toggle();
+        const fab = this.fab();
+        if (fab?.activated) void fab.close();
+      });
     });
   }
 
