@@ -74,6 +74,10 @@ export const routes: Routes = [
   { path: 'divisao', loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage) },
   { path: 'fipe', loadComponent: () => import('./fipe/fipe.page').then((m) => m.FipePage) },
   {
+    path: 'telefones-uteis',
+    loadComponent: () => import('./telefones-uteis/telefones-uteis.page').then((m) => m.TelefonesUteisPage),
+  },
+  {
     path: 'solicitar-acesso',
     loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),
   },

@@ -81,6 +81,10 @@ export class HomePage {
     void this.nav.navigateForward('/redes-sociais');
   }
 
+  protected goToTelefonesUteis(): void {
+    void this.nav.navigateForward('/telefones-uteis');
+  }
+
   protected goToFipe(): void {
     void this.nav.navigateForward('/fipe');
   }

@@ -1,0 +1,142 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { forkJoin, map } from 'rxjs';
+import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { BrowserService } from '../../kevamobile/launchers/browser.service';
+import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { AppSettings } from '../classes/app-settings';
+import { ImageFolder } from '../classes/image-folder';
+import { RamoPage } from '../ramo/ramo.page';
+import { DivisaoService } from '../services/divisao.service';
+import { NegocioService } from '../services/negocio.service';
+import { TelefoneService, temWhatsapp } from '../services/telefone.service';
+import { ContatoSeguradora, TelefonesUteisData } from '../services/telefones-uteis-data.service';
+import {
+  filtrarSeguradoras,
+  Grupo,
+  icone,
+  LinhaContato,
+  Ligacao,
+  ramosComContatos,
+  seguradorasDoRamo,
+  TelefoneCorretora,
+  telefonesDaDivisao,
+} from './telefones-uteis';
+
+/** The useful phones: the brokerage's numbers for the client's division, and the insurers' by line. */
+@Component({
+  selector: 'app-telefones-uteis',
+  templateUrl: './telefones-uteis.page.html',
+  styleUrl: './telefones-uteis.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KevaHeaderComponent, IonToolbar, IonSearchbar, IonContent, IonButton, IonIcon, IonItem, IonLabel],
+})
+export class TelefonesUteisPage {
+  private readonly dados = inject(TelefonesUteisData);
+  private readonly divisaoService = inject(DivisaoService);
+  private readonly negocioService = inject(NegocioService);
+  private readonly telefoneService = inject(TelefoneService);
+  private readonly browser = inject(BrowserService);
+  private readonly modalService = inject(ModalService);
+  private readonly nav = inject(NavController);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly contatosSeguradoraAll = signal<ContatoSeguradora[] | undefined>(undefined);
+  protected readonly contatosSeguradora = signal<ContatoSeguradora[] | undefined>(undefined);
+  protected readonly telefonesCorretora = signal<TelefoneCorretora[]>([]);
+  protected readonly mostrarTelefonesCorretora = signal(true);
+  protected readonly ramoSelecionado = signal<string | undefined>(undefined);
+  protected readonly logoSrc = signal(ImageFolder.getMainLogo(''));
+
+  protected readonly seguradoras = computed(() => {
+    const ramo = this.ramoSelecionado();
+    return ramo ? seguradorasDoRamo(this.contatosSeguradora() ?? [], ramo) : [];
+  });
+  protected readonly icone = icone;
+  protected readonly temWhatsapp = temWhatsapp;
+
+  constructor() {
+    this.dados.telefonesUteis().subscribe((tabela) => {
+      this.contatosSeguradoraAll.set(tabela);
+      this.contatosSeguradora.set(tabela);
+    });
+    this.divisaoService.getFolder().subscribe({
+      next: (folder) => {
+        if (folder) this.logoSrc.set(ImageFolder.getMainLogo(folder));
+        this.setarTelefonesCorretora();
+      },
+      error: () => this.setarTelefonesCorretora(),
+    });
+  }
+
+  protected setarTelefonesCorretora(): void {
+    forkJoin([this.divisaoService.getDivisao(), this.negocioService.getLocal()])
+      .pipe(
+        map(([divisao, negocios]) =>
+          telefonesDaDivisao(negocios, Number(divisao?.divisao ?? AppSettings.numeroDivisao)),
+        ),
+      )
+      // Without stored policies the brokerage view keeps its logo and button only.
+      .subscribe({ next: (telefones) => this.telefonesCorretora.set(telefones), error: () => undefined });
+  }
+
+  protected async mostrarRamos(): Promise<void> {
+    this.mostrarTelefonesCorretora.set(false);
+    const ramos = ramosComContatos(this.contatosSeguradoraAll() ?? []);
+    await this.modalService.show({
+      component: RamoPage,
+      componentProps: { negocios: ramos.map((tipoControle) => ({ tipoControle })), paginaAnterior: 'telefones-uteis' },
+    });
+    const role = (await this.modalService.onDidDismiss())?.role;
+    // A sheet closed by its back button, the backdrop or a gesture has no line code as its role.
+    if (role !== undefined && ramos.includes(role)) {
+      this.ramoSelecionado.set(role);
+    } else {
+      this.ramoSelecionado.set('');
+      this.mostrarTelefonesCorretora.set(true);
+    }
+    this.fitrarContatos('');
+  }
+
+  protected procurarContatos(event: { detail: { value?: string | null } }): void {
+    this.fitrarContatos((event.detail.value ?? '').toLowerCase());
+  }
+
+  protected fitrarContatos(busca: string): void {
+    this.contatosSeguradora.set(filtrarSeguradoras(this.contatosSeguradoraAll() ?? [], busca));
+    void this.content()?.scrollToTop();
+  }
+
+  protected action(grupo: Grupo, contato: LinhaContato['contato']): void {
+    const { telefone, ddd } = contato;
+    if (grupo === 'celular') void this.ligar({ telefone, ddd, whatsapp: 'true', tipo: 'celular' });
+    else if (grupo === 'telefone') void this.ligar({ telefone, ddd, whatsapp: '', tipo: 'telefone' });
+    else if (grupo === 'site') void this.navegarSite(contato);
+  }
+
+  protected ligar(fone: Ligacao): Promise<void> {
+    const whatsapp = temWhatsapp(fone) || fone.tipo === 'celular';
+    return this.telefoneService.call({ telefone: fone.telefone, ddd: fone.ddd ?? '', whatsapp: whatsapp ? '1' : '' });
+  }
+
+  protected navegarSite(contato: { site?: string }): Promise<void> {
+    return this.browser.openExternal(contato.site ?? '');
+  }
+
+  /** With a line chosen, back to the brokerage view of this screen; otherwise to the home screen. */
+  protected readonly back = (): Promise<boolean> => {
+    if (this.ramoSelecionado()) {
+      this.mostrarTelefonesCorretora.set(true);
+      this.ramoSelecionado.set('');
+      return this.nav.navigateBack('/telefones-uteis', { onSameUrlNavigation: 'reload' });
+    }
+    return this.nav.navigateBack('/home');
+  };
+}
