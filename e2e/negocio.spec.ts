@@ -25,10 +25,13 @@ const MODULOS_MENU = ['Assistências', 'Parcelas', 'Endossos', 'Sinistros', 'Arq
 /** The card's menu button. */
 const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mais opções' });
 
-/** Signs Mariana in, lets the home screen load her policies and opens them from its first card. */
+/** Signs Mariana in, lets the home screen load her policies and opens them from one of its cards. */
 async function openPolicies(page: Page, backoffice: Control, card = 'Meus Seguros'): Promise<void> {
   await signIn(page, CONTAS.mariana);
   await expect(page).toHaveURL(/\/home$/);
+  // Opened again, as a person coming back to the app: the home screen loads the policies.
+  await backoffice.clearLog();
+  await page.goto('/home');
   await expect.poll(async () => (await backoffice.log('cadastroNegocio')).length).toBe(14);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await homeCard(page, card).click();
