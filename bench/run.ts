@@ -10,6 +10,7 @@ import { startBackoffice } from '../backoffice/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { KevaBench } from '../e2e/harness/bench/bench-harness.page';
 import { serveStatic } from '../scripts/static-server';
+import { benchNegocioScreen } from './negocio-screen.bench';
 
 const BACKOFFICE_PORT = Number(process.env['BENCH_BACKOFFICE_PORT'] ?? 18987);
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 18110);
@@ -20,6 +21,9 @@ const BULK_LATENCY_MS = 50;
 const CONNECTIONS_PER_HOST = 6;
 const BULK_BUDGET = 1.3;
 const COMPLETION_BUDGET_MS = 200;
+const SCREEN_RATIO_BUDGET = 2;
+const MAX_CARDS_BUDGET = 60;
+const KEYSTROKE_BUDGET_MS = 50;
 
 const rows: string[][] = [];
 const report = (name: string, value: string, ratio: number, budget: number) =>
@@ -92,6 +96,29 @@ async function completion(page: Page): Promise<void> {
   report('completing 500 policies / 200 ms', `${ms.toFixed(1)} ms main thread`, ms / COMPLETION_BUDGET_MS, 1);
 }
 
+async function negocioScreen(page: Page, appUrl: string, backofficeOrigin: string): Promise<void> {
+  const figures = await benchNegocioScreen(page, appUrl, createControl(backofficeOrigin));
+  report(
+    'policies screen 500 / 20 policies',
+    `${figures.renderMs[500].toFixed(0)} ms vs ${figures.renderMs[20].toFixed(0)} ms`,
+    figures.renderRatio,
+    SCREEN_RATIO_BUDGET,
+  );
+  const cards = Math.max(figures.maxCards[500], figures.maxCards[1000]);
+  report(
+    'most policy cards in the page / 60',
+    `${figures.maxCards[500]} (500), ${figures.maxCards[1000]} (1000)`,
+    cards / MAX_CARDS_BUDGET,
+    1,
+  );
+  report(
+    'keystroke filter+render, 1000 policies, 4x CPU / 50 ms',
+    `max ${figures.keystrokeMaxMs.toFixed(1)} ms`,
+    figures.keystrokeMaxMs / KEYSTROKE_BUDGET_MS,
+    1,
+  );
+}
+
 async function main(): Promise<void> {
   build();
   const backoffice = await startBackoffice({ port: BACKOFFICE_PORT });
@@ -103,6 +130,7 @@ async function main(): Promise<void> {
     await initialBundle(page, appUrl);
     await bulkPost(page, appUrl, backoffice.origin);
     await completion(page);
+    await negocioScreen(await browser.newPage(), appUrl, backoffice.origin);
   } finally {
     await browser.close();
     app.close();
