@@ -78,6 +78,16 @@ export const routes: Routes = [
     loadComponent: () => import('./telefones-uteis/telefones-uteis.page').then((m) => m.TelefonesUteisPage),
   },
   {
+    path: 'cotacao',
+    children: [
+      { path: '', loadComponent: () => import('./cotacao/cotacao.page').then((m) => m.CotacaoPage) },
+      {
+        path: 'corvane-on',
+        loadComponent: () => import('./cotacao/corvane-on/corvane-on.page').then((m) => m.CorvaneOnPage),
+      },
+    ],
+  },
+  {
     path: 'solicitar-acesso',
     loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),
   },

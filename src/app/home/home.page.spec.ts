@@ -6,6 +6,7 @@ import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { LoadService } from '../../kevamobile/overlays/load.service';
 import { ClienteService } from '../services/cliente.service';
 import { ContatarCorretor } from '../services/contatar-corretor.service';
+import { CorvaneOnService, Portal } from '../services/corvane-on.service';
 import { DivisaoService } from '../services/divisao.service';
 import { LigacaoService } from '../services/ligacao.service';
 import { NegocioService } from '../services/negocio.service';
@@ -14,6 +15,7 @@ import { HomePage, percentMsg } from './home.page';
 describe('HomePage', () => {
   let calls: string[];
   let getNegocios: (progress: (percent: number) => void) => Observable<void>;
+  let portais: Portal[];
   const step =
     <T>(name: string, value: T) =>
     () => {
@@ -51,6 +53,7 @@ describe('HomePage', () => {
         { provide: LigacaoService, useValue: { logCallOffLine: step('logCallOffLine', undefined) } },
         { provide: ErroUiService, useValue: { show: (erro: string) => calls.push(`erro ${erro}`) } },
         { provide: ContatarCorretor, useValue: { getAssunto: () => of({ id: 1 }) } },
+        { provide: CorvaneOnService, useValue: { getPortaisObj: () => step('getPortaisObj', portais)() } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
       ],
     });
@@ -60,6 +63,7 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     calls = [];
+    portais = [{ tipoProduto: 'M', link: 'https://cotar.example/moto' }];
     getNegocios = (progress) => {
       calls.push('getNegocios');
       progress(40);
@@ -74,6 +78,7 @@ describe('HomePage', () => {
       'applySettings',
       'show',
       'getClient(true)',
+      'getPortaisObj',
       'getCliente',
       'getNegocios',
       `update ${percentMsg(40)}`,
@@ -83,6 +88,15 @@ describe('HomePage', () => {
     ]);
     expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
     expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
+    expect(fixture.nativeElement.textContent).toContain('Solicitar Cotação');
+  });
+
+  it('offers no quote card when the refreshed portal list is empty', async () => {
+    portais = [];
+    const fixture = create();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
+    expect(fixture.nativeElement.textContent).not.toContain('Solicitar Cotação');
   });
 
   it('shows the error, takes the overlay down and keeps the conditional cards hidden', async () => {
@@ -93,6 +107,7 @@ describe('HomePage', () => {
     expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
     expect(calls).not.toContain('logCallOffLine');
     expect(fixture.nativeElement.textContent).not.toContain('Contatar Corretor');
+    expect(fixture.nativeElement.textContent).not.toContain('Solicitar Cotação');
     expect(fixture.nativeElement.textContent).toContain('Meus Seguros');
   });
 

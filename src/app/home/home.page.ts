@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, finalize, from } from 'rxjs';
+import { concatMap, finalize, from, map, Observable } from 'rxjs';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
 import { MenuItem } from '../../kevamobile/display/keva-row';
 import { MenuCardComponent } from '../../kevamobile/display/menu-card.component';
@@ -17,6 +17,7 @@ import type { Cliente } from '../models/cliente';
 import type { ModuloDetalhe } from '../models/modulo';
 import { ClienteService } from '../services/cliente.service';
 import { ContatarCorretor } from '../services/contatar-corretor.service';
+import { CorvaneOnService } from '../services/corvane-on.service';
 import { DivisaoService } from '../services/divisao.service';
 import { LigacaoService } from '../services/ligacao.service';
 import { ModuloService } from '../services/modulo.service';
@@ -44,6 +45,7 @@ export class HomePage {
   private readonly nav = inject(NavController);
   private readonly contatar = inject(ContatarCorretor);
   private readonly ligacoes = inject(LigacaoService);
+  private readonly corvaneOnService = inject(CorvaneOnService);
 
   protected readonly AppSettings = AppSettings;
   protected readonly cliente = signal<Cliente | undefined>(undefined);
@@ -51,6 +53,7 @@ export class HomePage {
   protected readonly modulos: ModuloDetalhe[] = this.modulos$.home();
   protected readonly temRedeSocial = !inject(RedeSocialService).isEmpty;
   protected readonly loaded = signal(false);
+  protected readonly temCotacao = signal(false);
   private abrindo = true;
   protected readonly image = ImageFolder;
 
@@ -89,6 +92,10 @@ export class HomePage {
     void this.nav.navigateForward('/fipe');
   }
 
+  protected goToCotacao(): void {
+    void this.nav.navigateForward('/cotacao');
+  }
+
   protected goToPortal(): void {
     void this.nav.navigateForward('/portal');
   }
@@ -97,11 +104,17 @@ export class HomePage {
     void this.contatar.openPage({});
   }
 
+  /** The quote card follows the portal list stored by the client refresh. */
+  private incluirBotaoCotacao(): Observable<void> {
+    return this.corvaneOnService.getPortaisObj().pipe(map((portais) => this.temCotacao.set(portais.length > 0)));
+  }
+
   /** The opening chain: client record and refreshes, then every policy, under one overlay. */
   private open(): void {
     from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
       .pipe(
         concatMap(() => this.clienteService.getClient(true)),
+        concatMap(() => this.incluirBotaoCotacao()),
         concatMap(() => this.clienteService.getCliente()),
         concatMap((cliente) => {
           this.cliente.set(cliente);

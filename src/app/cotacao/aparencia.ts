@@ -1,0 +1,14 @@
+import { inject } from '@angular/core';
+import { concatMap, of } from 'rxjs';
+import { DivisaoService } from '../services/divisao.service';
+import { ThemeSwitcherService } from '../services/theme-switcher.service';
+
+/** The selected division's look, or the tenant's own when none is selected. Call from a constructor. */
+export function aplicarAparencia(): void {
+  const divisaoService = inject(DivisaoService);
+  const theme = inject(ThemeSwitcherService);
+  divisaoService
+    .isSelected()
+    .pipe(concatMap((selected) => (selected ? divisaoService.applySettings() : of(theme.setAppTheme()))))
+    .subscribe({ error: () => undefined });
+}
