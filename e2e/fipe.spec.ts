@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { CONTAS, expect, signIn, test } from './support/test';
 
+/** Signs Mariana in and waits for the home screen to have loaded everything. */
+async function entrar(page: Page): Promise<void> {
+  await signIn(page, CONTAS.mariana);
+  await expect(page).toHaveURL(/\/home$/);
+  // Opened again, as a person coming back to the app (the sign-in overlay may linger over the first home).
+  await page.goto('/home');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** The picker row whose label begins with `row` ("Modelo" is not "Ano Modelo"). */
 const picker = (page: Page, row: string) =>
   page.locator('app-fipe-picker').filter({ hasText: new RegExp(`^\\s*${row}`) });
@@ -15,8 +24,7 @@ async function escolher(page: Page, row: string, busca: string, entrada: string)
 }
 
 async function openFipe(page: Page): Promise<void> {
-  await signIn(page, CONTAS.mariana);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await entrar(page);
   await page.locator('menu-card').filter({ hasText: 'Consulta Fipe' }).click();
   await expect(page).toHaveURL(/\/fipe$/);
 }
@@ -96,8 +104,7 @@ test.describe('vehicle price lookup', () => {
   });
 
   test('an unreadable answer at opening alerts and asks nothing further', async ({ page, backoffice }) => {
-    await signIn(page, CONTAS.mariana);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await entrar(page);
     await backoffice.fail('Fipe/buscarTabelasReferencia', 'non-json');
     await page.locator('menu-card').filter({ hasText: 'Consulta Fipe' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('Erro ao Acionar Api Fipe');

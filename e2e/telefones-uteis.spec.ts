@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 import { CONTAS, expect, signIn, test } from './support/test';
 
-async function openTelefones(page: Page): Promise<void> {
+/** Signs Mariana in and waits for the home screen to have loaded everything. */
+async function entrar(page: Page): Promise<void> {
   await signIn(page, CONTAS.mariana);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  // Opened again, as a person coming back to the app (the sign-in overlay may linger over the first home).
+  await page.goto('/home');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
+}
+
+async function openTelefones(page: Page): Promise<void> {
+  await entrar(page);
   // The addresses the app hands to the dialler or WhatsApp, instead of leaving the page.
   await page.evaluate(() => {
     const opened: string[] = [];
