@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { changePassword, CONTAS, expect, signIn, test } from './support/test';
+import { homeLoaded, signInOnHome } from './support/signed-in';
+import { changePassword, CONTAS, expect, test } from './support/test';
 
 const MARIANA = 'Mariana Albuquerque Teixeira';
 const LUCAS = 'Lucas Pereira Duarte';
@@ -37,12 +38,6 @@ async function accountData(page: Page) {
   };
 }
 
-async function loaded(page: Page, greeting: string): Promise<void> {
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByText(greeting)).toBeVisible();
-}
-
 async function openContas(page: Page) {
   await page.getByRole('button', { name: 'Mais opções' }).click();
   await page.locator('app-popover').getByText('Minhas Contas', { exact: true }).click();
@@ -68,8 +63,7 @@ test.describe('accounts screen', () => {
     page,
     backoffice,
   }) => {
-    await signIn(page, CONTAS.mariana, true);
-    await loaded(page, 'Olá, Mariana Teixeira!');
+    await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!', true);
     const badge = page.getByTestId('badge');
     await expect(badge).toHaveText('3');
     const antes = await accountData(page);
@@ -78,7 +72,7 @@ test.describe('accounts screen', () => {
     const tela = await openContas(page);
     await expect(tela.locator('ion-card')).toHaveText([MARIANA, 'Adicionar outra conta']);
     await addAccount(page, CONTAS.lucas);
-    await loaded(page, 'Olá, Lucas Duarte!');
+    await homeLoaded(page, 'Olá, Lucas Duarte!');
     await expect(badge).toHaveCount(0);
     expect(await accountData(page)).toMatchObject({ negocios: [], notificacoes: [] });
 
@@ -86,7 +80,7 @@ test.describe('accounts screen', () => {
     await expect(tela.locator('ion-card')).toHaveText([LUCAS, MARIANA, 'Adicionar outra conta']);
     await backoffice.clearLog();
     await tela.getByRole('button', { name: `Entrar como ${MARIANA}` }).click();
-    await loaded(page, 'Olá, Mariana Teixeira!');
+    await homeLoaded(page, 'Olá, Mariana Teixeira!');
     await expect(badge).toHaveText('3');
     expect(await accountData(page)).toEqual(antes);
 
@@ -101,13 +95,12 @@ test.describe('accounts screen', () => {
   });
 
   test('a switch to an account whose password changed keeps A in use and drops B', async ({ page }) => {
-    await signIn(page, CONTAS.mariana, true);
-    await loaded(page, 'Olá, Mariana Teixeira!');
+    await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!', true);
     await addAccount(page, CONTAS.lucas);
-    await loaded(page, 'Olá, Lucas Duarte!');
+    await homeLoaded(page, 'Olá, Lucas Duarte!');
     const tela = await openContas(page);
     await tela.getByRole('button', { name: `Entrar como ${MARIANA}` }).click();
-    await loaded(page, 'Olá, Mariana Teixeira!');
+    await homeLoaded(page, 'Olá, Mariana Teixeira!');
     const antes = await accountData(page);
 
     await changePassword(page.request, CONTAS.lucas, 'outra-senha');
@@ -124,12 +117,11 @@ test.describe('accounts screen', () => {
     expect(Object.keys(stored).filter((key) => key.startsWith('10712#'))).toEqual([]);
     expect(await accountData(page)).toEqual(antes);
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await loaded(page, 'Olá, Mariana Teixeira!');
+    await homeLoaded(page, 'Olá, Mariana Teixeira!');
   });
 
   test('adding an account whose sign-in fails leaves the account in use as it was', async ({ page }) => {
-    await signIn(page, CONTAS.mariana);
-    await loaded(page, 'Olá, Mariana Teixeira!');
+    await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
     const antes = await accountData(page);
     const tela = await openContas(page);
     // Signed in without "Lembrar acesso": the screen remembers the account in use.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { CONTAS, expect, signIn, test } from './support/test';
+import { signInOnHome } from './support/signed-in';
+import { CONTAS, expect, test } from './support/test';
 
 async function recover(page: Page, usuario: string, email: string) {
   const tela = page.locator('app-password-lost');
@@ -87,9 +88,7 @@ test.describe('password change', () => {
     page,
     backoffice,
   }) => {
-    await signIn(page, CONTAS.mariana, true);
-    await expect(page.getByText('Olá, Mariana Teixeira!')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!', true);
     const { nova, confirma, alterar } = await openScreen(page);
 
     await nova.fill('nova-senha');
@@ -124,8 +123,7 @@ test.describe('password change', () => {
   });
 
   test('a refused change leaves the stored password as it was', async ({ page, backoffice }) => {
-    await signIn(page, CONTAS.mariana);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
     const { nova, confirma, alterar } = await openScreen(page);
     await nova.fill('nova-senha');
     await confirma.fill('nova-senha');
