@@ -62,6 +62,10 @@ test.describe('divisions', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(homeLogo(page)).toHaveAttribute('src', 'assets/img/sul/mainlogo.png');
     await expect.poll(() => primary(page)).toBe('#1B6E3A');
+
+    // The quote portals are those of the division picked (7: A, E, C), in the cards' own order.
+    await page.locator('menu-card').filter({ hasText: 'Solicitar Cotação' }).click();
+    await expect(page.locator('app-cotacao menu-card')).toHaveText(['Automóvel', 'Caminhão', 'Empresarial']);
   });
 
   test('a failed selection keeps the chooser and shows the error', async ({ page, backoffice }) => {

@@ -70,15 +70,15 @@ describe('DivisaoPage', () => {
   it('selects the division, reloads its portals, then opens the home screen as the new root', async () => {
     const element = await create();
     cards(element)[1].click();
-    await vi.waitFor(() => expect(calls).toContain('dismiss'));
-    expect(calls).toEqual(['show Carregando...', 'fetch 9', 'getPortais 9', 'root /home', 'dismiss']);
+    await vi.waitFor(() => expect(calls).toContain('root /home'));
+    expect(calls).toEqual(['show Carregando...', 'fetch 9', 'getPortais 9', 'dismiss', 'root /home']);
   });
 
   it('stays on the chooser and shows the error when the selection fails', async () => {
     fetch = () => throwError(() => 'Divisão não encontrada');
     const element = await create();
     cards(element)[0].click();
-    await vi.waitFor(() => expect(calls).toContain('dismiss'));
-    expect(calls).toEqual(['show Carregando...', 'fetch 7', 'erro Divisão não encontrada', 'dismiss']);
+    await vi.waitFor(() => expect(calls).toContain('erro Divisão não encontrada'));
+    expect(calls).toEqual(['show Carregando...', 'fetch 7', 'dismiss', 'erro Divisão não encontrada']);
   });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, finalize, from } from 'rxjs';
+import { concatMap, from } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { LoadService } from '../../kevamobile/overlays/load.service';
@@ -45,11 +45,11 @@ export class DivisaoPage {
       .pipe(
         concatMap(() => this.divisaoService.fetch(divisao)),
         concatMap(() => this.corvaneOnService.getPortais(divisao)),
-        finalize(() => void this.load.dismiss()),
       )
+      // The overlay goes before the home screen opens, which shows its own.
       .subscribe({
-        complete: () => void this.nav.navigateRoot('/home'),
-        error: (erro: unknown) => void this.erroUi.show(String(erro)),
+        complete: () => void this.load.dismiss().then(() => this.nav.navigateRoot('/home')),
+        error: (erro: unknown) => void this.load.dismiss().then(() => this.erroUi.show(String(erro))),
       });
   }
 }
