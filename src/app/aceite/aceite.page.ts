@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { concatMap, finalize, from, map } from 'rxjs';
+import { concatMap, map } from 'rxjs';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
 import { AlertService } from '../../kevamobile/errors/alert.service';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
@@ -38,13 +38,13 @@ export class AceitePage {
   }
 
   aceitar(): void {
-    from(this.load.show({ message: 'Carregando...' }))
+    this.userService
+      .getUser()
       .pipe(
-        concatMap(() => this.userService.getUser()),
         map((user) => ({ ...user, termo: true })),
         concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
         concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => user))),
-        finalize(() => void this.load.dismiss()),
+        this.load.during({ message: 'Carregando...' }),
       )
       .subscribe({
         next: (user) => this.userService.redirect(user),

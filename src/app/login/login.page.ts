@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { concatMap, finalize, forkJoin, from, map } from 'rxjs';
+import { concatMap, forkJoin, map } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
 import { BiometriaService } from '../../kevamobile/biometria/biometria.service';
 import { CpfCnpjDirective } from '../../kevamobile/cpf-cnpj/cpf-cnpj.directive';
@@ -127,13 +127,13 @@ export class LoginPage {
   }
 
   private logIn(): void {
-    from(this.load.show({ message: 'Autenticando...' }))
+    this.biometriaService
+      .setBiometria(this.habilitarBiometria())
       .pipe(
-        concatMap(() => this.biometriaService.setBiometria(this.habilitarBiometria())),
         concatMap(() => this.userService.logIn(this.login)),
         concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
         concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
-        finalize(() => void this.load.dismiss()),
+        this.load.during({ message: 'Autenticando...' }),
       )
       .subscribe({
         next: ({ user, biometria }) => {

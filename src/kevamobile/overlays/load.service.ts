@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
+import { catchError, concatMap, from, MonoTypeOperatorFunction, throwError, toArray } from 'rxjs';
 import { KeepAwakeService } from './keep-awake.service';
 
 /** The blocking loading overlay with its progress text. */
@@ -12,8 +13,8 @@ export class LoadService {
   load?: HTMLIonLoadingElement;
   /** Set by a dismiss that found no overlay: the overlay being created then is never shown. */
   ghostDismiss = false;
-  /** The presentation under way: a dismiss waits for it, or the app would stay hidden from screen readers. */
-  private presenting: Promise<void> = Promise.resolve();
+  /** Each overlay's presentation: a dismiss waits for it, or the app would stay hidden from screen readers. */
+  private readonly presentations = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
 
   /** Resolves once the overlay is created; presentation is not awaited. */
   async show(options: LoadingOptions): Promise<void> {
@@ -25,7 +26,10 @@ export class LoadService {
       return;
     }
     this.awake.keepAwake();
-    this.presenting = load.present().catch(() => undefined);
+    this.presentations.set(
+      load,
+      load.present().catch(() => undefined),
+    );
     this.load = load;
   }
 
@@ -33,13 +37,29 @@ export class LoadService {
     if (this.load) Object.assign(this.load, options);
   }
 
+  /** Dismisses the overlay that is on top when called, once its presentation has finished. */
   async dismiss(): Promise<void> {
-    if (!(await this.controller.getTop())) {
+    const top = await this.controller.getTop();
+    if (!top) {
       this.ghostDismiss = true;
       return;
     }
     this.awake.allowSleepAgain();
-    await this.presenting;
-    await this.controller.dismiss();
+    await this.presentations.get(top);
+    await top.dismiss();
+  }
+
+  /**
+   * Shows the overlay while `source` runs and takes it down before the result or the failure reaches the
+   * subscriber, so a screen that navigates on the result never leaves its overlay over the next one.
+   */
+  during<T>(options: LoadingOptions): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      from(this.show(options)).pipe(
+        concatMap(() => source),
+        toArray(),
+        catchError((erro: unknown) => from(this.dismiss()).pipe(concatMap(() => throwError(() => erro)))),
+        concatMap((values) => from(this.dismiss()).pipe(concatMap(() => from(values)))),
+      );
   }
 }

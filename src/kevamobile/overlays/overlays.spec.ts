@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { of, throwError } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -116,6 +117,27 @@ describe('LoadService', () => {
     await load.show({ message: 'Carregando...' });
     expect(controller.created[1].presented).toBe(true);
     expect(awake.keepAwake).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['result', of('feito'), 'next'],
+    ['failure', throwError(() => 'falhou'), 'error'],
+  ])('takes its overlay down before the %s reaches the subscriber', async (_, source, kind) => {
+    const { controller } = setUp();
+    const load = TestBed.inject(LoadService);
+    const seen: string[] = [];
+    await new Promise<void>((done) =>
+      source.pipe(load.during({ message: 'Autenticando...' })).subscribe({
+        next: () => seen.push(`next, on screen: ${controller.onScreen().length}`),
+        error: () => {
+          seen.push(`error, on screen: ${controller.onScreen().length}`);
+          done();
+        },
+        complete: () => done(),
+      }),
+    );
+    expect(seen).toEqual([`${kind}, on screen: 0`]);
+    expect(controller.created).toHaveLength(1);
   });
 
   it('lets a second dismiss cancel the next show', async () => {
