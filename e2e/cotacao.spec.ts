@@ -6,8 +6,6 @@ import { CONTAS, expect, signIn, test } from './support/test';
 async function entrar(page: Page): Promise<void> {
   await signIn(page, CONTAS.mariana);
   await expect(page).toHaveURL(/\/home$/);
-  // Opened again, as a person coming back to the app (the sign-in overlay may linger over the first home).
-  await page.goto('/home');
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
 }
 
