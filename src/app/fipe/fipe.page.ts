@@ -53,7 +53,7 @@ export class FipePage {
   private readonly erroUi = inject(ErroUiService);
 
   protected readonly tipoPesquisa = signal<TipoPesquisa>('tradicional');
-  protected readonly codigoTabelaReferencia = signal<number | undefined>(undefined);
+  private readonly codigoTabelaReferencia = signal<number | undefined>(undefined);
   protected readonly mesFipe = signal('');
 
   protected readonly tipoVeiculoTradicional = signal<TipoVeiculo>(1);
@@ -80,7 +80,7 @@ export class FipePage {
     if (value === 'tradicional' || value === 'codigo') this.tipoPesquisa.set(value);
   }
 
-  protected buscarTabelasReferencia(): void {
+  private buscarTabelasReferencia(): void {
     this.send(this.fipe.buscarTabelasReferencia(), ([tabela]) => {
       if (!tabela) return this.sinalizarErroApi();
       this.codigoTabelaReferencia.set(tabela.codigo);
@@ -89,7 +89,7 @@ export class FipePage {
     });
   }
 
-  protected buscarMarcas(): void {
+  private buscarMarcas(): void {
     const pedido = {
       codigoTabelaReferencia: this.codigoTabelaReferencia(),
       codigoTipoVeiculo: this.tipoVeiculoTradicional(),
@@ -171,7 +171,7 @@ export class FipePage {
     this.consultarAnoModeloPelaFipe();
   }
 
-  protected consultarAnoModeloPelaFipe(): void {
+  private consultarAnoModeloPelaFipe(): void {
     if (!codigoValido(this.codigoFipe())) {
       this.anoModeloPorCodigo.set(undefined);
       this.anosPorCodigo.set([]);
@@ -205,7 +205,7 @@ export class FipePage {
     this.send(this.fipe.consultarFipe(pedido), (valor) => this.valorFipePorCodigo.set(valor));
   }
 
-  protected sinalizarErroApi(): void {
+  private sinalizarErroApi(): void {
     void this.erroUi.show(FIPE_ERRO_MSG);
   }
 

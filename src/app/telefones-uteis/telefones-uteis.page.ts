@@ -48,8 +48,8 @@ export class TelefonesUteisPage {
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
 
-  protected readonly contatosSeguradoraAll = signal<ContatoSeguradora[] | undefined>(undefined);
-  protected readonly contatosSeguradora = signal<ContatoSeguradora[] | undefined>(undefined);
+  private readonly contatosSeguradoraAll = signal<ContatoSeguradora[] | undefined>(undefined);
+  private readonly contatosSeguradora = signal<ContatoSeguradora[] | undefined>(undefined);
   protected readonly telefonesCorretora = signal<TelefoneCorretora[]>([]);
   protected readonly mostrarTelefonesCorretora = signal(true);
   protected readonly ramoSelecionado = signal<string | undefined>(undefined);
@@ -76,7 +76,7 @@ export class TelefonesUteisPage {
     });
   }
 
-  protected setarTelefonesCorretora(): void {
+  private setarTelefonesCorretora(): void {
     forkJoin([this.divisaoService.getDivisao(), this.negocioService.getLocal()])
       .pipe(
         map(([divisao, negocios]) =>
@@ -109,7 +109,7 @@ export class TelefonesUteisPage {
     this.fitrarContatos((event.detail.value ?? '').toLowerCase());
   }
 
-  protected fitrarContatos(busca: string): void {
+  private fitrarContatos(busca: string): void {
     this.contatosSeguradora.set(filtrarSeguradoras(this.contatosSeguradoraAll() ?? [], busca));
     void this.content()?.scrollToTop();
   }
@@ -126,7 +126,7 @@ export class TelefonesUteisPage {
     return this.telefoneService.call({ telefone: fone.telefone, ddd: fone.ddd ?? '', whatsapp: whatsapp ? '1' : '' });
   }
 
-  protected navegarSite(contato: { site?: string }): Promise<void> {
+  private navegarSite(contato: { site?: string }): Promise<void> {
     return this.browser.openExternal(contato.site ?? '');
   }
 
