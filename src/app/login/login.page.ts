@@ -21,7 +21,6 @@ import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.com
 import { LoadService } from '../../kevamobile/overlays/load.service';
 import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
 import type { UserInfo } from '../../kevamobile/user/user-info';
-import { routeExists } from '../route-exists';
 import { AuthService } from '../services/auth.service';
 import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
 
@@ -69,8 +68,6 @@ export class LoginPage {
   protected readonly color = signal<number | undefined>(undefined);
   protected readonly habilitarBiometria = signal(false);
   protected readonly cpfCnpjInvalidMessage = signal('');
-  protected readonly hasPasswordLost = routeExists(this.router, 'password-lost');
-  protected readonly hasSolicitarAcesso = routeExists(this.router, 'solicitar-acesso');
 
   constructor() {
     this.userService.getUser().subscribe((user) => (this.login = { ...user, salva: false }));

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router, RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { routeExists } from '../../app/route-exists';
 
 /** Plain header bar with one way out: the brokerage information page. */
 @Component({
@@ -14,6 +13,4 @@ import { routeExists } from '../../app/route-exists';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, RouterLink],
 })
-export class InfoBarComponent {
-  protected readonly hasInfoPage = routeExists(inject(Router), 'licenca-info');
-}
+export class InfoBarComponent {}

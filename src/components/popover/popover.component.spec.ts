@@ -1,6 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
@@ -11,7 +10,7 @@ import { PopoverComponent } from './popover.component';
 
 describe('app-popover (options menu)', () => {
   const calls: string[] = [];
-  function create(existDivisoes: boolean, paths: string[] = []) {
+  function create(existDivisoes: boolean) {
     calls.length = 0;
     TestBed.configureTestingModule({
       providers: [
@@ -19,7 +18,6 @@ describe('app-popover (options menu)', () => {
         { provide: PopoverController, useValue: { dismiss: async () => void calls.push('dismiss') } },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         { provide: AppStoreService, useValue: {} },
-        { provide: Router, useValue: { config: paths.map((path) => ({ path })) } },
         { provide: AuthService, useValue: { logOut: () => calls.push('logOut') } },
         {
           provide: DivisaoService,
@@ -42,7 +40,7 @@ describe('app-popover (options menu)', () => {
   }
 
   it('offers "Corretora" only with a stored division list', async () => {
-    const sem = create(false, ['divisao', 'contas', 'cliente/mudar-senha']);
+    const sem = create(false);
     await sem.fixture.whenStable();
     expect(sem.labels()).toEqual([
       'Termos de Uso e Privacidade',
@@ -53,7 +51,7 @@ describe('app-popover (options menu)', () => {
       'Sair',
     ]);
     TestBed.resetTestingModule();
-    const com = create(true, ['divisao']);
+    const com = create(true);
     await com.fixture.whenStable();
     expect(com.labels()).toContain('Corretora');
   });

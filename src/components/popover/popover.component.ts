@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -8,7 +7,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
 import { AppSettings } from '../../app/classes/app-settings';
-import { routeExists } from '../../app/route-exists';
 import { AuthService } from '../../app/services/auth.service';
 import { DivisaoService } from '../../app/services/divisao.service';
 
@@ -25,12 +23,8 @@ export class PopoverComponent {
   private readonly appStore = inject(AppStoreService);
   private readonly divisoes = inject(DivisaoService);
   private readonly userService = inject(AuthService);
-  private readonly router = inject(Router);
 
   protected readonly possuiCorretoras = signal(false);
-  protected readonly hasMudarSenha = routeExists(this.router, 'cliente/mudar-senha');
-  protected readonly hasContas = routeExists(this.router, 'contas');
-  protected readonly hasDivisao = routeExists(this.router, 'divisao');
 
   constructor() {
     this.divisoes.existDivisoes().subscribe((exist) => this.possuiCorretoras.set(exist));
