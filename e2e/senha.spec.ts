@@ -97,6 +97,7 @@ test.describe('password change', () => {
     const alerta = page.getByRole('alertdialog');
     await expect(alerta).toContainText('As senhas digitadas não correspondem');
     await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(alerta).toHaveCount(0);
     expect(await backoffice.log('alterarSenha')).toEqual([]);
 
     await confirma.fill('nova-senha');
