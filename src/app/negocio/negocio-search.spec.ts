@@ -62,6 +62,14 @@ describe('policy search', () => {
     expect(index.matching([first, empty, later], '')).toEqual([first, later]);
   });
 
+  it('never finds a text that runs from the end of one field into the next', () => {
+    const negocio = bare({ nomeSeguradora: 'Allianz', status: 'Vigente' });
+    const index = new NegocioSearchIndex([negocio], normalize);
+    expect(index.matching([negocio], 'allianz')).toEqual([negocio]);
+    expect(index.matching([negocio], 'nzvig')).toEqual([]);
+    expect(index.matching([negocio], 'nz vig')).toEqual([]);
+  });
+
   it('searches a policy that was not indexed all the same', () => {
     const index = new NegocioSearchIndex([], normalize);
     const negocio = bare({ nomeSeguradora: 'Tokio Marine' });

@@ -45,24 +45,38 @@ export function searchTexts(negocio: Negocio, normalize: (text: string) => strin
 }
 
 /**
- * The normalised texts of a list of policies, built once when the list is loaded, so that a keystroke
- * only compares texts.
+ * Between a policy's texts in its search text. A search box holds one line, so no search text can
+ * reach from the end of one field into the next.
+ */
+const SEPARATOR = '\n';
+
+/** The policy's searchable texts in one text, or null when it has none. */
+function searchText(negocio: Negocio, normalize: (text: string) => string): string | null {
+  const texts = searchTexts(negocio, normalize);
+  return texts.length ? texts.join(SEPARATOR) : null;
+}
+
+/**
+ * The search text of each policy of a list, built once when the list is loaded, so that a keystroke
+ * costs one comparison per policy.
  */
 export class NegocioSearchIndex {
-  private readonly texts: ReadonlyMap<Negocio, readonly string[]>;
+  private readonly texts: ReadonlyMap<Negocio, string | null>;
 
   constructor(
     negocios: readonly Negocio[],
     private readonly normalize: (text: string) => string,
   ) {
-    this.texts = new Map(negocios.map((negocio) => [negocio, searchTexts(negocio, normalize)]));
+    this.texts = new Map(negocios.map((negocio) => [negocio, searchText(negocio, normalize)]));
   }
 
   /** The policies with a searchable text that contains the normalised search text, in list order. */
   matching(negocios: readonly Negocio[], text: string): Negocio[] {
     const key = this.normalize(text);
-    return negocios.filter((negocio) =>
-      (this.texts.get(negocio) ?? searchTexts(negocio, this.normalize)).some((field) => field.includes(key)),
-    );
+    return negocios.filter((negocio) => {
+      const indexed = this.texts.get(negocio);
+      const texts = indexed === undefined ? searchText(negocio, this.normalize) : indexed;
+      return texts !== null && texts.includes(key);
+    });
   }
 }
