@@ -18,6 +18,12 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private readonly heights = new Map<unknown, number>();
   /** `offsets[i]` is the top of row i; the last entry is the height of all rows. */
   private offsets: number[] = [0];
+  /**
+   * The scroll position as last read. Reading it forces a layout, which in the middle of a keystroke
+   * or a change detection costs a frame's worth of time; it only changes with a scroll event (the
+   * browser sends one when it clamps the position too) or when this strategy scrolls.
+   */
+  private scrollTop = 0;
 
   /**
    * @param estimate height counted for rows before any has been measured
@@ -48,6 +54,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       this.resize.observe(viewport.getElementRef().nativeElement);
       this.resize.observe(viewport._contentWrapper.nativeElement);
     }
+    this.scrollTop = viewport.measureScrollOffset();
     this.layout();
     this.update();
   }
@@ -59,6 +66,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   onContentScrolled(): void {
+    if (this.viewport) this.scrollTop = this.viewport.measureScrollOffset();
     this.update();
   }
 
@@ -103,7 +111,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const count = this.keys.length;
-    const top = viewport.measureScrollOffset();
+    const top = this.scrollTop;
     const start = count ? this.indexAt(top - this.buffer) : 0;
     const end = count ? Math.min(count, this.indexAt(top + viewport.getViewportSize() + this.buffer) + 1) : 0;
     viewport.setTotalContentSize(this.offsets[count]);
@@ -117,7 +125,8 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (!viewport) return;
     const { start } = viewport.getRenderedRange();
     const rows = viewport._contentWrapper.nativeElement.children;
-    const top = viewport.measureScrollOffset();
+    // The rows are measured below anyway, so reading the position here costs nothing more.
+    const top = (this.scrollTop = viewport.measureScrollOffset());
     const anchor = this.indexAt(top);
     const intoAnchor = top - this.offsets[anchor];
     let changed = false;
@@ -132,7 +141,10 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (!changed) return;
     this.layout();
     const anchored = this.offsets[anchor] + intoAnchor;
-    if (Math.abs(anchored - top) >= 1) viewport.scrollToOffset(anchored);
+    if (Math.abs(anchored - top) >= 1) {
+      viewport.scrollToOffset(anchored);
+      this.scrollTop = anchored;
+    }
     this.update();
   }
 }
