@@ -67,6 +67,8 @@ describe('policy modal', () => {
   it('starts on the segment asked for', async () => {
     const root = await open(MODULOS.PARCELAS_PENDENTES.MODAL, { segmento: 'parcelasVencidas' });
     expect(root.querySelector('ion-segment')?.value).toBe('parcelasVencidas');
+    // The detail screen loads on its own; the test ends only once it is there.
+    await vi.waitFor(() => expect(root.querySelector('app-parcela')).not.toBeNull());
   });
 
   it('offers, of the modules of the table, only those whose screen exists', () => {
