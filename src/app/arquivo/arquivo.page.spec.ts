@@ -46,7 +46,7 @@ describe('ArquivoPage', () => {
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const labels = () =>
-      [...root.querySelectorAll<HTMLElement>('keva-item:not([hidden]) ion-note')].map((note) => note.textContent);
+      [...root.querySelectorAll<HTMLElement>('keva-item:not([hidden]) .rotulo')].map((note) => note.textContent);
     return { fixture, reported, root, labels };
   }
 

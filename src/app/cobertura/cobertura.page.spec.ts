@@ -15,8 +15,8 @@ async function render(coberturas: unknown) {
   const cards = [...root.querySelectorAll(':scope > ion-card')].map((card) =>
     [...card.querySelectorAll<HTMLElement>('keva-item')].map((row) => ({
       shown: !row.hidden,
-      value: row.querySelector('ion-label')?.textContent,
-      label: row.querySelector('ion-note')?.textContent,
+      value: row.querySelector('.valor')?.textContent,
+      label: row.querySelector('.rotulo')?.textContent,
     })),
   );
   return { root, reported, cards };

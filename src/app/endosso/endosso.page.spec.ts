@@ -42,7 +42,7 @@ describe('EndossoPage', () => {
     const rows = [...root.querySelectorAll<HTMLElement>('keva-item')].slice(0, 10);
     expect(rows.every((row) => !row.hidden)).toBe(true);
     expect(
-      rows.map((row) => [row.querySelector('ion-note')?.textContent, row.querySelector('ion-label')?.textContent]),
+      rows.map((row) => [row.querySelector('.rotulo')?.textContent, row.querySelector('.valor')?.textContent]),
     ).toEqual([
       ['Seguradora', 'Porto Seguro'],
       ['Produto', ''],

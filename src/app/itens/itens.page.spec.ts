@@ -34,7 +34,7 @@ describe('ItensPage', () => {
   const shownRows = (card: Element) =>
     [...card.querySelectorAll<HTMLElement>('keva-item')]
       .filter((row) => !row.hidden)
-      .map((row) => `${row.querySelector('ion-note')?.textContent}: ${row.querySelector('ion-label')?.textContent}`);
+      .map((row) => `${row.querySelector('.rotulo')?.textContent}: ${row.querySelector('.valor')?.textContent}`);
 
   it("shows each item with its name, the line's icon and its rows", async () => {
     const root = await open(

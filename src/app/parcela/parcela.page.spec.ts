@@ -71,7 +71,7 @@ describe('instalment screens', () => {
     const { fixture, root } = render(ParcelaPage, { negocio, segmento: 'parcelasAgendadas' });
     await fixture.whenStable();
     const rows = [...root.querySelectorAll<HTMLElement>('keva-item')];
-    expect(rows.map((row) => row.querySelector('ion-note')?.textContent)).toEqual([
+    expect(rows.map((row) => row.querySelector('.rotulo')?.textContent)).toEqual([
       'Parcela',
       'Forma de Pagamento',
       'Data de Vencimento',
@@ -79,7 +79,7 @@ describe('instalment screens', () => {
       'Valor',
     ]);
     expect(rows.every((row) => !row.hidden)).toBe(true);
-    expect(rows.map((row) => row.querySelector('ion-label')?.textContent)).toEqual([
+    expect(rows.map((row) => row.querySelector('.valor')?.textContent)).toEqual([
       '3',
       'Boleto',
       '10/04/2025',

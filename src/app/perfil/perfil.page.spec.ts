@@ -124,8 +124,8 @@ describe('PerfilPage', () => {
     [...(root?.querySelectorAll<HTMLElement>('keva-item') ?? [])]
       .filter((item) => !item.hidden)
       .map((item) => ({
-        text: item.querySelector('ion-label')?.textContent,
-        label: item.querySelector('ion-note')?.textContent,
+        text: item.querySelector('.valor')?.textContent,
+        label: item.querySelector('.rotulo')?.textContent,
         icon: item.querySelector<HTMLIonIconElement>('ion-icon')?.name,
       }));
 

@@ -72,7 +72,7 @@ describe('SinistrosPage', () => {
     const shown = [...body.querySelector('ion-card')!.querySelectorAll<HTMLElement>(':scope > keva-item')].filter(
       (row) => !row.hidden,
     );
-    expect(shown.map((row) => row.querySelector('ion-note')?.textContent)).toEqual(['Cobertura', 'Prejuízo Estimado']);
+    expect(shown.map((row) => row.querySelector('.rotulo')?.textContent)).toEqual(['Cobertura', 'Prejuízo Estimado']);
     // The claim without reimbursements has no section; every claim has its file button.
     expect(root.querySelectorAll('ion-card.sinistro')[1].querySelector('app-accordion')).toBeNull();
     expect(root.querySelectorAll('app-botao-arquivo')).toHaveLength(2);

@@ -61,8 +61,8 @@ describe('TelefonePage', () => {
     expect(groups(1)).toEqual(['Central', 'Sinistro', 'WHATSAPP', 'Whatsapp Sinistro', 'assistência']);
     expect(
       rows(1).map((row) => [
-        row.querySelector('ion-label')?.textContent,
-        row.querySelector('ion-note')?.textContent,
+        row.querySelector('.valor')?.textContent,
+        row.querySelector('.rotulo')?.textContent,
         row.querySelector('ion-icon')?.getAttribute('name'),
       ]),
     ).toEqual([
@@ -97,7 +97,7 @@ describe('TelefonePage', () => {
     });
     const { groups, rows } = await render(negocio);
     expect(groups(0)).toEqual(['Porto Seguro']);
-    expect(rows(0).map((row) => row.querySelector('ion-label')?.textContent)).toEqual(['0800 727 0800']);
+    expect(rows(0).map((row) => row.querySelector('.valor')?.textContent)).toEqual(['0800 727 0800']);
 
     rows(0)[0].click();
     rows(1)[0].click();

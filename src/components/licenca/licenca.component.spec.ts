@@ -56,13 +56,13 @@ describe('licenca', () => {
       [...element.querySelectorAll<HTMLElement>('keva-item')]
         .filter((item) => !item.hidden)
         .map((item) => [
-          item.querySelector('ion-note')!.textContent,
-          item.querySelector('ion-label')!.textContent,
+          item.querySelector('.rotulo')!.textContent,
+          item.querySelector('.valor')!.textContent,
           item.querySelector<HTMLIonIconElement>('ion-icon')!.name,
         ]);
     const tapRow = async (label: string) => {
       [...element.querySelectorAll<HTMLElement>('keva-item')]
-        .find((item) => item.querySelector('ion-note')!.textContent === label)!
+        .find((item) => item.querySelector('.rotulo')!.textContent === label)!
         .click();
       await fixture.whenStable();
     };

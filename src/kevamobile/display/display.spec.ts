@@ -42,8 +42,10 @@ async function render<T>(host: new () => T, providers: unknown[] = []): Promise<
 const rowsOf = (root: Element) =>
   [...root.querySelectorAll<HTMLElement>('keva-item')].map((item) => ({
     shown: !item.hidden,
-    lines: item.querySelector<HTMLIonItemElement>('ion-item')!.lines,
-    text: item.querySelector('ion-label')!.textContent,
+    lines:
+      (['inset', 'full'] as const).find((lines) => item.querySelector('.keva-linha')!.classList.contains(lines)) ??
+      'none',
+    text: item.querySelector('.valor')!.textContent,
   }));
 
 describe('keva-card', () => {
@@ -111,11 +113,31 @@ describe('keva-card', () => {
     expect(rowsOf(multiple).map((row) => row.lines)).toEqual(['inset', 'none', 'none']);
   });
 
+  it.each([
+    ['text only', {}, false],
+    ['tappable', { clickable: true }, true],
+    ['with an icon', { icon: 'car' }, true],
+    ['with a border', { border: true }, true],
+  ])('keva-item %s is drawn with an Ionic item: %s', async (_, inputs, ionItem) => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
+    const fixture = TestBed.createComponent(KevaItemComponent);
+    fixture.componentRef.setInput('label', 'Placa');
+    fixture.componentRef.setInput('value', 'ABC1D23');
+    fixture.componentRef.setInput('colorText', 'danger');
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    const root: HTMLElement = fixture.nativeElement;
+    expect(!!root.querySelector('ion-item')).toBe(ionItem);
+    expect(root.querySelector('.valor')?.textContent).toBe('ABC1D23');
+    expect(root.querySelector('.valor')?.classList).toContain('ion-color-danger');
+    expect(root.querySelector('.rotulo')?.textContent).toBe('Placa');
+  });
+
   it('keva-item with forceShow shows its caption and icon without a value', async () => {
     const fixture = await render(CardHost);
     const forced: HTMLElement = fixture.nativeElement.querySelector('#forced');
     expect(forced.hidden).toBe(false);
-    expect(forced.querySelector('ion-note')?.textContent).toBe('Placa');
+    expect(forced.querySelector('.rotulo')?.textContent).toBe('Placa');
     expect(forced.querySelector('ion-icon')).not.toBeNull();
   });
 });
