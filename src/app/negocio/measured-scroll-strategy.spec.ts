@@ -33,6 +33,7 @@ class FakeViewport {
   setRenderedRange = (range: ListRange) => (this.range = range);
   getRenderedRange = () => this.range;
   setRenderedContentOffset = (offset: number) => (this.offset = offset);
+  getOffsetToRenderedContentStart = () => this.offset;
   scrollToOffset = (offset: number) => (this.scrollTop = offset);
   checkViewportSize = () => undefined;
   getElementRef = () => ({ nativeElement: {} });
@@ -92,5 +93,18 @@ describe('measured virtual scrolling', () => {
     expect(viewport.total).toBe(150);
     strategy.setKeys([]);
     expect([viewport.total, viewport.range]).toEqual([0, { start: 0, end: 0 }]);
+  });
+
+  it('leaves a new length of the whole list to the next scroll, unless the last row is on screen', () => {
+    const { strategy, viewport } = attach(1000, (index) => (index === 2 ? 500 : 400));
+    strategy.onContentRendered();
+    expect([viewport.total, viewport.range]).toEqual([400_000, { start: 0, end: 4 }]);
+    strategy.onContentScrolled();
+    // Four rows measured, 425 on average, which the 996 others count as.
+    expect(viewport.total).toBe(1700 + 996 * 425);
+
+    const short = attach(3, (index) => (index === 2 ? 500 : 400));
+    short.strategy.onContentRendered();
+    expect(short.viewport.total).toBe(1300);
   });
 });

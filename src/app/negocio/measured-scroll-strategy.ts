@@ -1,3 +1,4 @@
+import type { ListRange } from '@angular/cdk/collections';
 import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { distinctUntilChanged, Subject } from 'rxjs';
 
@@ -107,17 +108,22 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     return Math.max(0, low);
   }
 
+  /** The rows to render with the screen's top at `top`: those on screen and `buffer` pixels around. */
+  private rangeAt(top: number, viewport: CdkVirtualScrollViewport): ListRange {
+    const count = this.keys.length;
+    if (!count) return { start: 0, end: 0 };
+    const start = this.indexAt(top - this.buffer);
+    return { start, end: Math.min(count, this.indexAt(top + viewport.getViewportSize() + this.buffer) + 1) };
+  }
+
   private update(): void {
     const viewport = this.viewport;
     if (!viewport) return;
-    const count = this.keys.length;
-    const top = this.scrollTop;
-    const start = count ? this.indexAt(top - this.buffer) : 0;
-    const end = count ? Math.min(count, this.indexAt(top + viewport.getViewportSize() + this.buffer) + 1) : 0;
-    viewport.setTotalContentSize(this.offsets[count]);
-    viewport.setRenderedRange({ start, end });
-    viewport.setRenderedContentOffset(this.offsets[start]);
-    this.indexChange.next(this.indexAt(top));
+    const range = this.rangeAt(this.scrollTop, viewport);
+    viewport.setTotalContentSize(this.offsets[this.keys.length]);
+    viewport.setRenderedRange(range);
+    viewport.setRenderedContentOffset(this.offsets[range.start]);
+    this.indexChange.next(this.indexAt(this.scrollTop));
   }
 
   private measure(): void {
@@ -144,7 +150,23 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     if (Math.abs(anchored - top) >= 1) {
       viewport.scrollToOffset(anchored);
       this.scrollTop = anchored;
+    } else if (this.onlyExtentChanged(viewport)) {
+      // Telling the viewport would cost a second rendering pass for the scroll bar's length alone;
+      // the next scroll event brings it up to date.
+      return;
     }
     this.update();
+  }
+
+  /** Whether the new heights change nothing but the height of all rows, and the last row is not rendered. */
+  private onlyExtentChanged(viewport: CdkVirtualScrollViewport): boolean {
+    const rendered = viewport.getRenderedRange();
+    const range = this.rangeAt(this.scrollTop, viewport);
+    return (
+      range.start === rendered.start &&
+      range.end === rendered.end &&
+      rendered.end < this.keys.length &&
+      viewport.getOffsetToRenderedContentStart() === this.offsets[range.start]
+    );
   }
 }
