@@ -94,10 +94,11 @@ describe('ramo attribute', () => {
     const fixture = TestBed.createComponent(IconHost);
     await fixture.whenStable();
     const icon = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLIonIconElement;
-    expect([icon('line').name, icon('own').name]).toEqual(['heart', 'star']);
+    const shown = (id: string) => icon(id).name || icon(id).icon;
+    expect([shown('line'), shown('own')]).toEqual(['heart', 'star']);
 
     fixture.componentInstance.ramo.set('constructor');
     await fixture.whenStable();
-    expect([icon('line').name, icon('own').name]).toEqual(['', 'star']);
+    expect([shown('line'), shown('own')]).toEqual(['', 'star']);
   });
 });
