@@ -169,7 +169,10 @@ test.describe('policies screen', () => {
     await expect(modal.getByText(/^\d+ (item encontrado|itens encontrados)$/)).toBeVisible();
   });
 
-  test('the item picture unfolds behind its toggle', async ({ page, backoffice }) => {
+  test('the item picture unfolds behind its toggle, and the picture actions remove it', async ({
+    page,
+    backoffice,
+  }) => {
     await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Náutico');
     const picture = cards(page).first().locator('item-header img');
@@ -179,6 +182,14 @@ test.describe('policies screen', () => {
     await expect(picture).toBeVisible();
     await expect(picture).toHaveAttribute('src', /\/scan\/845_/);
     await shot(page, 'foto');
+
+    const header = cards(page).first().locator('item-header');
+    await header.getByRole('button', { name: 'Alterar foto' }).click();
+    await header.getByRole('button', { name: 'Remover foto' }).click();
+    await expect(picture).toHaveAttribute('src', 'assets/img/imagemSemImagem.png');
+    await expect
+      .poll(async () => (await backoffice.log('ExcluirImagemVeiculo')).map((entry) => entry.body))
+      .toEqual([845]);
   });
 
   test('a refresh shows its progress, and a failure its error, keeping the list', async ({ page, backoffice }) => {

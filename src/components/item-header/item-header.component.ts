@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   effect,
@@ -31,12 +32,18 @@ import { texto } from '../../app/services/record-values';
 })
 export class ItemHeaderComponent {
   private readonly imageService = inject(ImageService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly negocio = input.required<Negocio>();
   readonly item = input.required<Item>();
 
   /** Whether the picture is unfolded; folded, it is not even fetched. */
   protected readonly toggle = signal(false);
+  /**
+   * The picture actions exist once the button that unfolds them has been tapped: a list of policies
+   * shows dozens of headers, and most are never used.
+   */
+  protected readonly actionsShown = signal(false);
   /** The item record is the store's own, changed in place by the picture actions: re-read after each. */
   protected readonly path = linkedSignal(() => this.item().image?.path);
   protected readonly alt = computed(() => texto(this.item().id));
@@ -53,6 +60,15 @@ export class ItemHeaderComponent {
         if (fab?.activated) void fab.close();
       });
     });
+  }
+
+  /**
+   * Runs before the floating button unfolds its list (this listener was added first), and the list
+   * only shows the buttons it holds at that moment: they are created here and now.
+   */
+  protected showActions(): void {
+    this.actionsShown.set(true);
+    this.changeDetector.detectChanges();
   }
 
   take(): void {
