@@ -14,7 +14,7 @@ const shot = async (page: Page, name: string) => {
 const APOLICE = '5313118742';
 
 const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
-const card = (page: Page, text: string) => page.locator('app-negocio ion-card.negocio').filter({ hasText: text });
+const card = (page: Page, text: string) => page.locator('app-negocio article.negocio').filter({ hasText: text });
 const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mais opções' });
 const modal = (page: Page) => page.locator('app-modal');
 const contagem = (page: Page) => modal(page).locator('.contagem');

@@ -11,7 +11,7 @@ const shot = async (page: Page, name: string) => {
 };
 
 const status = (page: Page) => page.getByTestId('status');
-const cards = (page: Page) => page.locator('app-negocio ion-card.negocio');
+const cards = (page: Page) => page.locator('app-negocio article.negocio');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const chooser = (page: Page) => page.locator('app-ramo');
 const search = (page: Page) => page.getByRole('searchbox');

@@ -14,9 +14,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -106,9 +103,6 @@ type SearchInput = string | null | undefined | { detail: SearchbarInputEventDeta
     IonButton,
     IonToggle,
     IonSearchbar,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
   ],
 })
 export class NegocioPage {
