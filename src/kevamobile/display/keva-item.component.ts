@@ -20,16 +20,9 @@ const colorClasses = (color: string | undefined): string => (color ? `ion-color 
   selector: 'keva-item',
   template: `
     @if (plain()) {
-      <div
-        class="keva-linha"
-        [class]="colorClasses(colorItem())"
-        [class.inset]="lines() === 'inset'"
-        [class.full]="lines() === 'full'"
-      >
-        <div class="interno">
-          <span class="valor" [class]="colorClasses(colorText())">{{ value() }}</span>
-          <span class="rotulo">{{ label() }}</span>
-        </div>
+      <div [class]="rowClasses()">
+        <span [class]="valueClasses()">{{ value() }}</span>
+        <span class="rotulo">{{ label() }}</span>
       </div>
     } @else {
       <ion-item
@@ -64,5 +57,6 @@ export class KevaItemComponent {
   readonly forceShow = input(false);
 
   protected readonly plain = computed(() => !this.clickable() && !this.border() && !this.icon());
-  protected readonly colorClasses = colorClasses;
+  protected readonly rowClasses = computed(() => `keva-linha ${this.lines()} ${colorClasses(this.colorItem())}`);
+  protected readonly valueClasses = computed(() => `valor ${colorClasses(this.colorText())}`);
 }
