@@ -113,7 +113,7 @@ async function negocioScreen(page: Page, appUrl: string, backofficeOrigin: strin
   );
   report(
     'keystroke filter+render, 1000 policies, 4x CPU / 50 ms',
-    `max ${figures.keystrokeMaxMs.toFixed(1)} ms`,
+    `max ${figures.keystrokeMaxMs.toFixed(1)} ms (${figures.keystrokeMs.map((ms) => ms.toFixed(0)).join(' ')})`,
     figures.keystrokeMaxMs / KEYSTROKE_BUDGET_MS,
     1,
   );

@@ -6,11 +6,15 @@ import { RamoService } from '../../services/ramo.service';
 import { texto } from '../../services/record-values';
 import { itemRows } from '../../ramo/por-ramo';
 
-/** The summary rows of one policy and, when it has exactly one item, that item's rows. */
+/**
+ * The summary rows of one policy and, when it has exactly one item, that item's rows. Rows without a
+ * value stay in the card, hidden by the kit row: a list row handed another policy (a search does so at
+ * every keystroke) then only changes texts instead of creating and dropping rows.
+ */
 @Component({
   selector: 'negocio-card',
   template: `
-    @for (row of rows(); track $index) {
+    @for (row of rows(); track row.label) {
       <keva-item [label]="row.label" [value]="row.value" />
     }
   `,
@@ -33,11 +37,8 @@ export class NegocioCardComponent {
       { label: 'Início de Vigência', value: texto(negocio.inicioVigencia) },
       { label: 'Término de Vigência', value: texto(negocio.terminoVigencia) },
     ];
-    const all =
-      negocio.itens.length === 1
-        ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, negocio.itens[0])]
-        : rows;
-    // A row without value would only be hidden; not creating it keeps a card cheap to draw.
-    return all.filter((row) => row.value);
+    return negocio.itens.length === 1
+      ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, negocio.itens[0])]
+      : rows;
   });
 }
