@@ -14,8 +14,8 @@ export class RamoDirective {
   constructor() {
     const ownName = !!this.element.getAttribute('name');
     // A recycled list row hands the same element a policy of another line, so the name follows the input.
-    // It goes to `icon`, which ion-icon reads as a name too: `name` it copies into an attribute a frame
-    // later, one more change of the page for every row a search recycles.
+    // It goes to `icon`, which ion-icon also reads as a name: a `name` would be copied into an attribute
+    // a frame later, one more change of the page for every row a search recycles.
     effect(() => {
       if (!ownName) this.element.icon = porRamo(this.icons, this.ramo());
     });
