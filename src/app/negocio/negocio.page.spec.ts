@@ -377,6 +377,26 @@ describe('NegocioPage', () => {
       expect(statusText()).toBe('2 negócios ativos');
     });
 
+    it('keeps every card through a reload with the same policies, and a search re-fills them', async () => {
+      const negocios = [aNegocio({ id: 1, apolice: '1001' }), aNegocio({ id: 2, apolice: '1002' })];
+      await open(negocios);
+      const cards = () => [...element().querySelectorAll('article.negocio')];
+      const before = cards();
+      expect(before).toHaveLength(2);
+
+      await refresh();
+      fakes.storage.put('negocios', structuredClone(negocios));
+      reload.complete();
+      await stable();
+      expect(cards().every((card, index) => card === before[index])).toBe(true);
+
+      fixture.componentInstance.filterNegocios('1002');
+      await stable();
+      expect(cards()).toHaveLength(1);
+      expect(cards()[0]).toBe(before[0]);
+      expect(cardTexts()[0]).toContain('1002');
+    });
+
     it('turns the toast into the error for two seconds, keeping the list', async () => {
       await open([aNegocio({ id: 1 })]);
       await refresh();

@@ -61,7 +61,7 @@ import { statusColor, statusText } from './negocio-status';
 /** `selectedRamo` before the line has been chosen on the first showing. */
 export const INICIO = 'inicio';
 
-/** What a row of the list is known by: a refresh with the same policies keeps every card. */
+/** What a policy's row height is kept by, whatever its place in the list. */
 export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.documento;
 
 /** How long one turn of the refresh icon takes (keep in step with the stylesheet). */
@@ -159,7 +159,13 @@ export class NegocioPage {
   });
   protected readonly quickAccessIcon = computed(() => this.modulo()?.MODAL.icon ?? 'ellipsis-vertical');
   protected readonly quickAccessHandler = (negocio: Negocio) => this.quickAccess(negocio);
-  protected readonly trackById = (_: number, negocio: Negocio) => rowKey(negocio);
+  /**
+   * Cards are known by their place in the list. Scrolling keeps each card with its policy and a refresh
+   * with the same policies changes nothing, while a new search result re-fills the cards already in the
+   * page: taking cards out of the page and putting them back for other policies costs about five times
+   * as much to draw as changing their texts.
+   */
+  protected readonly trackByPosition = (index: number) => index;
 
   private readonly normalize = (text: string) => this.strings.normalizeStr(text);
   private firstFilterRamo = true;

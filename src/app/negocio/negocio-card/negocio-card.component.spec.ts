@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Item } from '../../models/negocio';
+import { TipoControle } from '../../models/tipo-controle';
 import { aNegocio } from '../../services/policy.testing';
 import { NegocioCardComponent } from './negocio-card.component';
 
@@ -13,7 +14,7 @@ const veiculo = (fields: Partial<Item>) => ({
 });
 
 describe('negocio-card', () => {
-  it('shows the rows with a value, and handed another policy changes texts, not rows', async () => {
+  it('shows the rows with a value, and handed another policy, of any line, changes texts, not rows', async () => {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
     const fixture = TestBed.createComponent(NegocioCardComponent);
     const shown = () =>
@@ -35,6 +36,15 @@ describe('negocio-card', () => {
     );
     await fixture.whenStable();
     expect(shown()).toEqual(['Número da Proposta: 5001', 'Chassi: 9BW']);
-    expect([...fixture.nativeElement.querySelectorAll('keva-item')]).toEqual(rows);
+    const same = () => [...fixture.nativeElement.querySelectorAll('keva-item')].every((row, i) => row === rows[i]);
+    expect(same()).toBe(true);
+
+    fixture.componentRef.setInput(
+      'negocio',
+      aNegocio({ apolice: '1003', tipoControle: TipoControle.LOCAIS, itens: [veiculo({ cidade: 'Recife' })] }),
+    );
+    await fixture.whenStable();
+    expect(shown()).toEqual(['Número da Apólice: 1003', 'Cidade: Recife']);
+    expect(same()).toBe(true);
   });
 });

@@ -8,13 +8,13 @@ import { itemRows } from '../../ramo/por-ramo';
 
 /**
  * The summary rows of one policy and, when it has exactly one item, that item's rows. Rows without a
- * value stay in the card, hidden by the kit row: a list row handed another policy (a search does so at
- * every keystroke) then only changes texts instead of creating and dropping rows.
+ * value stay in the card, hidden by the kit row, and rows are known by their place: a card handed
+ * another policy (a search does so at every keystroke), even of another line, only changes texts.
  */
 @Component({
   selector: 'negocio-card',
   template: `
-    @for (row of rows(); track row.label) {
+    @for (row of rows(); track $index) {
       <keva-item [label]="row.label" [value]="row.value" />
     }
   `,
