@@ -150,6 +150,11 @@ export class NegocioPage {
     const icons = this.ramoService.icons();
     return this.ramos().map((value) => ({ value, label: porRamo(labels, value), icon: porRamo(icons, value) }));
   });
+  /** The line's policies of the status shown: worked out once per line and status, not per keystroke. */
+  private readonly negociosSituacao = computed(() => {
+    const negocios = this.negociosRamo();
+    return this.onlyActives() ? this.negocioService.getActive(negocios) : this.negocioService.getInactive(negocios);
+  });
   protected readonly statusText = computed(() => statusText(this.qtdNegocios(), this.onlyActives()));
   protected readonly statusColor = computed(() => statusColor(this.onlyActives()));
   /** A module whose details are not built yet offers nothing to open. */
@@ -256,10 +261,7 @@ export class NegocioPage {
   filterNegocios(text: SearchInput): void {
     const key = (typeof text === 'object' && text !== null ? text.detail.value : text) ?? '';
     this.searchKey.set(key);
-    const negocios = this.negociosRamo();
-    this.negociosDisplay.set(
-      this.onlyActives() ? this.negocioService.getActive(negocios) : this.negocioService.getInactive(negocios),
-    );
+    this.negociosDisplay.set(this.negociosSituacao());
     this.searchNegocios(key);
   }
 
