@@ -47,10 +47,7 @@ describe('ItensPage', () => {
     );
     const cards = [...root.querySelectorAll('keva-card')];
     expect(root.querySelector('ion-title')?.textContent).toBe('Itens');
-    expect(cards.map((card) => card.querySelector('item-header ion-card-subtitle')?.textContent)).toEqual([
-      'FIAT UNO',
-      'VW GOL',
-    ]);
+    expect(cards.map((card) => card.querySelector('item-header .nome')?.textContent)).toEqual(['FIAT UNO', 'VW GOL']);
     expect(cards.map(shownRows)).toEqual([['Ano fabricação/modelo: 2013/2014', 'Placa: ABC1D23'], ['Chassi: 9BW123']]);
     expect(cards[0].querySelector('ion-icon.ramo')?.getAttribute('name')).toBe('car');
   });
@@ -72,7 +69,7 @@ describe('ItensPage', () => {
   it("opens the item's coverages at once, the one per-item module of this build", async () => {
     const negocio = aNegocio({ itens: [item({ nome: 'FIAT UNO' })] });
     const root = await open(negocio);
-    const button = root.querySelector('keva-quick-access ion-button') as HTMLElement;
+    const button = root.querySelector('keva-quick-access button') as HTMLElement;
     expect(root.querySelector('keva-quick-access ion-icon')?.getAttribute('name')).toBe('file-tray-full');
     button.click();
     await fixture.whenStable();

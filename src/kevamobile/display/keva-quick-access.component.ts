@@ -1,17 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { ArgHandler } from './keva-row';
 
-/** Icon button in the top-right corner of its (positioned) container, above the other content. */
+/**
+ * Icon button in the top-right corner of its (positioned) container, above the other content. A plain
+ * button drawn like Ionic's clear icon-only button: lists show one per card, and Ionic's button is a
+ * component with a shadow tree and a ripple of its own to attach each time a card enters the page.
+ */
 @Component({
   selector: 'keva-quick-access',
   template: `
-    <ion-button fill="clear" color="secondary" aria-label="Mais opções" (click)="clickEvent()">
-      <ion-icon slot="icon-only" size="large" [name]="icon()" />
-    </ion-button>
+    <button type="button" aria-label="Mais opções" (click)="clickEvent()">
+      <ion-icon [name]="icon()" aria-hidden="true" />
+    </button>
   `,
   styles: `
     :host {
@@ -20,9 +23,35 @@ import { ArgHandler } from './keva-row';
       right: 0;
       z-index: 10;
     }
+
+    button {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 40px;
+      height: 40px;
+      margin: 4px 2px;
+      padding: 0;
+      border: 0;
+      border-radius: 4px;
+      font-size: 32px;
+      color: var(--ion-color-secondary);
+      background: transparent;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+
+    button:active {
+      background: rgba(var(--ion-color-secondary-rgb), 0.12);
+    }
+
+    button:focus-visible {
+      outline: 2px solid var(--ion-color-secondary);
+      outline-offset: -2px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
 })
 export class KevaQuickAccessComponent {
   readonly icon = input('ellipsis-vertical');
