@@ -46,7 +46,7 @@ describe('item-header', () => {
   };
 
   it('keeps the picture folded away, not even loaded, until the toggle is tapped', async () => {
-    expect(root().querySelector('ion-card-subtitle')?.textContent).toBe('VW T-Cross');
+    expect(root().querySelector('.nome')?.textContent).toBe('VW T-Cross');
     expect(picture()).toBeNull();
     expect(root().querySelector('keva-toggle ion-icon')?.getAttribute('name')).toBe('chevron-down-outline');
     await unfold();
@@ -81,7 +81,7 @@ describe('item-header', () => {
     fixture.componentRef.setInput('item', other);
     await fixture.whenStable();
     expect(picture()).toBeNull();
-    expect(root().querySelector('ion-card-subtitle')?.textContent).toBe('Honda Civic');
+    expect(root().querySelector('.nome')?.textContent).toBe('Honda Civic');
     await unfold();
     expect(picture()?.getAttribute('src')).toBe('/scan/9_civic.jpg');
   });

@@ -11,7 +11,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
@@ -28,7 +27,7 @@ import { texto } from '../../app/services/record-values';
   templateUrl: './item-header.component.html',
   styleUrl: './item-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon, IonCardSubtitle, KevaToggleComponent],
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, KevaToggleComponent],
 })
 export class ItemHeaderComponent {
   private readonly imageService = inject(ImageService);
