@@ -75,6 +75,21 @@ describe('item-header', () => {
     expect(picture()?.getAttribute('src')).toBe('/scan/812_item.jpg');
   });
 
+  it('unfolds the picture actions at the first tap of its button; another item starts with the plain button', async () => {
+    const plainButton = () => root().querySelector<HTMLButtonElement>('button[aria-label="Alterar foto"]');
+    expect(root().querySelector('ion-fab')).toBeNull();
+    plainButton()!.click();
+    await fixture.whenStable();
+    expect(plainButton()).toBeNull();
+    expect(root().querySelector('ion-fab')?.activated).toBe(true);
+    expect(root().querySelectorAll('ion-fab-list ion-fab-button')).toHaveLength(3);
+
+    fixture.componentRef.setInput('item', { ...item, id: 2 });
+    await fixture.whenStable();
+    expect(root().querySelector('ion-fab')).toBeNull();
+    expect(plainButton()).not.toBeNull();
+  });
+
   it('starts folded again when a list row hands it another item', async () => {
     await unfold();
     const other: Item = { id: 2, nome: 'Honda Civic', image: { path: '/scan/9_civic.jpg' }, coberturas: [] };

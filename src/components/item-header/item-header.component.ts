@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   computed,
   effect,
@@ -31,7 +30,6 @@ import { texto } from '../../app/services/record-values';
 })
 export class ItemHeaderComponent {
   private readonly imageService = inject(ImageService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly negocio = input.required<Negocio>();
   readonly item = input.required<Item>();
@@ -39,14 +37,14 @@ export class ItemHeaderComponent {
   /** Whether the picture is unfolded; folded, it is not even fetched. */
   protected readonly toggle = signal(false);
   /**
-   * The picture actions exist once the button that unfolds them has been tapped: a list of policies
-   * shows dozens of headers, and most are never used.
+   * Until the picture button is first tapped it is a plain button drawn like the floating one: a list
+   * of policies shows dozens of headers, and most are never used. Tapped, the floating button takes
+   * its place with its actions unfolded; a list row handed another item starts plain again.
    */
-  protected readonly actionsShown = signal(false);
+  protected readonly actionsShown = linkedSignal({ source: this.item, computation: () => false });
   /** The item record is the store's own, changed in place by the picture actions: re-read after each. */
   protected readonly path = linkedSignal(() => this.item().image?.path);
   protected readonly alt = computed(() => texto(this.item().id));
-  private readonly fab = viewChild(IonFab);
   private readonly picture = viewChild(KevaToggleComponent);
 
   constructor() {
@@ -55,19 +53,8 @@ export class ItemHeaderComponent {
       this.item();
       untracked(() => {
         if (this.toggle()) this.picture()?.toggle();
-        const fab = this.fab();
-        if (fab?.activated) void fab.close();
       });
     });
-  }
-
-  /**
-   * Runs before the floating button unfolds its list (this listener was added first), and the list
-   * only shows the buttons it holds at that moment: they are created here and now.
-   */
-  protected showActions(): void {
-    this.actionsShown.set(true);
-    this.changeDetector.detectChanges();
   }
 
   take(): void {
