@@ -102,8 +102,10 @@ const CUSTOM = [
  * uses is registered once, at start, as the address of its drawing: no icon data travels in the code.
  */
 export function registerAppIcons(): void {
-  addIcons({
-    ...Object.fromEntries(IONICONS.map((name) => [name, `assets/ionicons/${name}.svg`])),
-    ...Object.fromEntries(CUSTOM.map((name) => [name, `assets/icon/${name}.svg`])),
-  });
+  addIcons(Object.fromEntries([...IONICONS, ...CUSTOM].map((name) => [name, iconUrl(name)])));
+}
+
+/** The address of the drawing of an icon of the app. */
+export function iconUrl(name: string): string {
+  return CUSTOM.includes(name) ? `assets/icon/${name}.svg` : `assets/ionicons/${name}.svg`;
 }

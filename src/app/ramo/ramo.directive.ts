@@ -1,23 +1,27 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { iconUrl } from '../app-icons';
 import { RamoService } from '../services/ramo.service';
 import { porRamo } from './por-ramo';
 
-/** Gives an icon the icon of a line of business, unless the icon was created with a name of its own. */
+/**
+ * Gives an icon element the drawing of a line of business, unless it was created with a name of its
+ * own. The element shows the drawing as its mask (`--icone`, see the `.icone-ramo` style), drawn in
+ * its text colour: a list row handed a policy of another line shows the new icon at once, where
+ * Ionic's icon would draw it a frame later, a second pass over the page for every recycled row.
+ */
 // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute keeps the name the screens know it by
-@Directive({ selector: 'ion-icon[ramo]' })
+@Directive({ selector: '[ramo]', host: { class: 'icone-ramo' } })
 export class RamoDirective {
   private readonly icons = inject(RamoService).icons();
-  private readonly element: HTMLIonIconElement = inject(ElementRef).nativeElement;
+  private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly ramo = input<string | undefined>('');
 
   constructor() {
-    const ownName = !!this.element.getAttribute('name');
-    // A recycled list row hands the same element a policy of another line, so the name follows the input.
-    // It goes to `icon`, which ion-icon also reads as a name: a `name` would be copied into an attribute
-    // a frame later, one more change of the page for every row a search recycles.
+    const ownName = this.element.getAttribute('name');
     effect(() => {
-      if (!ownName) this.element.icon = porRamo(this.icons, this.ramo());
+      const name = ownName ?? porRamo(this.icons, this.ramo());
+      this.element.style.setProperty('--icone', name ? `url(${iconUrl(name)})` : 'none');
     });
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -78,27 +77,27 @@ describe('line chooser', () => {
 
 @Component({
   template: `
-    <ion-icon id="line" [ramo]="ramo()" />
-    <ion-icon id="own" name="star" [ramo]="ramo()" />
+    <span id="line" [ramo]="ramo()"></span>
+    <span id="own" name="star" [ramo]="ramo()"></span>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, RamoDirective],
+  imports: [RamoDirective],
 })
 class IconHost {
   readonly ramo = signal<string>(TipoControle.VIDA);
 }
 
 describe('ramo attribute', () => {
-  it("gives an icon without a name of its own the line's icon, following the line", async () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
+  it("draws the line's icon on an element without a name of its own, following the line", async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
     const fixture = TestBed.createComponent(IconHost);
     await fixture.whenStable();
-    const icon = (id: string) => fixture.nativeElement.querySelector(`#${id}`) as HTMLIonIconElement;
-    const shown = (id: string) => icon(id).name || icon(id).icon;
-    expect([shown('line'), shown('own')]).toEqual(['heart', 'star']);
+    const shown = (id: string) =>
+      (fixture.nativeElement.querySelector(`#${id}`) as HTMLElement).style.getPropertyValue('--icone');
+    expect([shown('line'), shown('own')]).toEqual(['url(assets/ionicons/heart.svg)', 'url(assets/ionicons/star.svg)']);
 
     fixture.componentInstance.ramo.set('constructor');
     await fixture.whenStable();
-    expect([shown('line'), shown('own')]).toEqual(['', 'star']);
+    expect([shown('line'), shown('own')]).toEqual(['none', 'url(assets/ionicons/star.svg)']);
   });
 });
