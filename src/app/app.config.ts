@@ -9,9 +9,10 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ICON_URL } from '../kevamobile/display/keva-icon.component';
 import { provideKeva } from '../kevamobile/keva.providers';
 import { AppSettings } from './classes/app-settings';
-import { registerAppIcons } from './app-icons';
+import { iconUrl, registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
 import { provideClientRefresh } from './services/client-refreshes';
 import { DEMO_RECORDS } from './services/demo-records';
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withFetch()),
     provideAppInitializer(registerAppIcons),
+    { provide: ICON_URL, useValue: iconUrl },
     // The tenant's colours from the first frame, whichever address the app opens on (a reloaded page).
     provideAppInitializer(() => inject(ThemeSwitcherService).setAppTheme()),
     { provide: DEMO_RECORDS, useExisting: FakeService },

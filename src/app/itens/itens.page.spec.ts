@@ -70,7 +70,8 @@ describe('ItensPage', () => {
     const negocio = aNegocio({ itens: [item({ nome: 'FIAT UNO' })] });
     const root = await open(negocio);
     const button = root.querySelector('keva-quick-access button') as HTMLElement;
-    expect(root.querySelector('keva-quick-access ion-icon')?.getAttribute('name')).toBe('file-tray-full');
+    const icon = root.querySelector<HTMLElement>('keva-quick-access keva-icon');
+    expect(icon?.style.getPropertyValue('--icone')).toBe('url(assets/ionicons/file-tray-full.svg)');
     button.click();
     await fixture.whenStable();
     expect(modals.show).toHaveBeenCalledWith({

@@ -48,11 +48,11 @@ describe('item-header', () => {
   it('keeps the picture folded away, not even loaded, until the toggle is tapped', async () => {
     expect(root().querySelector('.nome')?.textContent).toBe('VW T-Cross');
     expect(picture()).toBeNull();
-    expect(root().querySelector('keva-toggle ion-icon')?.getAttribute('name')).toBe('chevron-down-outline');
+    expect(root().querySelector('keva-toggle keva-icon')?.getAttribute('name')).toBe('chevron-down-outline');
     await unfold();
     expect(picture()?.getAttribute('src')).toBe('/scan/812_item.jpg');
     expect(picture()?.getAttribute('alt')).toBe('740101');
-    expect(root().querySelector('keva-toggle ion-icon')?.getAttribute('name')).toBe('chevron-up-outline');
+    expect(root().querySelector('keva-toggle keva-icon')?.getAttribute('name')).toBe('chevron-up-outline');
   });
 
   it('shows the new picture once the upload is done, and the placeholder after a removal', async () => {

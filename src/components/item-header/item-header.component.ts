@@ -15,6 +15,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { finalize, Observable } from 'rxjs';
+import { KevaIconComponent } from '../../kevamobile/display/keva-icon.component';
 import { KevaToggleComponent } from '../../kevamobile/forms/keva-toggle.component';
 import type { Item, Negocio } from '../../app/models/negocio';
 import { ImageService } from '../../app/services/image.service';
@@ -26,7 +27,7 @@ import { texto } from '../../app/services/record-values';
   templateUrl: './item-header.component.html',
   styleUrl: './item-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon, KevaToggleComponent],
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, KevaIconComponent, KevaToggleComponent],
 })
 export class ItemHeaderComponent {
   private readonly imageService = inject(ImageService);

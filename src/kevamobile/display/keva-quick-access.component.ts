@@ -1,19 +1,17 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical } from 'ionicons/icons';
+import { KevaIconComponent } from './keva-icon.component';
 import { ArgHandler } from './keva-row';
 
 /**
  * Icon button in the top-right corner of its (positioned) container, above the other content. A plain
- * button drawn like Ionic's clear icon-only button: lists show one per card, and Ionic's button is a
- * component with a shadow tree and a ripple of its own to attach each time a card enters the page.
+ * button drawn like Ionic's clear icon-only button, with the kit's icon: lists show one per card, and
+ * Ionic's button and icon are components with shadow trees to attach each time a card enters the page.
  */
 @Component({
   selector: 'keva-quick-access',
   template: `
     <button type="button" aria-label="Mais opções" (click)="clickEvent()">
-      <ion-icon [name]="icon()" aria-hidden="true" />
+      <keva-icon [name]="icon()" />
     </button>
   `,
   styles: `
@@ -51,16 +49,12 @@ import { ArgHandler } from './keva-row';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [KevaIconComponent],
 })
 export class KevaQuickAccessComponent {
   readonly icon = input('ellipsis-vertical');
   readonly handler = input<ArgHandler>(() => undefined);
   readonly handlerArgs = input<unknown>();
-
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
 
   clickEvent(): unknown {
     return this.handler()(this.handlerArgs());

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, computed, inject, InjectionToken, input } from '@angular/core';
+
+/** Where the drawing of an icon of the app's set is, by name; the app registers its own set. */
+export const ICON_URL = new InjectionToken<(name: string) => string>('ICON_URL', {
+  factory: () => (name) => `assets/ionicons/${name}.svg`,
+});
+
+/** The value of `--icone` that draws the named icon (see the `keva-icone` style); none for no name. */
+export const iconMask = (url: (name: string) => string, name: string): string => (name ? `url(${url(name)})` : 'none');
+
+/**
+ * An icon drawn as a square of the text colour cut to the icon's drawing. Ionic's icon draws into a
+ * shadow tree of its own, a frame after it is attached or renamed: in a list that re-fills its rows
+ * at every keystroke, that is a second pass over the page each time.
+ */
+@Component({
+  selector: 'keva-icon',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'keva-icone', 'aria-hidden': 'true', '[style.--icone]': 'mask()' },
+})
+export class KevaIconComponent {
+  private readonly url = inject(ICON_URL);
+
+  readonly name = input('');
+
+  protected readonly mask = computed(() => iconMask(this.url, this.name()));
+}
