@@ -13,7 +13,10 @@ export interface NegocioScreenFigures {
   renderRatio: number;
   /** The most `negocio-card` elements in the page at once while scrolling to the end (budget: about 60). */
   maxCards: { 500: number; 1000: number };
-  /** Each keystroke's filter and render with 1,000 policies at 4x CPU throttling (budget: 50 ms each). */
+  /**
+   * Each keystroke's filter and render with 1,000 policies at 4x CPU throttling, the median of five runs
+   * of the keys (budget: 50 ms each).
+   */
   keystrokeMs: number[];
   keystrokeMaxMs: number;
   /** The main-thread time of each of those keystrokes (the measurement's own calls included). */
@@ -23,6 +26,7 @@ export interface NegocioScreenFigures {
 }
 
 const CPU_THROTTLING = 4;
+const KEYSTROKE_RUNS = 5;
 const LOAD_TIMEOUT_MS = 180_000;
 /** Typing a plate narrows the list step by step; the deletions widen it again. */
 const KEYS = ['i', 'x', 'b', '1', 'h', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
@@ -30,7 +34,12 @@ const KEYS = ['i', 'x', 'b', '1', 'h', 'Backspace', 'Backspace', 'Backspace', 'B
 interface InPage {
   /** Resolves when an element matches, with the time it first did. */
   appeared(selector: string): Promise<number>;
-  /** Resolves once the page has not changed for `quietMs`, with the time of its last change. */
+  /** Starts noting the page's changes; call it before the input whose effect `settled` times. */
+  watchChanges(): void;
+  /**
+   * Resolves once the page has not changed for `quietMs`, with the time of its last change since
+   * `watchChanges` (the time of that call when nothing changed).
+   */
   settled(quietMs: number): Promise<number>;
   /** The time of the last trusted pointer or key press. */
   lastInput(): number;
@@ -47,6 +56,8 @@ interface InPage {
  */
 const INSTALL = `(() => {
   let input = 0;
+  let lastChange = 0;
+  let changes;
   const interactions = [];
   new PerformanceObserver((list) => interactions.push(...list.getEntries())).observe({
     type: 'event',
@@ -70,15 +81,18 @@ const INSTALL = `(() => {
         watch(() => !!document.querySelector(selector) && (resolve(performance.now()), true));
       });
     },
+    watchChanges() {
+      changes?.disconnect();
+      lastChange = performance.now();
+      // Layout is part of the render: each change is timed once the page has been laid out.
+      changes = watch(() => (void document.body.offsetHeight, (lastChange = performance.now()), false));
+    },
     settled(quietMs) {
       return new Promise((resolve) => {
-        let last = performance.now();
-        // Layout is part of the render: each change is timed once the page has been laid out.
-        const observer = watch(() => (void document.body.offsetHeight, (last = performance.now()), false));
         function check() {
-          if (performance.now() - last < quietMs) return void setTimeout(check, quietMs / 4);
-          observer.disconnect();
-          resolve(last);
+          if (performance.now() - lastChange < quietMs) return void setTimeout(check, quietMs / 4);
+          changes.disconnect();
+          resolve(lastChange);
         }
         setTimeout(check, quietMs);
       });
@@ -97,6 +111,8 @@ type WithBench = { __negocioBench: InPage };
 
 const appeared = (page: Page, selector: string): Promise<number> =>
   page.evaluate((s) => (window as unknown as WithBench).__negocioBench.appeared(s), selector);
+const watchChanges = (page: Page): Promise<void> =>
+  page.evaluate(() => (window as unknown as WithBench).__negocioBench.watchChanges());
 const settled = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as WithBench).__negocioBench.settled(150));
 const lastInput = (page: Page): Promise<number> =>
@@ -142,6 +158,7 @@ async function chooseFirstLine(page: Page): Promise<void> {
 
 /** Taps a line selector button; the time until the page has settled. */
 async function tapLine(page: Page, label: string): Promise<number> {
+  await watchChanges(page);
   await page.locator('app-negocio ion-segment-button').filter({ hasText: label }).click();
   const end = await settled(page);
   return end - (await lastInput(page));
@@ -171,31 +188,53 @@ async function busyMs(cdp: CDPSession): Promise<number> {
   return 1000 * (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0);
 }
 
-/** Per keystroke: from the key press until the page stops changing, and the main-thread time in that span. */
-async function keystrokes(page: Page): Promise<{ wall: number[]; busy: number[]; paint: number[] }> {
+interface Keystrokes {
+  wall: number[];
+  busy: number[];
+  paint: number[];
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** One run of the keys: from each key press until the page stops changing, and the main-thread time in that span. */
+async function typeKeys(page: Page, cdp: CDPSession): Promise<Keystrokes> {
+  const run: Keystrokes = { wall: [], busy: [], paint: [] };
+  for (const key of KEYS) {
+    const before = await busyMs(cdp);
+    await watchChanges(page);
+    await page.keyboard.press(key);
+    const end = await settled(page);
+    const pressed = await lastInput(page);
+    run.wall.push(Math.max(0, end - pressed));
+    run.paint.push(await nextPaint(page, pressed));
+    // The quiet spell that `settled` waits for is idle time; what the metric counts is the work.
+    run.busy.push((await busyMs(cdp)) - before);
+  }
+  return run;
+}
+
+/**
+ * Each key's figures are the median of `KEYSTROKE_RUNS` runs of the keys (each run ends with the search
+ * field empty again), to keep other work on a shared machine out of them.
+ */
+async function keystrokes(page: Page): Promise<Keystrokes> {
   const cdp = await page.context().newCDPSession(page);
   await page.getByRole('searchbox').click();
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
-  const wall: number[] = [];
-  const busy: number[] = [];
-  const paint: number[] = [];
+  const runs: Keystrokes[] = [];
   try {
-    for (const key of KEYS) {
-      const before = await busyMs(cdp);
-      await page.keyboard.press(key);
-      const end = await settled(page);
-      const pressed = await lastInput(page);
-      wall.push(Math.max(0, end - pressed));
-      paint.push(await nextPaint(page, pressed));
-      // The quiet spell that `settled` waits for is idle time; what the metric counts is the work.
-      busy.push((await busyMs(cdp)) - before);
-    }
+    for (let i = 0; i < KEYSTROKE_RUNS; i++) runs.push(await typeKeys(page, cdp));
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-  return { wall, busy, paint };
+  const perKey = (pick: (run: Keystrokes) => number[]) => KEYS.map((_, k) => median(runs.map((run) => pick(run)[k])));
+  return { wall: perKey((run) => run.wall), busy: perKey((run) => run.busy), paint: perKey((run) => run.paint) };
 }
 
 /** The best of a few tries, to keep other work on a shared machine out of the figure. */
