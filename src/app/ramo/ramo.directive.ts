@@ -4,9 +4,9 @@ import { RamoService } from '../services/ramo.service';
 import { porRamo } from './por-ramo';
 
 /**
- * Gives an icon element the drawing of a line of business, unless it was created with a name of its
- * own, drawn like the kit's `keva-icon`: a list row handed a policy of another line shows the new icon
- * at once, where Ionic's icon would draw it a frame later.
+ * Draws on its element, like the kit's `keva-icon`, the icon of a line of business, or the element's
+ * own `name` when it was created with one: a list row handed a policy of another line shows the new
+ * icon at once, where Ionic's icon would draw it a frame later.
  */
 // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute keeps the name the screens know it by
 @Directive({ selector: '[ramo]', host: { class: 'keva-icone' } })
