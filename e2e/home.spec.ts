@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { BACKOFFICE_ORIGIN } from './support/ports';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 /** A sideways swipe as the touch events the app listens to: start at x 200, end at 200 + travel. */
@@ -91,6 +92,20 @@ test.describe('home and tabs', () => {
     // visible to assistive technology once the home screen's overlay has gone.
     await page.getByRole('button', { name: /^Sua apólice de seguro auto da Porto Seguro foi renovada/ }).click();
     await expect(badge).toHaveText('2');
+  });
+
+  test('started again without the back office, greets the client from the stored record', async ({ page }) => {
+    await signIn(page, CONTAS.mariana);
+    await expect(page.getByText('Olá, Mariana Teixeira!')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.route(`${BACKOFFICE_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Verifique sua conexão e tente novamente mais tarde.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Olá, Mariana Teixeira!')).toBeVisible();
+    await expect(page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' })).toBeVisible();
   });
 
   test('"Sair" returns to the sign-in screen with the stored data cleared', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { DEV_ROUTES } from './dev-routes';
+import { sessionGuard } from './session.guard';
 import { startGuard } from './start.guard';
 
 /** Tab-bar paths, in tab order. */
@@ -18,26 +19,53 @@ export const NO_MENU_ROUTES: readonly string[] = [
   '/cotacao/corvane-on',
 ];
 
-export const routes: Routes = [
+/** Screens reached without an account: sign-in and what it links to. */
+const PUBLIC_ROUTES: Routes = [
   {
     path: '',
     pathMatch: 'full',
     canActivate: [startGuard],
     loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
   },
-  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-  { path: 'aceite', loadComponent: () => import('./aceite/aceite.page').then((m) => m.AceitePage) },
   {
     path: 'termo-de-uso',
     loadComponent: () => import('./termo-de-uso/termo-de-uso.page').then((m) => m.TermoDeUsoPage),
   },
+  {
+    path: 'licenca-info',
+    loadComponent: () => import('./licenca-info/licenca-info.page').then((m) => m.LicencaInfoPage),
+  },
+  {
+    path: 'solicitar-acesso',
+    loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),
+  },
+  {
+    path: 'password-lost',
+    loadComponent: () => import('./password-lost/password-lost.page').then((m) => m.PasswordLostPage),
+  },
+];
+
+/** Screens of the signed-in account. */
+const ACCOUNT_ROUTES: Routes = [
+  { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
+  { path: 'aceite', loadComponent: () => import('./aceite/aceite.page').then((m) => m.AceitePage) },
   { path: 'biometria', loadComponent: () => import('./biometria/biometria.page').then((m) => m.BiometriaPage) },
   {
     path: 'contatar-corretor',
     loadComponent: () => import('./contatar-corretor/contatar-corretor.page').then((m) => m.ContatarCorretorPage),
   },
   { path: 'cliente/negocio', loadComponent: () => import('./negocio/negocio.page').then((m) => m.NegocioPage) },
-  // The policy modal shows these screens; the routes only register them as pages of their own.
+  // The policy modal and the line chooser show these screens; the routes only register them as pages of their own.
+  { path: 'cliente/negocio/ramo', loadComponent: () => import('./ramo/ramo.page').then((m) => m.RamoPage) },
+  { path: 'cliente/negocio/itens', loadComponent: () => import('./itens/itens.page').then((m) => m.ItensPage) },
+  {
+    path: 'cliente/negocio/endosso',
+    loadComponent: () => import('./endosso/endosso.page').then((m) => m.EndossoPage),
+  },
+  {
+    path: 'cliente/negocio/parcela-simples',
+    loadComponent: () => import('./parcela/parcela-simples.page').then((m) => m.ParcelaSimplesPage),
+  },
   {
     path: 'cliente/negocio/telefone',
     loadComponent: () => import('./telefone/telefone.page').then((m) => m.TelefonePage),
@@ -67,10 +95,6 @@ export const routes: Routes = [
     loadComponent: () => import('./redes-sociais/redes-sociais.page').then((m) => m.RedesSociaisPage),
   },
   { path: 'corretora', loadComponent: () => import('./corretora/corretora.page').then((m) => m.CorretoraPage) },
-  {
-    path: 'licenca-info',
-    loadComponent: () => import('./licenca-info/licenca-info.page').then((m) => m.LicencaInfoPage),
-  },
   { path: 'divisao', loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage) },
   { path: 'fipe', loadComponent: () => import('./fipe/fipe.page').then((m) => m.FipePage) },
   {
@@ -88,17 +112,14 @@ export const routes: Routes = [
     ],
   },
   {
-    path: 'solicitar-acesso',
-    loadComponent: () => import('./solicitar-acesso/solicitar-acesso.page').then((m) => m.SolicitarAcessoPage),
-  },
-  {
-    path: 'password-lost',
-    loadComponent: () => import('./password-lost/password-lost.page').then((m) => m.PasswordLostPage),
-  },
-  {
     path: 'cliente/mudar-senha',
     loadComponent: () => import('./mudar-senha/mudar-senha.page').then((m) => m.MudarSenhaPage),
   },
   { path: 'contas', loadComponent: () => import('./contas/contas.page').then((m) => m.ContasPage) },
+];
+
+export const routes: Routes = [
+  ...PUBLIC_ROUTES,
+  ...ACCOUNT_ROUTES.map((route) => ({ ...route, canActivate: [sessionGuard] })),
   ...DEV_ROUTES,
 ];

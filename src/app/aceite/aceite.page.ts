@@ -45,11 +45,9 @@ export class AceitePage {
         concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
         concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => user))),
         this.load.during({ message: 'Carregando...' }),
+        concatMap((user) => this.userService.redirect(user)),
       )
-      .subscribe({
-        next: (user) => this.userService.redirect(user),
-        error: (erro: string) => void this.erroUi.show(erro),
-      });
+      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 
   recusar(): void {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { concatMap } from 'rxjs';
 import { KevaBiometriaComponent } from '../../kevamobile/biometria/keva-biometria.component';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { AuthService } from '../services/auth.service';
 
 @Component({
@@ -11,9 +13,13 @@ import { AuthService } from '../services/auth.service';
 })
 export class BiometriaPage {
   private readonly userService = inject(AuthService);
+  private readonly erroUi = inject(ErroUiService);
 
   protected tratarEventosBiometria(event: string): void {
     if (event !== 'redirect') return;
-    this.userService.getUser().subscribe((user) => this.userService.redirect(user));
+    this.userService
+      .getUser()
+      .pipe(concatMap((user) => this.userService.redirect(user)))
+      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 }

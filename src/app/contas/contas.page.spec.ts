@@ -6,10 +6,8 @@ import { AlertService } from '../../kevamobile/errors/alert.service';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { LoadService } from '../../kevamobile/overlays/load.service';
 import type { UserInfo } from '../../kevamobile/user/user-info';
-import { percentMsg } from '../home/home.page';
 import { AuthService } from '../services/auth.service';
 import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
-import { NegocioService } from '../services/negocio.service';
 import { ContasPage } from './contas.page';
 
 const MARIANA: UserInfo = { idCliente: 10427, cliente: 'MARIANA ALBUQUERQUE TEIXEIRA', usuario: '418.735.209-05' };
@@ -25,7 +23,7 @@ describe('ContasPage', () => {
   let logins: UserInfo[];
   let alerts: AlertOptions[];
   let closeAlert: () => void;
-  let getNegocios: () => Observable<void>;
+  let redirect: () => Observable<void>;
 
   function create(): ComponentFixture<ContasPage> {
     TestBed.configureTestingModule({
@@ -39,7 +37,10 @@ describe('ContasPage', () => {
               logins.push(login);
               return step('logIn', `logIn ${login.usuario}`, signedIn(login));
             },
-            redirect: (user: UserInfo) => calls.push(`redirect ${user.idCliente}`),
+            redirect: (user: UserInfo) => {
+              calls.push(`redirect ${user.idCliente}`);
+              return redirect();
+            },
           },
         },
         {
@@ -60,20 +61,6 @@ describe('ContasPage', () => {
                 ? step(undefined, `unhash ${user.idCliente}`, undefined)
                 : step('unhash', `unhash ${user.idCliente}`, undefined),
             remove: () => of(undefined),
-          },
-        },
-        {
-          provide: NegocioService,
-          useValue: {
-            getNegocios: (progress: (percent: number) => void, client: boolean, reload: boolean) => {
-              calls.push(`getNegocios ${client} ${reload}`);
-              progress(50);
-              return getNegocios();
-            },
-            getLocal: () => {
-              calls.push('getLocal');
-              return of([]);
-            },
           },
         },
         {
@@ -122,7 +109,7 @@ describe('ContasPage', () => {
     saved = [MARIANA, LUCAS];
     logins = [];
     alerts = [];
-    getNegocios = () => of(undefined);
+    redirect = () => of(undefined);
   });
 
   it('keeps the account in use in the saved list and lists the others apart', async () => {
@@ -142,7 +129,7 @@ describe('ContasPage', () => {
     expect(fixture.nativeElement.querySelector('.entrar')).toBeNull();
   });
 
-  it('switches: puts the account away, signs in, brings the other back, then reloads its policies', async () => {
+  it('switches: puts the account away, signs in, brings the other back, then goes to its first screen', async () => {
     const fixture = await opened();
     await click(fixture, '.entrar');
     expect(calls).toEqual([
@@ -152,11 +139,8 @@ describe('ContasPage', () => {
       `unhash ${LUCAS.idCliente}`,
       'getUsuarios',
       'dismiss',
+      // The first screen is a new root: the home screen loads the account's policies as at any sign-in.
       `redirect ${LUCAS.idCliente}`,
-      'show Carregando...',
-      'getNegocios true true',
-      `update ${percentMsg(50)}`,
-      'dismiss',
     ]);
     // The saved record itself is not completed by the sign-in.
     expect(logins[0]).not.toBe(LUCAS);
@@ -170,17 +154,15 @@ describe('ContasPage', () => {
       const fixture = await opened();
       await click(fixture, '.entrar');
       expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', `erro falhou ${step}`]);
-      expect(calls.join()).not.toMatch(/redirect|getNegocios/);
+      expect(calls.join()).not.toContain('redirect');
     },
   );
 
-  it('a failed policy reload puts the stored policies back in memory and shows the error', async () => {
-    getNegocios = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
+  it('a refused first screen (its division) shows the error, the new account staying in use', async () => {
+    redirect = () => throwError(() => 'Divisão indisponível');
     const fixture = await opened();
     await click(fixture, '.entrar');
-    expect(calls.slice(-3, -1)).toEqual(['getLocal', 'erro Verifique sua conexão e tente novamente mais tarde.']);
-    expect(calls.at(-1)).toBe('dismiss');
-    // Signed in and shown: that account stays in use.
+    expect(calls.slice(-2)).toEqual([`redirect ${LUCAS.idCliente}`, 'erro Divisão indisponível']);
     expect(calls).not.toContain(`unhash ${MARIANA.idCliente}`);
   });
 
@@ -224,8 +206,7 @@ describe('ContasPage', () => {
 
       closeAlert();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(calls).toContain(`redirect ${LUCAS.idCliente}`);
-      expect(calls).toContain('getNegocios true true');
+      expect(calls.at(-1)).toBe(`redirect ${LUCAS.idCliente}`);
     });
 
     it('a refused sign-in keeps the account in use and the form as typed', async () => {

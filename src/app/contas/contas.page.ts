@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { catchError, concatMap, finalize, from, map, Observable, of, tap, throwError } from 'rxjs';
+import { catchError, concatMap, from, map, Observable, of, tap, throwError } from 'rxjs';
 import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
 import { maskCpfCnpj, stripCpfCnpj } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
@@ -17,10 +17,8 @@ import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.com
 import { LoadService } from '../../kevamobile/overlays/load.service';
 import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
 import type { UserInfo } from '../../kevamobile/user/user-info';
-import { percentMsg } from '../home/home.page';
 import { AuthService } from '../services/auth.service';
 import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
-import { NegocioService } from '../services/negocio.service';
 
 /** The accounts remembered on this phone: switch to one, add one, delete one. */
 @Component({
@@ -46,7 +44,6 @@ import { NegocioService } from '../services/negocio.service';
 export class ContasPage {
   private readonly userService = inject(AuthService);
   private readonly grupoUsuarios = inject(GrupoUsuariosService);
-  private readonly negocioService = inject(NegocioService);
   private readonly load = inject(LoadService);
   private readonly alert = inject(AlertService);
   private readonly erroUi = inject(ErroUiService);
@@ -107,31 +104,26 @@ export class ContasPage {
   }
 
   protected selectUser(account: UserInfo): void {
-    this.switchTo(account).subscribe({
-      next: (user) => {
-        this.userService.redirect(user);
-        this.loadCliente();
-      },
-      error: (erro: string) => void this.erroUi.show(erro),
-    });
+    this.switchTo(account)
+      .pipe(concatMap((user) => this.userService.redirect(user)))
+      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 
   protected addUser(): void {
     const { usuario, senha, salva } = this.user.getRawValue();
-    this.switchTo({ usuario: maskCpfCnpj(stripCpfCnpj(usuario)), senha, salva }).subscribe({
-      next: (user) => {
-        this.showForm.set(false);
-        this.user.reset();
-        void this.alert
-          .show({ header: 'Sucesso', message: 'Usuário adicionado com sucesso', buttons: ['OK'] })
-          .then(() => this.alert.onDidDismiss())
-          .then(() => {
-            this.userService.redirect(user);
-            this.loadCliente();
-          });
-      },
-      error: (erro: string) => void this.erroUi.show(erro),
-    });
+    this.switchTo({ usuario: maskCpfCnpj(stripCpfCnpj(usuario)), senha, salva })
+      .pipe(
+        concatMap((user) => {
+          this.showForm.set(false);
+          this.user.reset();
+          return from(
+            this.alert
+              .show({ header: 'Sucesso', message: 'Usuário adicionado com sucesso', buttons: ['OK'] })
+              .then(() => this.alert.onDidDismiss()),
+          ).pipe(concatMap(() => this.userService.redirect(user)));
+        }),
+      )
+      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 
   /**
@@ -164,18 +156,5 @@ export class ContasPage {
     const restored = this.currUser ? this.grupoUsuarios.unhash(this.currUser) : of(undefined);
     // The failed account may have left the saved list meanwhile.
     return restored.pipe(map(() => this.updateUsers()));
-  }
-
-  /** The new account's client record and every policy, with the progress in the overlay. */
-  private loadCliente(): void {
-    from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
-      .pipe(
-        concatMap(() =>
-          this.negocioService.getNegocios((percent) => this.load.update({ message: percentMsg(percent) }), true, true),
-        ),
-        catchError((erro: unknown) => this.negocioService.getLocal().pipe(concatMap(() => throwError(() => erro)))),
-        finalize(() => void this.load.dismiss()),
-      )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 }

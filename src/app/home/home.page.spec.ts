@@ -1,9 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { LoadService } from '../../kevamobile/overlays/load.service';
+import { AuthService } from '../services/auth.service';
 import { ClienteService } from '../services/cliente.service';
 import { ContatarCorretor } from '../services/contatar-corretor.service';
 import { CorvaneOnService, Portal } from '../services/corvane-on.service';
@@ -16,6 +17,9 @@ describe('HomePage', () => {
   let calls: string[];
   let getNegocios: (progress: (percent: number) => void) => Observable<void>;
   let portais: Portal[];
+  let getClient: (force: boolean) => Observable<object>;
+  let nome: string;
+  const entradas = signal(0);
   const step =
     <T>(name: string, value: T) =>
     () => {
@@ -38,8 +42,11 @@ describe('HomePage', () => {
         {
           provide: ClienteService,
           useValue: {
-            getClient: (force = false) => step(`getClient(${force})`, {})(),
-            getCliente: step('getCliente', { nome: 'MARIA DA SILVA SOUZA' }),
+            getClient: (force = false) => {
+              calls.push(`getClient(${force})`);
+              return getClient(force);
+            },
+            getCliente: () => step('getCliente', { nome })(),
           },
         },
         {
@@ -55,6 +62,7 @@ describe('HomePage', () => {
         { provide: ContatarCorretor, useValue: { getAssunto: () => of({ id: 1 }) } },
         { provide: CorvaneOnService, useValue: { getPortaisObj: () => step('getPortaisObj', portais)() } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
+        { provide: AuthService, useValue: { entradas } },
       ],
     });
     const fixture = TestBed.createComponent(HomePage);
@@ -64,6 +72,8 @@ describe('HomePage', () => {
   beforeEach(() => {
     calls = [];
     portais = [{ tipoProduto: 'M', link: 'https://cotar.example/moto' }];
+    getClient = () => of({});
+    nome = 'MARIA DA SILVA SOUZA';
     getNegocios = (progress) => {
       calls.push('getNegocios');
       progress(40);
@@ -109,6 +119,42 @@ describe('HomePage', () => {
     expect(fixture.nativeElement.textContent).not.toContain('Contatar Corretor');
     expect(fixture.nativeElement.textContent).not.toContain('Solicitar Cotação');
     expect(fixture.nativeElement.textContent).toContain('Meus Seguros');
+  });
+
+  it('greets the client from the stored record when the client fetch fails (an offline start)', async () => {
+    getClient = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
+    const fixture = create();
+    await fixture.whenStable();
+    expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
+    expect(calls).toContain('getCliente');
+    expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
+  });
+
+  it('kept in the stack while another account was entered, opens again for that account', async () => {
+    const fixture = create();
+    await fixture.whenStable();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(calls.filter((call) => call === 'getClient(true)')).toHaveLength(1);
+
+    nome = 'JOAO PEDRO ALVES';
+    entradas.update((count) => count + 1);
+    calls = [];
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(calls).toEqual([
+      'applySettings',
+      'show',
+      'getClient(true)',
+      'getPortaisObj',
+      'getCliente',
+      'getNegocios',
+      `update ${percentMsg(40)}`,
+      'getLocal',
+      'logCallOffLine',
+      'dismiss',
+    ]);
+    expect(fixture.nativeElement.textContent).toContain('Olá, Joao Alves!');
   });
 
   it('puts the percentage on its own line', () => {

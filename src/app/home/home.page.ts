@@ -12,6 +12,7 @@ import { LoadService } from '../../kevamobile/overlays/load.service';
 import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
 import { NomePipe } from '../../kevamobile/pipes/nome.pipe';
 import { AppSettings } from '../classes/app-settings';
+import { AuthService } from '../services/auth.service';
 import { ImageFolder } from '../classes/image-folder';
 import type { Cliente } from '../models/cliente';
 import type { ModuloDetalhe } from '../models/modulo';
@@ -46,6 +47,8 @@ export class HomePage {
   private readonly contatar = inject(ContatarCorretor);
   private readonly ligacoes = inject(LigacaoService);
   private readonly corvaneOnService = inject(CorvaneOnService);
+  private readonly divisoes = inject(DivisaoService);
+  private readonly auth = inject(AuthService);
 
   protected readonly AppSettings = AppSettings;
   protected readonly cliente = signal<Cliente | undefined>(undefined);
@@ -55,15 +58,22 @@ export class HomePage {
   protected readonly loaded = signal(false);
   protected readonly temCotacao = signal(false);
   private abrindo = true;
+  /** The account entry that the screen was opened for. */
+  private entrada = this.auth.entradas();
   protected readonly image = ImageFolder;
 
   constructor() {
-    inject(DivisaoService).applySettings().subscribe();
     this.open();
   }
 
   /** Each time the screen is shown: the stored client record, fetched only when none is stored. */
   ionViewWillEnter(): void {
+    if (this.entrada !== this.auth.entradas()) {
+      // Kept in the stack while another account was entered: opened again for that account.
+      this.entrada = this.auth.entradas();
+      this.open();
+      return;
+    }
     // The first entry comes while the opening chain fetches the record itself: no second fetch.
     if (this.abrindo) return;
     this.clienteService
@@ -109,8 +119,16 @@ export class HomePage {
     return this.corvaneOnService.getPortaisObj().pipe(map((portais) => this.temCotacao.set(portais.length > 0)));
   }
 
-  /** The opening chain: client record and refreshes, then every policy, under one overlay. */
+  /**
+   * The opening chain: client record and refreshes, then every policy, under one overlay. When a step
+   * fails the stored client record is still greeted.
+   */
   private open(): void {
+    this.abrindo = true;
+    this.loaded.set(false);
+    this.temCotacao.set(false);
+    this.cliente.set(undefined);
+    this.divisoes.applySettings().subscribe();
     from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
       .pipe(
         concatMap(() => this.clienteService.getClient(true)),
@@ -135,7 +153,19 @@ export class HomePage {
           this.loaded.set(true);
           this.ligacoes.logCallOffLine().subscribe();
         },
-        error: (erro: string) => void this.erroUi.show(erro),
+        error: (erro: string) => {
+          void this.erroUi.show(erro);
+          this.showStored();
+        },
       });
+  }
+
+  private showStored(): void {
+    this.clienteService.getCliente().subscribe({
+      next: (cliente) => {
+        if (cliente) this.cliente.set(cliente);
+      },
+      error: () => undefined,
+    });
   }
 }

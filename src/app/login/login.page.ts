@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { concatMap, forkJoin, map } from 'rxjs';
+import { concatMap, forkJoin, from, map } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
 import { BiometriaService } from '../../kevamobile/biometria/biometria.service';
 import { CpfCnpjDirective } from '../../kevamobile/cpf-cnpj/cpf-cnpj.directive';
@@ -55,6 +56,7 @@ export class LoginPage {
   private readonly erroUi = inject(ErroUiService);
   private readonly alert = inject(AlertService);
   private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   protected readonly formLogin = inject(NonNullableFormBuilder).group({
     usuario: ['', Validators.required],
@@ -131,12 +133,11 @@ export class LoginPage {
         concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
         concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
         this.load.during({ message: 'Autenticando...' }),
+        concatMap(({ user, biometria }) =>
+          biometria === true ? from(this.nav.navigateRoot('/biometria')) : this.userService.redirect(user),
+        ),
       )
       .subscribe({
-        next: ({ user, biometria }) => {
-          if (biometria === true) void this.router.navigateByUrl('/biometria', { replaceUrl: true });
-          else this.userService.redirect(user);
-        },
         error: (erro: string) => {
           void this.erroUi.show(erro);
           this.color.set(undefined);

@@ -233,4 +233,16 @@ describe('PerfilPage', () => {
     expect(erros).toEqual(shown);
     expect(card(fails ? 'ANTIGA' : 'NOVA')).toBeDefined();
   });
+
+  it('a failed pull-to-refresh still shows the record stored meanwhile', async () => {
+    clientes.stored = mariana({ nome: 'ANTIGA' });
+    await create();
+    clientes.stored = mariana({ nome: 'GRAVADA POR OUTRA TELA' });
+    clientes.fails = 'Sem conexão';
+
+    fixture.componentInstance.refresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
+    await fixture.whenStable();
+    expect(erros).toEqual(['Sem conexão']);
+    expect(card('GRAVADA POR OUTRA TELA')).toBeDefined();
+  });
 });

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { concatMap, finalize, from, Observable, of } from 'rxjs';
+import { catchError, concatMap, finalize, from, Observable, of } from 'rxjs';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { LoadService } from '../../kevamobile/overlays/load.service';
@@ -48,14 +48,24 @@ export class PerfilPage {
       .subscribe({ next: (cliente) => this.cliente.set(cliente), error: (erro: unknown) => this.show(erro) });
   }
 
+  /** A failed fetch is shown, and the screen still shows what is stored. */
   refresh(event: RefresherCustomEvent): void {
     this.clienteService
       .getClient(true)
       .pipe(
         finalize(() => void event.target.complete()),
+        catchError((erro: unknown) => {
+          this.show(erro);
+          return of(undefined);
+        }),
         concatMap(() => this.clienteService.getCliente()),
       )
-      .subscribe({ next: (cliente) => this.cliente.set(cliente), error: (erro: unknown) => this.show(erro) });
+      .subscribe({
+        next: (cliente) => {
+          if (cliente) this.cliente.set(cliente);
+        },
+        error: (erro: unknown) => this.show(erro),
+      });
   }
 
   private fetch(): Observable<Cliente | undefined> {

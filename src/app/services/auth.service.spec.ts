@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
 import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
@@ -21,15 +22,15 @@ describe('AuthService', () => {
   let backoffice: Backoffice;
   let auth: AuthService;
   let grupo: GrupoUsuariosService;
-  let router: Router;
+  let nav: NavController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...provideUserStack(), provideRouter([]), provideIonicAngular()] });
     backoffice = new Backoffice(TestBed.inject(HttpTestingController));
     auth = TestBed.inject(AuthService);
     grupo = TestBed.inject(GrupoUsuariosService);
-    router = TestBed.inject(Router);
-    vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    nav = TestBed.inject(NavController);
+    vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
   });
 
   const signIn = (login: UserInfo) => {
@@ -64,7 +65,11 @@ describe('AuthService', () => {
         divisaoLogin: [],
         termo: true,
       });
-      expect((await firstValueFrom(grupo.getUsuarios())).map((u) => u.idCliente)).toEqual([42]);
+      const [saved] = await firstValueFrom(grupo.getUsuarios());
+      expect(saved).toMatchObject({ idCliente: 42, senha: 's3nha' });
+      expect(saved).not.toHaveProperty('sessao');
+      // The caller stores the signed-in record: the sign-in itself has written no token.
+      expect(await firstValueFrom(TestBed.inject(UserService).isLogged())).toBe(false);
     });
 
     it('reads a missing acceptance as termo false', async () => {
@@ -100,7 +105,11 @@ describe('AuthService', () => {
       ['without a session', { ...ANSWER, sessao: '' }],
       ['with an idCliente that is not a number', { ...ANSWER, idCliente: 'abc' }],
       ['that is not a record', 'ok'],
+      ['with a token but no idCliente', { ...ANSWER, idCliente: undefined }],
     ])('fails an answer %s, stores no half record and keeps the saved account', async (_, retorno) => {
+      const users = TestBed.inject(UserService);
+      const before: UserInfo = { idCliente: 5, usuario: 'anterior', cliente: 'Anterior' };
+      await firstValueFrom(users.setUser(before));
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 's', cliente: 'Conta', salva: true };
       await firstValueFrom(grupo.add(saved));
       const seen = signIn({ ...saved });
@@ -108,8 +117,20 @@ describe('AuthService', () => {
       await settle();
 
       expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
-      expect(await firstValueFrom(TestBed.inject(UserService).isLogged())).toBe(false);
+      expect(await firstValueFrom(users.getUser())).toEqual(before);
+      expect(await firstValueFrom(users.isLogged())).toBe(false);
       expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(1);
+    });
+
+    it('stores nothing when the terms query fails after an accepted sign-in', async () => {
+      const seen = signIn({ usuario: 'u', senha: 's', salva: true });
+      (await backoffice.next('login'))[0].flush(ok(ANSWER));
+      (await backoffice.next('GetAceiteLGPD'))[0].flush(erro('(DEV500) Falha interna'));
+      await settle();
+
+      expect(seen.error).toContain('Falha interna');
+      expect(await firstValueFrom(TestBed.inject(UserService).getUser())).toEqual({});
+      expect(await firstValueFrom(grupo.getUsuarios())).toEqual([]);
     });
 
     it('never reaches the back office with the demonstration credentials', async () => {
@@ -120,37 +141,48 @@ describe('AuthService', () => {
     });
   });
 
-  describe('redirect', () => {
+  describe('redirect: each first screen is a new root', () => {
+    const redirect = (user: UserInfo) => {
+      const { seen, observer } = record<void>();
+      auth.redirect(user).subscribe(observer);
+      return seen;
+    };
+
     it.each([
-      [
-        'terms not accepted, whatever the divisions',
-        { termo: false, divisaoLogin: [{}, {}] },
-        '/aceite',
-        { replaceUrl: true },
-      ],
-      ['no division', { termo: true }, '/home', { replaceUrl: true }],
-    ])('%s → %s', (_, user, url, extras) => {
-      auth.redirect(user);
-      expect(router.navigateByUrl).toHaveBeenCalledWith(url, extras);
+      ['terms not accepted, whatever the divisions', { termo: false, divisaoLogin: [{}, {}] }, '/aceite'],
+      ['no division', { termo: true }, '/home'],
+    ])('%s → %s', async (_, user, url) => {
+      const seen = redirect(user);
+      await settle();
+      expect(nav.navigateRoot).toHaveBeenCalledWith(url);
+      expect(seen.completed).toBe(true);
     });
 
     it('with one division goes home only after it was applied', async () => {
       const divisao = { divisao: 3, nome_abreviado: 'SUL' };
-      auth.redirect({ termo: true, divisaoLogin: [divisao] });
+      redirect({ termo: true, divisaoLogin: [divisao] });
       const [setDivisao] = await backoffice.next('setDivisao');
       expect(setDivisao.request.body).toEqual(divisao);
-      expect(router.navigateByUrl).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
       setDivisao.flush(ok(true));
       await settle();
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/home', { replaceUrl: true });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+    });
+
+    it('with one division refused, fails with the refusal and opens nothing', async () => {
+      const seen = redirect({ termo: true, divisaoLogin: [{ divisao: 3 }] });
+      (await backoffice.next('setDivisao'))[0].flush(erro('(DIV01) Divisão indisponível'));
+      await settle();
+      expect(seen.error).toContain('Divisão indisponível');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('with several divisions stores the list and then opens the chooser', async () => {
       const divisoes = [{ divisao: 3 }, { divisao: 9 }];
-      auth.redirect({ termo: true, divisaoLogin: divisoes });
+      redirect({ termo: true, divisaoLogin: divisoes });
       await settle();
       expect(await firstValueFrom(TestBed.inject(DivisaoService).getDivisoes())).toEqual(divisoes);
-      expect(router.navigateByUrl).toHaveBeenCalledWith('/divisao');
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/divisao');
     });
   });
 
@@ -159,7 +191,7 @@ describe('AuthService', () => {
     users.relogFail.next();
     users.relogFail.next();
     await settle();
-    expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true });
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
   });
 });

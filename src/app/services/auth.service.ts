@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
+import { inject, Injectable, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { catchError, concatMap, defer, forkJoin, map, Observable, take, tap, throwError } from 'rxjs';
 import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import type { RespostaLogin, UserInfo } from '../../kevamobile/user/user-info';
@@ -23,10 +23,17 @@ export class AuthService {
   private readonly divisoes = inject(DivisaoService);
   private readonly termo = inject(TermoDeUsoService);
   private readonly push = inject(PushService);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   /** The user record last read or written through this service. */
   private _user: UserInfo = {};
+  private readonly _entradas = signal(0);
+  /**
+   * How many times this run has entered an account (sign-in, switch, biometric entry, acceptance). Ionic
+   * keeps a page that is already in the stack when it becomes the new root: such a page compares this
+   * count to tell that it now shows another entry.
+   */
+  readonly entradas = this._entradas.asReadonly();
 
   constructor() {
     this.getUser().subscribe();
@@ -42,11 +49,11 @@ export class AuthService {
       if (this.fake.isFake(login)) return this.fake.login();
 
       this.fake.logout();
-      return this.userService.logIn({ ...login, corretora: AppSettings.Licenca.toLowerCase() }).pipe(
+      // Nothing is stored before every step has succeeded: the caller stores the record it is given.
+      return this.userService.requestLogIn({ ...login, corretora: AppSettings.Licenca.toLowerCase() }).pipe(
         concatMap((answer) => this.readAnswer(login, answer)),
-        concatMap(() => this.grupoUsuarios.add(login)),
         concatMap(() => this.termo.get(login.idCliente)),
-        map((termo) => ({ ...login, termo })),
+        concatMap((termo) => this.grupoUsuarios.add(login).pipe(map(() => ({ ...login, termo })))),
         // Neither a lost connection nor a malformed answer says anything about the account itself.
         catchError((erro: string) =>
           erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
@@ -57,24 +64,18 @@ export class AuthService {
     });
   }
 
-  /** Registers for push and routes to the first screen: terms, divisions, home. */
-  redirect(user: UserInfo): void {
+  /**
+   * Registers for push and routes to the first screen: terms, divisions, home. Each is a new root, so no
+   * screen of the account signed in before stays in the stack for Back to reach.
+   */
+  redirect(user: UserInfo): Observable<void> {
+    this._entradas.update((count) => count + 1);
     void this.push.init(user.idCliente);
-    if (!this.termo.check(user)) {
-      void this.router.navigateByUrl('/aceite', { replaceUrl: true });
-      return;
-    }
+    if (!this.termo.check(user)) return this.newRoot('/aceite');
     const divisoes = (user.divisaoLogin ?? []) as Divisao[];
-    if (divisoes.length === 0) {
-      void this.router.navigateByUrl('/home', { replaceUrl: true });
-    } else if (divisoes.length === 1) {
-      this.divisoes.fetch(divisoes[0]).subscribe({
-        next: () => void this.router.navigateByUrl('/home', { replaceUrl: true }),
-        error: () => undefined, // the home screen is not opened; the user stays where the sign-in began
-      });
-    } else {
-      this.divisoes.setDivisoes(divisoes).subscribe(() => void this.router.navigateByUrl('/divisao'));
-    }
+    if (divisoes.length === 0) return this.newRoot('/home');
+    if (divisoes.length === 1) return this.divisoes.fetch(divisoes[0]).pipe(concatMap(() => this.newRoot('/home')));
+    return this.divisoes.setDivisoes(divisoes).pipe(concatMap(() => this.newRoot('/divisao')));
   }
 
   setUser(user: UserInfo): Observable<void> {
@@ -98,7 +99,7 @@ export class AuthService {
     this.userStorage.clear().subscribe({
       complete: () => {
         void this.push.destroy();
-        void this.router.navigateByUrl('/', { replaceUrl: true });
+        void this.nav.navigateRoot('/');
       },
     });
   }
@@ -109,6 +110,10 @@ export class AuthService {
 
   getLocal(): Observable<UserInfo> {
     return this.userStorage.getCurrent();
+  }
+
+  private newRoot(url: string): Observable<void> {
+    return defer(() => this.nav.navigateRoot(url)).pipe(map(() => undefined));
   }
 
   /** Fills the sign-in record from the answer, which must name the client. */

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { ErroUiService } from '../errors/erro-ui.service';
 import { StorageService } from '../storage/storage.service';
@@ -12,7 +12,7 @@ import { KevaBiometriaComponent } from './keva-biometria.component';
 describe('keva-biometria', () => {
   const prompt = vi.fn();
   const erroUi = { show: vi.fn() };
-  const router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
+  const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -22,7 +22,7 @@ describe('keva-biometria', () => {
         ...provideUserStack(),
         { provide: BiometriaService, useValue: { mostrarBiometria: prompt } },
         { provide: ErroUiService, useValue: erroUi },
-        { provide: Router, useValue: router },
+        { provide: NavController, useValue: nav },
       ],
     });
   });
@@ -64,7 +64,7 @@ describe('keva-biometria', () => {
     const { fixture } = await create();
 
     fixture.componentInstance.gotoLogin();
-    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/', { replaceUrl: true }));
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/'));
     expect(await firstValueFrom(TestBed.inject(StorageService).keys())).toEqual([]);
     expect(await firstValueFrom(records.read('42#user-info'))).toEqual({});
   });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, output, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ErroUiService } from '../errors/erro-ui.service';
 import { UserRecordStore } from '../user/user-record-store';
 import { BiometriaService } from './biometria.service';
@@ -17,7 +17,7 @@ export class KevaBiometriaComponent implements OnInit {
   private readonly biometriaService = inject(BiometriaService);
   private readonly erroUi = inject(ErroUiService);
   private readonly records = inject(UserRecordStore);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
 
   /** Emits "redirect" once the user has been recognised. */
   readonly biometria = output<'redirect'>();
@@ -41,6 +41,6 @@ export class KevaBiometriaComponent implements OnInit {
 
   /** Starts again from nothing: every key and password goes, saved accounts and the preference included. */
   gotoLogin(): void {
-    this.records.clear().subscribe(() => void this.router.navigateByUrl('/', { replaceUrl: true }));
+    this.records.clear().subscribe(() => void this.nav.navigateRoot('/'));
   }
 }
