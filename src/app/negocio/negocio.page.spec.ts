@@ -164,14 +164,15 @@ describe('NegocioPage', () => {
       expect(element().querySelectorAll('ion-segment-button')).toHaveLength(3);
     });
 
-    it('applies nothing when the chooser is closed some other way', async () => {
-      modals.role = 'backdrop';
-      await open([aNegocio({ id: 1 }), aNegocio({ id: 2, tipoControle: TipoControle.PET })]);
-      expect(statusText()).toBe('0 negócios ativos');
-      expect(element().querySelector('keva-no-data-card ion-card')?.textContent).toContain(
-        'Você não possui negócios nessa situação',
-      );
-    });
+    it.each(['backdrop', 'gesture', undefined])(
+      'shows every line when the chooser closes without a choice (%s)',
+      async (role) => {
+        modals.role = role;
+        await open([aNegocio({ id: 1 }), aNegocio({ id: 2, tipoControle: TipoControle.PET })]);
+        expect(statusText()).toBe('2 negócios ativos');
+        expect(cardTexts()).toHaveLength(2);
+      },
+    );
 
     it('does not ask again on a later showing, and reapplies the line to the stored list', async () => {
       modals.role = TipoControle.PET;

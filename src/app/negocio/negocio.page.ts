@@ -232,8 +232,9 @@ export class NegocioPage {
     if (this.ramos().length < 2) return this.filtrarPorRamo(undefined);
     await this.modalService.show({ component: RamoPage, componentProps: { negocios: this.negocios() } });
     const role = (await this.modalService.onDidDismiss())?.role;
-    // A sheet closed by its backdrop or a gesture has a role too; only a line code is a choice.
-    if (role !== undefined && this.ramos().includes(role)) this.filtrarPorRamo(role);
+    // A sheet closed by its backdrop, Escape or a gesture has a role too; only a line code is a choice,
+    // and without one every line is shown.
+    this.filtrarPorRamo(role !== undefined && this.ramos().includes(role) ? role : undefined);
   }
 
   /** A line code, absent (or the "Todos" button) for all lines, or the line selector's change. */

@@ -34,7 +34,8 @@ interface RamoEntry extends MenuItem {
 })
 export class RamoPage {
   private readonly ramoService = inject(RamoService);
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic sets that property on the component of every modal it opens.
+  private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
   readonly negocios = input<readonly Pick<Negocio, 'tipoControle'>[]>([]);
@@ -60,6 +61,6 @@ export class RamoPage {
 
   private close(code?: string): Promise<boolean> {
     const result: RamoResult = { dismissed: true };
-    return this.modal.dismiss(result, code);
+    return this.modals.dismiss(result, code);
   }
 }

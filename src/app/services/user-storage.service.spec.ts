@@ -95,8 +95,22 @@ describe('UserStorage', () => {
     expect(await firstValueFrom(userStorage.isSaved(conta(40)))).toBe(false);
 
     await firstValueFrom(userStorage.save(conta(50)));
-    await firstValueFrom(userStorage.persistCurrent({ ...conta(50), sessao: 'novo' }));
-    expect((await firstValueFrom(userStorage.getUsers()))[0].sessao).toBe('novo');
+    await firstValueFrom(userStorage.persistCurrent({ ...conta(50), senha: 'nova', sessao: 'token' }));
+    const [saved] = await firstValueFrom(userStorage.getUsers());
+    expect(saved.senha).toBe('nova');
+    // Only the signed-in record holds a token.
+    expect(saved).not.toHaveProperty('sessao');
+    expect((await firstValueFrom(userStorage.getCurrent())).sessao).toBe('token');
+  });
+
+  it('sign-out leaves no token anywhere, also in saved accounts written by an earlier version', async () => {
+    await firstValueFrom(userStorage.persistCurrent({ ...conta(60), sessao: 'atual' }));
+    await seed({ '70#user-info': { ...conta(70), senha: undefined, sessao: 'antigo' } });
+
+    await firstValueFrom(userStorage.clear());
+
+    for (const key of await keys()) expect(JSON.stringify(await value(key))).not.toMatch(/atual|antigo/);
+    expect(await value('70#user-info')).toEqual({ idCliente: 70, cliente: 'Cliente 70', usuario: '70', salva: true });
   });
 
   it('keeps passwords out of the key-value store', async () => {

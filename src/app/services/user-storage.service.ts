@@ -6,12 +6,20 @@ import { UserRecordStore } from '../../kevamobile/user/user-record-store';
 import { UserService } from '../../kevamobile/user/user.service';
 
 const SEPARATOR = '#';
+
+function withoutSessao(user: UserInfo): UserInfo {
+  const saved = { ...user };
+  delete saved.sessao;
+  return saved;
+}
 const BIOMETRIA = 'biometria';
 
 /**
  * Per-account namespacing of the store. The current account's data lives under plain keys; every
  * other account's under its `idCliente` and "#". Saved accounts are user records under
- * "<idCliente>#user-info", their passwords in protected storage like `user-info`'s.
+ * "<idCliente>#user-info", their passwords in protected storage like `user-info`'s. A saved account
+ * keeps no session token: it is entered again by signing in with its password, so only `user-info`
+ * ever holds a token, and sign-out leaves none behind.
  */
 @Injectable({ providedIn: 'root' })
 export class UserStorage {
@@ -45,7 +53,7 @@ export class UserStorage {
   }
 
   save(user: UserInfo): Observable<void> {
-    return this.records.write(this.userIndex(user), user);
+    return this.records.write(this.userIndex(user), withoutSessao(user));
   }
 
   addUser(user: UserInfo): Observable<void> {
@@ -115,10 +123,31 @@ export class UserStorage {
   clear(): Observable<void> {
     const savedKey = SEPARATOR + this.userIndexKey;
     return this.storage.keys().pipe(
-      map((keys) => keys.filter((key) => !key.includes(savedKey) && key !== this.userIndexKey && key !== BIOMETRIA)),
-      concatMap((keys) => this.removeAll(keys)),
+      concatMap((keys) =>
+        this.removeAll(
+          keys.filter((key) => !key.includes(savedKey) && key !== this.userIndexKey && key !== BIOMETRIA),
+        ).pipe(concatMap(() => this.dropSessions(keys.filter((key) => key.includes(savedKey))))),
+      ),
       concatMap(() => this.removeCurrent()),
     );
+  }
+
+  /** Saved accounts written by earlier versions still carry their token. */
+  private dropSessions(savedKeys: string[]): Observable<void> {
+    if (savedKeys.length === 0) return of(undefined);
+    return forkJoin(
+      savedKeys.map((key) =>
+        this.storage
+          .get<UserInfo>(key)
+          .pipe(
+            concatMap((saved) =>
+              typeof saved === 'object' && saved !== null && 'sessao' in saved
+                ? this.storage.set(key, withoutSessao(saved))
+                : of(undefined),
+            ),
+          ),
+      ),
+    ).pipe(map(() => undefined));
   }
 
   /** Copies each key's value to the key `target` gives; keys are independent, so they go together. */

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { LogService } from '../debug/log.service';
+import { CREDENTIAL_STORE } from '../platform/credential-store';
+import { MemoryCredentialStore } from '../platform/credential-store.testing';
 import { IdbBackend } from './idb-backend';
 import { KEY_VALUE_BACKEND, KeyValueBackend } from './key-value-backend';
 import { LEGACY_STORE } from './legacy-store';
@@ -11,9 +13,11 @@ let databases = 0;
 describe('StorageService', () => {
   let backend: KeyValueBackend;
   let warnings: string[];
+  let credentials: MemoryCredentialStore;
 
   beforeEach(() => {
     backend = new IdbBackend(`storage-spec-${++databases}`);
+    credentials = new MemoryCredentialStore();
     warnings = [];
     localStorage.clear();
   });
@@ -26,6 +30,7 @@ describe('StorageService', () => {
         { provide: KEY_VALUE_BACKEND, useValue: backend },
         { provide: LEGACY_STORE, useValue: legacy },
         { provide: LogService, useValue: log },
+        { provide: CREDENTIAL_STORE, useValue: credentials },
       ],
     });
     return TestBed.inject(StorageService);
@@ -139,6 +144,24 @@ describe('StorageService', () => {
 
       expect(await firstValueFrom(storage.get('user-info'))).toEqual({ usuario: 'u', sessao: 'novo' });
       expect(localStorage.getItem('user-info')).toBeNull();
+    });
+
+    it('seals the password of every user record before it settles, moved or left by an earlier version', async () => {
+      localStorage.setItem('user-info', JSON.stringify({ usuario: 'a', senha: 'senha-a', sessao: 't' }));
+      localStorage.setItem('7#user-info', JSON.stringify({ usuario: 'b', senha: 'senha-b', idCliente: 7 }));
+      await backend.set('9#user-info', JSON.stringify({ usuario: 'c', senha: 'senha-c', idCliente: 9 }));
+      await backend.set('negocios', JSON.stringify([{ senha: 'not a record of an account' }]));
+      const storage = create();
+
+      await storage.migration;
+
+      for (const key of ['user-info', '7#user-info', '9#user-info'])
+        expect(await backend.get(key)).not.toContain('senha');
+      expect(await firstValueFrom(storage.get('7#user-info'))).toEqual({ usuario: 'b', idCliente: 7 });
+      expect(await Promise.all(['user-info', '7#user-info', '9#user-info'].map((key) => credentials.get(key)))).toEqual(
+        ['senha-a', 'senha-b', 'senha-c'],
+      );
+      expect(await backend.get('negocios')).toContain('senha');
     });
 
     it('goes on with the other keys when one key fails, and keeps the failed legacy copies', async () => {

@@ -1,19 +1,25 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, Observable, throwError } from 'rxjs';
 import { LogService } from '../debug/log.service';
+import { CREDENTIAL_STORE } from '../platform/credential-store';
 import { KEY_VALUE_BACKEND } from './key-value-backend';
 import { LEGACY_STORE, LegacyStore } from './legacy-store';
+
+/** The key of the signed-in account's user record; saved accounts end with "#" and it. */
+const USER_RECORD = 'user-info';
 
 export const STORAGE_MSG = 'Não foi possível acessar os dados salvos no aparelho.';
 
 /**
  * The one access path to the persistent key-value store. Values are kept as JSON texts.
- * On creation the keys of the legacy store are moved over in the background.
+ * On creation the keys of the legacy store are moved over in the background, and the passwords that
+ * earlier versions kept inside user records move to protected storage.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly backend = inject(KEY_VALUE_BACKEND);
   private readonly log = inject(LogService);
+  private readonly credentials = inject(CREDENTIAL_STORE);
 
   // Keys written while the migration runs are newer than their legacy copies: the migration leaves them alone.
   private migrating = true;
@@ -88,6 +94,7 @@ export class StorageService {
         this.log.info('migration');
         await Promise.all(this.legacyKeys(legacy).map((key) => this.migrateKey(legacy, key)));
       }
+      await this.sealPasswords();
     } catch (failure) {
       this.log.error('migration failed', failure);
     } finally {
@@ -117,6 +124,28 @@ export class StorageService {
       legacy.removeItem(key);
     } catch (failure) {
       this.log.warn(`migration of "${key}" failed`, failure);
+    }
+  }
+
+  /**
+   * User records ("user-info" and the saved accounts' "<idCliente>#user-info") that still hold their
+   * password in clear, copied from the legacy store or left by an earlier version, are split as every
+   * write of a record splits them: the password under the same key in protected storage, the rest here.
+   */
+  private async sealPasswords(): Promise<void> {
+    const keys = (await this.backend.keys()).filter((key) => key === USER_RECORD || key.endsWith(`#${USER_RECORD}`));
+    await Promise.all(keys.map((key) => this.sealPassword(key)));
+  }
+
+  private async sealPassword(key: string): Promise<void> {
+    try {
+      const record = this.parse<Record<string, unknown>>(key, await this.backend.get(key));
+      if (typeof record !== 'object' || record === null || !record['senha'] || this.isTouched(key)) return;
+      const { senha, ...rest } = record;
+      await this.credentials.set(key, String(senha));
+      await this.backend.set(key, JSON.stringify(rest));
+    } catch (failure) {
+      this.log.warn(`sealing the password of "${key}" failed`, failure);
     }
   }
 

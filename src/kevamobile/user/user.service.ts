@@ -54,11 +54,19 @@ export class UserService {
   /** Signs in with `credentials`, or with the stored record; the answer's session members are merged. */
   logIn<T extends RespostaLogin = RespostaLogin>(credentials?: UserInfo): Observable<T> {
     return (credentials ? of(credentials) : this.getUser()).pipe(
-      concatMap((body) => this.http.post<T>('login', body)),
-      concatMap((answer) =>
-        isSessionAnswer(answer) ? this.set(answer).pipe(map(() => answer)) : throwError(() => RESPOSTA_LOGIN_INVALIDA),
-      ),
+      concatMap((body) => this.requestLogIn<T>(body)),
+      concatMap((answer) => this.set(answer).pipe(map(() => answer))),
     );
+  }
+
+  /**
+   * The sign-in request alone: the answer is checked and nothing is stored, for a sign-in whose later
+   * steps decide whether it succeeds.
+   */
+  requestLogIn<T extends RespostaLogin = RespostaLogin>(credentials: UserInfo): Observable<T> {
+    return this.http
+      .post<T>('login', credentials)
+      .pipe(concatMap((answer) => (isSessionAnswer(answer) ? of(answer) : throwError(() => RESPOSTA_LOGIN_INVALIDA))));
   }
 
   /** `logIn`, telling `relogFail` when the back office refuses the credentials. */

@@ -1,0 +1,35 @@
+import { homeLoaded } from './support/signed-in';
+import { storeTexts } from './support/store';
+import { CONTAS, expect, test } from './support/test';
+
+test.describe('a phone upgraded from the earlier app', () => {
+  test('keeps no password in clear once started, and a saved account still signs in', async ({ page }) => {
+    // The earlier app kept every record in localStorage, passwords and tokens in clear.
+    await page.goto('/assets/telefones-uteis.json');
+    await page.evaluate(
+      ({ mariana, lucas }) => {
+        const legacy = {
+          'user-info': { ...mariana, corretora: 'BELMORA', appCliente: '1', sessao: 'expirado', termo: true },
+          '10712#user-info': { ...lucas, idCliente: 10712, cliente: 'LUCAS PEREIRA DUARTE', salva: true, sessao: 'x' },
+        };
+        for (const [key, value] of Object.entries(legacy)) localStorage.setItem(key, JSON.stringify(value));
+      },
+      { mariana: { ...CONTAS.mariana, idCliente: 10427, salva: true }, lucas: CONTAS.lucas },
+    );
+
+    await page.goto('/');
+    // The stored session is used: its expired token is renewed with the sealed password.
+    await homeLoaded(page, 'Olá, Mariana Teixeira!');
+    const texts = Object.values(await storeTexts(page)).join('\n');
+    const legacyLeft = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    for (const senha of [CONTAS.mariana.senha, CONTAS.lucas.senha]) {
+      expect(texts).not.toContain(senha);
+      expect(legacyLeft).not.toContain(senha);
+    }
+
+    await page.getByRole('button', { name: 'Mais opções' }).click();
+    await page.locator('app-popover').getByText('Sair', { exact: true }).click();
+    await page.locator('app-login').getByText('Lucas Pereira Duarte', { exact: true }).click();
+    await homeLoaded(page, 'Olá, Lucas Duarte!');
+  });
+});
