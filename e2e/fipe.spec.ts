@@ -101,6 +101,45 @@ test.describe('vehicle price lookup', () => {
     await expect(picker(page, 'Modelo')).toContainText('Argo Drive');
   });
 
+  test('a failed brand step leaves the old brand and its models: the next request sends them only', async ({
+    page,
+    backoffice,
+  }) => {
+    await openFipe(page);
+    await escolher(page, 'Marca', 'fiat', 'Fiat');
+    await backoffice.fail('Fipe/buscarModelos', 'http500');
+    await escolher(page, 'Marca', 'toyo', 'Toyota');
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Erro ao Acionar Api Fipe');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(picker(page, 'Marca')).toContainText('Fiat');
+
+    await escolher(page, 'Modelo', 'argo', 'Argo Drive 1.0 6V Flex');
+    const [anos] = (await backoffice.log('Fipe/consultarAnoModelo')).map((entry) => entry.body);
+    expect(anos).toMatchObject({ codigoMarca: '21' });
+  });
+
+  test('a failed code step keeps the code searched before and its years', async ({ page, backoffice }) => {
+    await openFipe(page);
+    await page.locator('ion-segment-button[value="codigo"]').click();
+    const campo = page.getByLabel('Código Fipe');
+    await campo.fill('8271062');
+    await campo.blur();
+    await escolher(page, 'Ano Modelo', '2024', '2024 Gasolina');
+    await expect(page.getByText('R$ 161.880,00')).toBeVisible();
+
+    await backoffice.fail('Fipe/consultarAnoModeloPelaFipe', 'http500');
+    await campo.fill('0010011');
+    await campo.blur();
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Erro ao Acionar Api Fipe');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('R$ 161.880,00')).toBeVisible();
+
+    await escolher(page, 'Ano Modelo', '2024', '2024 Gasolina');
+    expect((await consultas(backoffice)).at(-1)).toMatchObject({ modeloCodigoExterno: '827106-2' });
+  });
+
   test('an unreadable answer at opening alerts and asks nothing further', async ({ page, backoffice }) => {
     await entrar(page);
     await backoffice.fail('Fipe/buscarTabelasReferencia', 'non-json');

@@ -169,6 +169,64 @@ describe('FipePage', () => {
     expect(picker('Ano Modelo').itens()).toHaveLength(2);
   });
 
+  /** Everything the user sees of the search in front: the type, each picker's choice and list, the price. */
+  const state = () => ({
+    tipo: (
+      fixture.debugElement.query(By.directive(FipeTipoVeiculoComponent)).componentInstance as FipeTipoVeiculoComponent
+    ).tipo(),
+    pickers: pickers().map((p) => [p.label(), p.selecionado(), p.itens()]),
+    preco: text().includes('R$ 68.450,00'),
+  });
+
+  it.each<[string, Route, () => Promise<void>]>([
+    ['the vehicle type', 'buscarMarcas', () => tipo(2)],
+    ['the brand', 'buscarModelos', () => choose('Marca', { value: '59', label: 'VW - VolksWagen' })],
+    ['the model', 'consultarAnoModelo', () => choose('Modelo', { value: '7', label: 'Outro' })],
+    ['the year', 'consultarFipe', () => choose('Ano Modelo', { value: '2021-1', label: '2021 Gasolina' })],
+  ])(
+    'a failed request for %s leaves the search as it was, and the next one sends the old choices',
+    async (_, route, step) => {
+      await create();
+      await choose('Marca', FIAT);
+      await choose('Modelo', ARGO);
+      await choose('Ano Modelo', ZERO);
+      const before = state();
+
+      answers[route] = () => throwError(() => FIPE_ERRO_MSG);
+      await step();
+      expect(erros).toEqual([FIPE_ERRO_MSG]);
+      expect(state()).toEqual(before);
+
+      delete answers[route];
+      await choose('Ano Modelo', ZERO);
+      expect(lastBody('consultarFipe')).toMatchObject({
+        codigoTipoVeiculo: 1,
+        codigoMarca: '21',
+        codigoModelo: '9901',
+      });
+    },
+  );
+
+  it.each<[string, Route, () => Promise<void>]>([
+    ['the code', 'consultarAnoModeloPelaFipe', () => codigo('1234567')],
+    ['the year', 'consultarFipe', () => choose('Ano Modelo', ZERO)],
+  ])('a failed request for %s of the code search leaves it as it was', async (_, route, step) => {
+    await create();
+    await modo('codigo');
+    await codigo('8271062');
+    await choose('Ano Modelo', ZERO);
+    const before = state();
+
+    answers[route] = () => throwError(() => FIPE_ERRO_MSG);
+    await step();
+    expect(erros).toEqual([FIPE_ERRO_MSG]);
+    expect(state()).toEqual(before);
+
+    delete answers[route];
+    await choose('Ano Modelo', ZERO);
+    expect(lastBody('consultarFipe')).toMatchObject({ modeloCodigoExterno: '827106-2' });
+  });
+
   it('searches by code: seven digits are sent formatted, fewer clear the panel without a request', async () => {
     await create();
     await modo('codigo');

@@ -71,6 +71,22 @@ export class FipePage {
   protected readonly anoModeloPorCodigo = signal<FipeEntrada | undefined>(undefined);
   protected readonly valorFipePorCodigo = signal('');
 
+  /** The choices below each step of the brand/model/year cascade, cleared when a step is answered. */
+  private readonly tradicional = [
+    () => this.codigoMarca.set(undefined),
+    () => this.modelos.set([]),
+    () => this.codigoModelo.set(undefined),
+    () => this.anos.set([]),
+    () => this.anoModelo.set(undefined),
+    () => this.valorFipe.set(''),
+  ];
+  /** The same for the search by FIPE code. */
+  private readonly porCodigo = [
+    () => this.anosPorCodigo.set([]),
+    () => this.anoModeloPorCodigo.set(undefined),
+    () => this.valorFipePorCodigo.set(''),
+  ];
+
   constructor() {
     this.buscarTabelasReferencia();
   }
@@ -85,44 +101,40 @@ export class FipePage {
       if (!tabela) return this.sinalizarErroApi();
       this.codigoTabelaReferencia.set(tabela.codigo);
       this.mesFipe.set(tabela.mes);
-      this.buscarMarcas();
+      this.buscarMarcas(this.tipoVeiculoTradicional());
     });
   }
 
-  private buscarMarcas(): void {
-    const pedido = {
-      codigoTabelaReferencia: this.codigoTabelaReferencia(),
-      codigoTipoVeiculo: this.tipoVeiculoTradicional(),
-    };
-    this.send(this.fipe.buscarMarcas(pedido), (marcas) => {
-      this.marcas.set(tratarResultado(marcas));
-      this.modelos.set([]);
-      this.anos.set([]);
-      this.codigoMarca.set(undefined);
-      this.codigoModelo.set(undefined);
-      this.anoModelo.set(undefined);
-      this.valorFipe.set('');
-    });
+  /**
+   * Each step below records its choice only with its answer: a failed request leaves every choice and
+   * list as it was, so the next request never mixes a new choice with the lists of the old one.
+   */
+  private buscarMarcas(tipo: TipoVeiculo, onError?: () => void): void {
+    const pedido = { codigoTabelaReferencia: this.codigoTabelaReferencia(), codigoTipoVeiculo: tipo };
+    this.send(
+      this.fipe.buscarMarcas(pedido),
+      (marcas) => {
+        clearFrom(this.tradicional, 0);
+        this.marcas.set(tratarResultado(marcas));
+      },
+      onError,
+    );
   }
 
   protected buscarModelos(marca: FipeEntrada): void {
-    this.codigoMarca.set(marca);
     const pedido = {
       codigoTabelaReferencia: this.codigoTabelaReferencia(),
       codigoTipoVeiculo: this.tipoVeiculoTradicional(),
       codigoMarca: marca.value,
     };
     this.send(this.fipe.buscarModelos(pedido), (modelos) => {
+      clearFrom(this.tradicional, 0);
+      this.codigoMarca.set(marca);
       this.modelos.set(tratarResultado(modelos));
-      this.codigoModelo.set(undefined);
-      this.anoModelo.set(undefined);
-      this.valorFipe.set('');
-      this.anos.set([]);
     });
   }
 
   protected consultarAnoModelo(modelo: FipeEntrada): void {
-    this.codigoModelo.set(modelo);
     const pedido = {
       codigoTabelaReferencia: this.codigoTabelaReferencia(),
       codigoTipoVeiculo: this.tipoVeiculoTradicional(),
@@ -130,14 +142,13 @@ export class FipePage {
       codigoMarca: this.codigoMarca()?.value ?? '',
     };
     this.send(this.fipe.consultarAnoModelo(pedido), (anos) => {
-      this.anoModelo.set(undefined);
-      this.valorFipe.set('');
+      clearFrom(this.tradicional, 2);
+      this.codigoModelo.set(modelo);
       this.anos.set(tratar0Km(tratarResultado(anos)));
     });
   }
 
   protected consultarFipe(ano: FipeEntrada): void {
-    this.anoModelo.set(ano);
     const tipo = this.tipoVeiculoTradicional();
     const pedido = {
       codigoTabelaReferencia: this.codigoTabelaReferencia(),
@@ -149,49 +160,51 @@ export class FipePage {
       tipoVeiculo: pegarTipoVeiculo(tipo),
       codigoTipoCombustivel: combustivel(ano.value),
     };
-    this.send(this.fipe.consultarFipe(pedido), (valor) => this.valorFipe.set(valor));
+    this.send(this.fipe.consultarFipe(pedido), (valor) => {
+      clearFrom(this.tradicional, 4);
+      this.anoModelo.set(ano);
+      this.valorFipe.set(valor);
+    });
   }
 
+  /** The type's buttons show the new type at once; a failed brand list puts the old one back. */
   protected mudarTipoVeiculo(tipo: TipoVeiculo): void {
+    const anterior = this.tipoVeiculoTradicional();
     this.tipoVeiculoTradicional.set(tipo);
-    this.buscarMarcas();
+    this.buscarMarcas(tipo, () => this.tipoVeiculoTradicional.set(anterior));
   }
 
   protected mudarTipoVeiculoPorCodigo(tipo: TipoVeiculo): void {
     this.tipoVeiculoPorCodigo.set(tipo);
     this.codigoFipe.set('');
-    this.valorFipePorCodigo.set('');
-    this.anoModeloPorCodigo.set(undefined);
-    this.anosPorCodigo.set([]);
+    clearFrom(this.porCodigo, 0);
   }
 
   /** The code field's committed text. */
   protected mudarCodigo(event: ValueChange<string | number>): void {
-    this.codigoFipe.set(String(event.detail.value ?? ''));
-    this.consultarAnoModeloPelaFipe();
-  }
-
-  private consultarAnoModeloPelaFipe(): void {
-    if (!codigoValido(this.codigoFipe())) {
-      this.anoModeloPorCodigo.set(undefined);
-      this.anosPorCodigo.set([]);
-      this.valorFipePorCodigo.set('');
+    const codigo = String(event.detail.value ?? '');
+    if (!codigoValido(codigo)) {
+      this.codigoFipe.set(codigo);
+      clearFrom(this.porCodigo, 0);
       return;
     }
+    this.consultarAnoModeloPelaFipe(codigo);
+  }
+
+  private consultarAnoModeloPelaFipe(codigo: string): void {
     const pedido = {
       codigoTabelaReferencia: this.codigoTabelaReferencia(),
       codigoTipoVeiculo: this.tipoVeiculoPorCodigo(),
-      modeloCodigoExterno: retornarCodigoFormatado(this.codigoFipe()),
+      modeloCodigoExterno: retornarCodigoFormatado(codigo),
     };
     this.send(this.fipe.consultarAnoModeloPelaFipe(pedido), (anos) => {
-      this.anoModeloPorCodigo.set(undefined);
-      this.valorFipePorCodigo.set('');
+      clearFrom(this.porCodigo, 0);
+      this.codigoFipe.set(codigo);
       this.anosPorCodigo.set(tratar0Km(tratarResultado(anos)));
     });
   }
 
   protected consultarFipePorCodigo(ano: FipeEntrada): void {
-    this.anoModeloPorCodigo.set(ano);
     const tipo = this.tipoVeiculoPorCodigo();
     const pedido = {
       codigoTabelaReferencia: this.codigoTabelaReferencia(),
@@ -202,7 +215,11 @@ export class FipePage {
       codigoTipoCombustivel: combustivel(ano.value),
       modeloCodigoExterno: retornarCodigoFormatado(this.codigoFipe()),
     };
-    this.send(this.fipe.consultarFipe(pedido), (valor) => this.valorFipePorCodigo.set(valor));
+    this.send(this.fipe.consultarFipe(pedido), (valor) => {
+      clearFrom(this.porCodigo, 1);
+      this.anoModeloPorCodigo.set(ano);
+      this.valorFipePorCodigo.set(valor);
+    });
   }
 
   private sinalizarErroApi(): void {
@@ -210,7 +227,17 @@ export class FipePage {
   }
 
   /** Requests are not cancelled: each answer is applied as it arrives; a failure changes nothing. */
-  private send<T>(request: Observable<T>, apply: (answer: T) => void): void {
-    request.subscribe({ next: apply, error: () => this.sinalizarErroApi() });
+  private send<T>(request: Observable<T>, apply: (answer: T) => void, onError?: () => void): void {
+    request.subscribe({
+      next: apply,
+      error: () => {
+        onError?.();
+        this.sinalizarErroApi();
+      },
+    });
   }
+}
+
+function clearFrom(cascade: readonly (() => void)[], step: number): void {
+  for (const clear of cascade.slice(step)) clear();
 }

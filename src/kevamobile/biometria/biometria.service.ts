@@ -49,6 +49,7 @@ export class BiometriaService {
       (info) => info.name,
       () => this.document.title,
     );
-    await BiometricAuth.authenticate({ reason: 'Autenticação', androidTitle: nome, androidSubtitle: 'Autenticação' });
+    // Android shows the reason as the description already: a subtitle would repeat it.
+    await BiometricAuth.authenticate({ reason: 'Autenticação', cancelTitle: 'Cancelar', androidTitle: nome });
   }
 }

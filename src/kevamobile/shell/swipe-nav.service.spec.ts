@@ -5,8 +5,8 @@ import { SHARED_PARAMS } from '../core/shared-params';
 import { SwipeNavService } from './swipe-nav.service';
 
 const TABS = ['/home', '/cliente/perfil', '/corretora', '/notificacao'];
-const touch = (type: 'touchstart' | 'touchend', clientX: number) =>
-  ({ type, changedTouches: [{ clientX }] }) as unknown as TouchEvent;
+const touch = (type: 'touchstart' | 'touchend', clientX: number, target: EventTarget | null = null) =>
+  ({ type, changedTouches: [{ clientX }], target }) as unknown as TouchEvent;
 
 describe('SwipeNavService', () => {
   let nav: {
@@ -50,6 +50,19 @@ describe('SwipeNavService', () => {
     swipe(at, travel);
     expect(nav[call]).toHaveBeenCalledTimes(1);
     if (target) expect(nav[call]).toHaveBeenCalledWith(target);
+  });
+
+  it('a swipe that starts on a sliding item (its "Excluir" and "Lida" actions) changes no tab', () => {
+    url = '/notificacao';
+    const sliding = document.createElement('ion-item-sliding');
+    const label = sliding.appendChild(document.createElement('ion-label'));
+    const service = TestBed.inject(SwipeNavService);
+    service.registerEvent(touch('touchstart', 300, label));
+    service.registerEvent(touch('touchend', 100, label));
+    service.registerEvent(touch('touchstart', 100, label));
+    service.registerEvent(touch('touchend', 300, label));
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,6 +3,10 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SHARED_PARAMS } from '../core/shared-params';
 
+function startsOnSlidingItem(event: TouchEvent): boolean {
+  return event.target instanceof Element && event.target.closest('ion-item-sliding') !== null;
+}
+
 /** Sideways swipes move between the tab routes; a rightward swipe elsewhere goes back. */
 @Injectable({ providedIn: 'root' })
 export class SwipeNavService {
@@ -17,7 +21,8 @@ export class SwipeNavService {
 
   registerEvent(event: TouchEvent): void {
     if (event.type === 'touchstart') {
-      this.eventStart = event;
+      // A swipe that starts on a sliding item uncovers its actions: it is not a move between tabs.
+      this.eventStart = startsOnSlidingItem(event) ? undefined : event;
       this.eventEnd = undefined;
     } else if (event.type === 'touchend') {
       this.eventEnd = event;
