@@ -1,10 +1,11 @@
 // Production web build into www/ (Capacitor's webDir). The back-office origin is compiled in from
-// BACKOFFICE_ORIGIN. Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's
+// BACKOFFICE_ORIGIN, the vehicle price service's from PRICE_ORIGIN (the back office's by default). Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's
 // division table), --out, --licenca and --splash.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { buildOrigin } from './build-origins.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -15,8 +16,9 @@ const { values } = parseArgs({
     splash: { type: 'string', default: '3200' },
   },
 });
-const origin = process.env.BACKOFFICE_ORIGIN || 'http://127.0.0.1:8787';
-if (!/^https?:\/\/[^\s"'\\]+$/.test(origin)) throw new Error(`BACKOFFICE_ORIGIN is not an http(s) origin: ${origin}`);
+const release = !values.e2e && !values.divisoes;
+const origin = buildOrigin('BACKOFFICE_ORIGIN', process.env.BACKOFFICE_ORIGIN || 'http://127.0.0.1:8787', release);
+const priceOrigin = buildOrigin('PRICE_ORIGIN', process.env.PRICE_ORIGIN || origin, release);
 if (!/^[A-Z0-9]+$/.test(values.licenca)) throw new Error(`invalid tenant code: ${values.licenca}`);
 if (!/^\d+$/.test(values.splash)) throw new Error(`invalid splash time: ${values.splash}`);
 
@@ -25,7 +27,8 @@ const args = [
   'build',
   `--configuration=${values.divisoes ? 'e2e-divisoes' : values.e2e ? 'e2e' : 'production'}`,
   `--output-path=${values.out}`,
-  `--define=BACKOFFICE_ORIGIN=${JSON.stringify(origin.replace(/\/+$/, ''))}`,
+  `--define=BACKOFFICE_ORIGIN=${JSON.stringify(origin)}`,
+  `--define=PRICE_ORIGIN=${JSON.stringify(priceOrigin)}`,
   `--define=KEVA_LICENCA=${JSON.stringify(values.licenca)}`,
   `--define=KEVA_SPLASH_MS=${values.splash}`,
 ];

@@ -14,10 +14,10 @@ npm run --silent lint || { status=1; touch .reports/lint.failed; }
 echo "== unit tests"
 npx ng test --watch=false --reporters=default --reporters=json --output-file=.reports/unit.json || status=1
 
-echo "== back-office tests"
+echo "== back-office and build-script tests"
 # Node 20's test runner takes no glob: the shell lists the files.
 npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice -name '*.test.ts' | sort) || status=1
+  --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice scripts -name '*.test.ts' | sort) || status=1
 
 echo "== end-to-end tests"
 if npx tsx scripts/e2e-build.ts; then

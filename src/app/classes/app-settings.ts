@@ -56,5 +56,5 @@ export class AppSettings {
   /** The application's identifier in the app stores ("Avalie o app"). */
   static readonly AppStoreId: string = 'br.com.belmoraseguros.cliente';
   /** Vehicle price service base, same origin as the back office. */
-  static readonly urlApiFipe: string = `${BACKOFFICE_ORIGIN}/bigdata/api/services/app/Fipe`;
+  static readonly urlApiFipe: string = `${PRICE_ORIGIN}/bigdata/api/services/app/Fipe`;
 }

@@ -1,0 +1,1 @@
+export function buildOrigin(name: string, value: string, release: boolean): string;
