@@ -4,7 +4,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import type { SegmentChange } from '../../components/modal/detail-screen';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { registerAppIcons } from '../app-icons';
 import type { Arquivo } from '../models/negocio';
 import { ArquivoService } from '../services/arquivo.service';
 import { AuthService } from '../services/auth.service';
@@ -15,8 +14,6 @@ import { ArquivoPage } from './arquivo.page';
 const segmentChange = (value: string) => ({ detail: { value } }) as SegmentChange;
 
 describe('ArquivoPage', () => {
-  beforeAll(registerAppIcons);
-
   const apolice: Arquivo = { imagem: 1, descricao: 'Apólice', apolice: '5313118742', proposta: '88431207' };
   const avulso: Arquivo = { imagem: 2, descricao: 'CNH', apolice: '', proposta: '' };
   let viewFile: ReturnType<typeof vi.fn>;

@@ -3,15 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map, Observable, of, throwError } from 'rxjs';
-import { registerAppIcons } from '../app-icons';
 import { CorvaneOnService, Portal } from '../services/corvane-on.service';
 import { DivisaoService } from '../services/divisao.service';
 import { ThemeSwitcherService } from '../services/theme-switcher.service';
 import { CotacaoPage } from './cotacao.page';
 
 describe('CotacaoPage', () => {
-  beforeAll(registerAppIcons);
-
   let calls: unknown[];
   let stored: Portal[];
 

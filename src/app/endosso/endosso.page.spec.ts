@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import { registerAppIcons } from '../app-icons';
 import { ENDOSSOS } from '../models/assunto';
 import { ContatarCorretor } from '../services/contatar-corretor.service';
 import { NegocioService } from '../services/negocio.service';
@@ -10,8 +9,6 @@ import { aNegocio } from '../services/policy.testing';
 import { EndossoPage } from './endosso.page';
 
 describe('EndossoPage', () => {
-  beforeAll(registerAppIcons);
-
   async function render(endossos = aNegocio().endossos) {
     TestBed.configureTestingModule({
       providers: [

@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { registerAppIcons } from '../app-icons';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
 import { FipePickerComponent } from './fipe-picker.component';
@@ -17,7 +16,6 @@ const ARGO: FipeEntrada = { value: '9901', label: 'Argo Drive 1.0 6V Flex' };
 const ZERO: FipeEntrada = { value: '32000-1', label: '32000 Gasolina' };
 
 describe('FipePage', () => {
-  beforeAll(registerAppIcons);
   let sent: [Route, unknown][];
   let answers: Partial<Record<Route, () => Observable<unknown>>>;
   let erros: string[];

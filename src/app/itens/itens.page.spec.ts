@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalComponent } from '../../components/modal/modal.component';
 import { ModalService } from '../../kevamobile/overlays/modal.service';
-import { registerAppIcons } from '../app-icons';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
@@ -14,8 +13,6 @@ import { ItensPage } from './itens.page';
 const item = (fields: Partial<Item>): Item => ({ id: 1, nome: '', image: { path: '' }, coberturas: [], ...fields });
 
 describe('ItensPage', () => {
-  beforeAll(registerAppIcons);
-
   let fixture: ComponentFixture<ItensPage>;
   let modals: { show: ReturnType<typeof vi.fn> };
 

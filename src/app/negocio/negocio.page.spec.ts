@@ -10,7 +10,6 @@ import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
 import { ModalService } from '../../kevamobile/overlays/modal.service';
 import { ToastService } from '../../kevamobile/overlays/toast.service';
-import { registerAppIcons } from '../app-icons';
 import { ItensPage } from '../itens/itens.page';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
@@ -72,7 +71,6 @@ const item = (fields: Partial<Item> = {}): Item => ({
 
 describe('NegocioPage', () => {
   beforeAll(() => {
-    registerAppIcons();
     // jsdom lays nothing out and has no element scrolling; the line selector scrolls its selected button into view.
     Element.prototype.scrollTo ??= () => undefined;
     // Nor any height: the list is given a tall screen, so that it draws a few cards.

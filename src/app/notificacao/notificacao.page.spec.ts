@@ -8,7 +8,6 @@ import type { Notificacao, NotificacaoId } from '../models/notificacao';
 import { NotificacaoService } from '../services/notificacao.service';
 import { InformacaoPage } from './informacao/informacao.page';
 import { NotificacaoPage } from './notificacao.page';
-import { registerAppIcons } from '../app-icons';
 
 class FakeNotificacoes {
   readonly lista = signal<readonly Notificacao[]>(
@@ -31,8 +30,6 @@ class FakeNotificacoes {
 }
 
 describe('NotificacaoPage', () => {
-  beforeAll(registerAppIcons);
-
   let fixture: ComponentFixture<NotificacaoPage>;
   let service: FakeNotificacoes;
   let modal: { show: ReturnType<typeof vi.fn> };

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import type { SegmentChange } from '../../components/modal/detail-screen';
-import { registerAppIcons } from '../app-icons';
 import { SINISTROS } from '../models/assunto';
 import type { Negocio, Parcela } from '../models/negocio';
 import { ContatarCorretor } from '../services/contatar-corretor.service';
@@ -43,8 +42,6 @@ describe('instalment screens', () => {
     const root: HTMLElement = fixture.nativeElement;
     return { fixture, reported, root };
   }
-
-  beforeAll(registerAppIcons);
 
   beforeEach(() => {
     // Only the clock: the Ionic components wait on real timers.

@@ -14,7 +14,6 @@ import { AuthService } from '../services/auth.service';
 import { ClienteService } from '../services/cliente.service';
 import { aCliente } from '../services/policy.testing';
 import { PerfilPage } from './perfil.page';
-import { registerAppIcons } from '../app-icons';
 
 const mariana = (fields: Partial<Cliente> = {}): Cliente =>
   aCliente({
@@ -78,8 +77,6 @@ interface Row {
 }
 
 describe('PerfilPage', () => {
-  beforeAll(registerAppIcons);
-
   let fixture: ComponentFixture<PerfilPage>;
   let clientes: FakeClientes;
   let load: { show: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };

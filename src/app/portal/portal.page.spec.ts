@@ -3,13 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import { registerAppIcons } from '../app-icons';
 import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
 import { PortalPage } from './portal.page';
 
 describe('PortalPage', () => {
-  beforeAll(registerAppIcons);
-
   async function render(mensagens: AvisoPortal[]): Promise<HTMLElement> {
     TestBed.configureTestingModule({
       providers: [

@@ -3,14 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registerAppIcons } from '../app-icons';
 import { TipoControle } from '../models/tipo-controle';
 import { RamoDirective } from './ramo.directive';
 import { RamoPage } from './ramo.page';
 
 describe('line chooser', () => {
-  beforeAll(registerAppIcons);
-
   let modal: { dismiss: ReturnType<typeof vi.fn> };
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
 

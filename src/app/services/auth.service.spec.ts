@@ -38,7 +38,9 @@ describe('AuthService', () => {
     auth.logIn(login).subscribe(observer);
     return seen;
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  /** Waits until the observed flow has completed or failed. */
+  const ended = (seen: { completed: boolean; error: unknown }) =>
+    vi.waitFor(() => expect(seen.completed || seen.error !== undefined).toBe(true));
 
   describe('logIn', () => {
     it('sends the tenant code in lower case, keeps it upper case, and completes the record from the answer', async () => {
@@ -55,7 +57,7 @@ describe('AuthService', () => {
       const [termo] = await backoffice.next('GetAceiteLGPD');
       expect(termo.request.body).toEqual({ Usuario: 42, Tipo: 'AceiteMobile', Corretora: 'BELMORA' });
       termo.flush(ok(true));
-      await settle();
+      await ended(seen);
 
       expect(seen.values[0]).toMatchObject({
         corretora: 'BELMORA',
@@ -76,7 +78,7 @@ describe('AuthService', () => {
       const seen = signIn({ usuario: 'x', senha: 'y' });
       (await backoffice.next('login'))[0].flush(ok(ANSWER));
       (await backoffice.next('GetAceiteLGPD'))[0].flush(erro('(DEV010)Aceite não foi encontrado'));
-      await settle();
+      await ended(seen);
       expect(seen.values[0].termo).toBe(false);
     });
 
@@ -95,7 +97,7 @@ describe('AuthService', () => {
       const [login] = await backoffice.next('login');
       if (answer) login.flush(answer);
       else login.flush('down', { status: 502, statusText: 'Bad Gateway' });
-      await settle();
+      await ended(seen);
 
       expect(seen.error).toBe(expected);
       expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(kept ? 1 : 0);
@@ -114,7 +116,7 @@ describe('AuthService', () => {
       await firstValueFrom(grupo.add(saved));
       const seen = signIn({ ...saved });
       (await backoffice.next('login'))[0].flush(typeof retorno === 'string' ? { retorno } : ok(retorno));
-      await settle();
+      await ended(seen);
 
       expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
       expect(await firstValueFrom(users.getUser())).toEqual(before);
@@ -126,7 +128,7 @@ describe('AuthService', () => {
       const seen = signIn({ usuario: 'u', senha: 's', salva: true });
       (await backoffice.next('login'))[0].flush(ok(ANSWER));
       (await backoffice.next('GetAceiteLGPD'))[0].flush(erro('(DEV500) Falha interna'));
-      await settle();
+      await ended(seen);
 
       expect(seen.error).toContain('Falha interna');
       expect(await firstValueFrom(TestBed.inject(UserService).getUser())).toEqual({});
@@ -135,7 +137,7 @@ describe('AuthService', () => {
 
     it('never reaches the back office with the demonstration credentials', async () => {
       const seen = signIn({ usuario: DemoSettings.usuario, senha: DemoSettings.senha });
-      await settle();
+      await ended(seen);
       expect(seen.values[0]).toMatchObject({ idCliente: -1, sessao: '', termo: true, salva: false });
       expect(await backoffice.outstanding()).toEqual([]);
     });
@@ -153,7 +155,7 @@ describe('AuthService', () => {
       ['no division', { termo: true }, '/home'],
     ])('%s → %s', async (_, user, url) => {
       const seen = redirect(user);
-      await settle();
+      await ended(seen);
       expect(nav.navigateRoot).toHaveBeenCalledWith(url);
       expect(seen.completed).toBe(true);
     });
@@ -165,22 +167,20 @@ describe('AuthService', () => {
       expect(setDivisao.request.body).toEqual(divisao);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       setDivisao.flush(ok(true));
-      await settle();
-      expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/home'));
     });
 
     it('with one division refused, fails with the refusal and opens nothing', async () => {
       const seen = redirect({ termo: true, divisaoLogin: [{ divisao: 3 }] });
       (await backoffice.next('setDivisao'))[0].flush(erro('(DIV01) Divisão indisponível'));
-      await settle();
+      await ended(seen);
       expect(seen.error).toContain('Divisão indisponível');
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
     it('with several divisions stores the list and then opens the chooser', async () => {
       const divisoes = [{ divisao: 3 }, { divisao: 9 }];
-      redirect({ termo: true, divisaoLogin: divisoes });
-      await settle();
+      await ended(redirect({ termo: true, divisaoLogin: divisoes }));
       expect(await firstValueFrom(TestBed.inject(DivisaoService).getDivisoes())).toEqual(divisoes);
       expect(nav.navigateRoot).toHaveBeenCalledWith('/divisao');
     });
@@ -190,7 +190,7 @@ describe('AuthService', () => {
     const users = TestBed.inject(UserService);
     users.relogFail.next();
     users.relogFail.next();
-    await settle();
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
   });

@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import type { SegmentChange } from '../../components/modal/detail-screen';
-import { registerAppIcons } from '../app-icons';
 import type { Sinistro } from '../models/negocio';
 import { ContatarCorretor } from '../services/contatar-corretor.service';
 import { NegocioService } from '../services/negocio.service';
@@ -11,8 +10,6 @@ import { aNegocio } from '../services/policy.testing';
 import { SinistrosPage } from './sinistros.page';
 
 describe('SinistrosPage', () => {
-  beforeAll(registerAppIcons);
-
   const negocio = aNegocio({
     sinistros: [
       { id: 1, aviso: 'A1', seguradora1: 'Porto Seguro', dataSinistro: '2025-01-02T00:00:00', dataLiquidacao: '' },

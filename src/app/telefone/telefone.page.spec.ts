@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registerAppIcons } from '../app-icons';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
@@ -12,8 +11,6 @@ import { aNegocio } from '../services/policy.testing';
 import { TelefonePage } from './telefone.page';
 
 describe('TelefonePage', () => {
-  beforeAll(registerAppIcons);
-
   const fone = (descricao: string, telefone: string, fields: Partial<FoneDivisao> = {}): FoneDivisao => ({
     descricao,
     ddd: '51',

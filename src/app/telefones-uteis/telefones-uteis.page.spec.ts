@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { BrowserService } from '../../kevamobile/launchers/browser.service';
 import { ModalService } from '../../kevamobile/overlays/modal.service';
-import { registerAppIcons } from '../app-icons';
 import type { Divisao } from '../models/divisao';
 import type { Telefone } from '../models/telefone';
 import { RamoPage } from '../ramo/ramo.page';
@@ -32,8 +31,6 @@ const TABELA: ContatoSeguradora[] = [
 ];
 
 describe('TelefonesUteisPage', () => {
-  beforeAll(registerAppIcons);
-
   let fixture: ComponentFixture<TelefonesUteisPage>;
   let calls: unknown[];
   let role: string | undefined;

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registerAppIcons } from '../../app/app-icons';
 import { MODULOS } from '../../app/models/modulo';
 import { ContatarCorretor } from '../../app/services/contatar-corretor.service';
 import { BotaoContatarCorretorComponent } from './botao-contatar-corretor.component';
@@ -26,8 +25,6 @@ class Host {
 }
 
 describe('botao-contatar-corretor', () => {
-  beforeAll(registerAppIcons);
-
   it.each([
     ['claim', { moduloAssunto: MODULOS.SINISTROS, info: CLAIM, sinistro: true }],
     ['empty-marker', { moduloAssunto: MODULOS.SINISTROS, info: CLAIM, sinistro: true }],

@@ -2,15 +2,12 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { defer, Observable, of, throwError } from 'rxjs';
-import { registerAppIcons } from '../../app/app-icons';
 import type { Item, Negocio } from '../../app/models/negocio';
 import { ImageService } from '../../app/services/image.service';
 import { aNegocio } from '../../app/services/policy.testing';
 import { ItemHeaderComponent } from './item-header.component';
 
 describe('item-header', () => {
-  beforeAll(registerAppIcons);
-
   let fixture: ComponentFixture<ItemHeaderComponent>;
   let item: Item;
   let negocio: Negocio;

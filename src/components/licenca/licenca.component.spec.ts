@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registerAppIcons } from '../../app/app-icons';
 import { AppSettings } from '../../app/classes/app-settings';
 import type { Licenca } from '../../app/models/licenca';
 import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
@@ -33,7 +32,6 @@ class Host {
 
 describe('licenca', () => {
   const original = AppSettings.ComplementoLicenca;
-  beforeAll(registerAppIcons);
   afterEach(() => (AppSettings.ComplementoLicenca = original));
 
   async function render(links: Partial<typeof original> = {}) {

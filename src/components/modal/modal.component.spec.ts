@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { registerAppIcons } from '../../app/app-icons';
 import { ModalComponent as ModalComponentName, MODULOS, ModuloModal } from '../../app/models/modulo';
 import type { Cobertura, Item } from '../../app/models/negocio';
 import { aNegocio } from '../../app/services/policy.testing';
@@ -12,7 +11,6 @@ const item = (coberturas: Cobertura[]): Item => ({ id: 1, nome: 'FIAT UNO', imag
 
 describe('policy modal', () => {
   beforeAll(() => {
-    registerAppIcons();
     // jsdom has no element scrolling; a segment scrolls its selected button into view.
     Element.prototype.scrollTo ??= () => undefined;
   });

@@ -6,12 +6,9 @@ import { of, throwError } from 'rxjs';
 import { AlertService } from '../../../kevamobile/errors/alert.service';
 import { ModalService } from '../../../kevamobile/overlays/modal.service';
 import { NotificacaoService } from '../../services/notificacao.service';
-import { registerAppIcons } from '../../app-icons';
 import { InformacaoPage } from './informacao.page';
 
 describe('InformacaoPage', () => {
-  beforeAll(registerAppIcons);
-
   async function setUp(deletion = of(undefined)) {
     const alerts: AlertOptions[] = [];
     const modal = { dismiss: vi.fn(async () => undefined) };
