@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
+import { nextPresented } from './support/overlays';
 import { homeLoaded } from './support/signed-in';
 import { storeTexts } from './support/store';
 import { CONTAS, expect, signIn, test } from './support/test';
@@ -17,8 +18,9 @@ async function signOut(page: Page): Promise<void> {
 async function policiesListed(page: Page, backoffice: Control, greeting: string, count: number): Promise<void> {
   await homeLoaded(page, greeting);
   expect(await backoffice.log('cadastroNegocio')).toHaveLength(count);
+  const presented = nextPresented(page, 'Modal');
   await page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' }).click();
-  await expect(page.locator('app-ramo')).toBeVisible();
+  await presented;
   // Closed without a choice: every line is shown.
   await page.keyboard.press('Escape');
   await expect(page.locator('app-ramo')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
+import { nextPresented } from './support/overlays';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 const ENVIADA = 'Mensagem enviada com sucesso. Agora só aguardar o contato da corretora.';
@@ -108,7 +109,9 @@ test.describe('contact the broker', () => {
     await page.getByText('Contatar meu Corretor').click();
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByRole('button', { name: 'Assunto, Mobile - Sinistros' })).toBeVisible();
+    const presented = nextPresented(page, 'Popover');
     await sheet.locator('ion-select').click();
+    await presented;
     const opcoes = page.locator('ion-popover ion-radio');
     await expect(opcoes).toHaveText([
       'Mobile - Apólices',
