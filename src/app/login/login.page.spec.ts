@@ -1,0 +1,200 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertOptions } from '@ionic/core/components';
+import { Observable, of, throwError } from 'rxjs';
+import { BiometriaService } from '../../kevamobile/biometria/biometria.service';
+import { AlertService } from '../../kevamobile/errors/alert.service';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { LoadService } from '../../kevamobile/overlays/load.service';
+import type { UserInfo } from '../../kevamobile/user/user-info';
+import { AuthService } from '../services/auth.service';
+import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { LoginPage } from './login.page';
+
+const ANTERIOR: UserInfo = { idCliente: 5, usuario: '111.111.111-11', cliente: 'CONTA ANTERIOR' };
+const MARIANA: UserInfo = { idCliente: 10427, usuario: '418.735.209-05', senha: 'm', cliente: 'MARIANA TEIXEIRA' };
+const LUCAS: UserInfo = { idCliente: 10712, usuario: '590.276.813-68', senha: 'l', cliente: 'LUCAS DUARTE' };
+
+describe('LoginPage', () => {
+  let calls: string[];
+  let logins: UserInfo[];
+  let saved: UserInfo[];
+  let biometria: boolean | undefined;
+  let logIn: (login: UserInfo) => Observable<UserInfo>;
+  let redirect: () => Observable<void>;
+  let alerts: AlertOptions[];
+  let fixture: ComponentFixture<LoginPage>;
+  const nav = { navigateRoot: vi.fn(async () => true) };
+
+  async function create(): Promise<void> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: AuthService,
+          useValue: {
+            getUser: () => of({ ...ANTERIOR }),
+            logIn: (login: UserInfo) => {
+              logins.push(login);
+              return logIn(login);
+            },
+            setUser: (user: UserInfo) => {
+              calls.push(`setUser ${user.idCliente}`);
+              return of(undefined);
+            },
+            redirect: (user: UserInfo) => {
+              calls.push(`redirect ${user.idCliente}`);
+              return redirect();
+            },
+          },
+        },
+        {
+          provide: GrupoUsuariosService,
+          useValue: {
+            getUsuarios: () => of(saved),
+            remove: (user: UserInfo) => {
+              calls.push(`remove ${user.idCliente}`);
+              saved = saved.filter((account) => account !== user);
+              return of(undefined);
+            },
+          },
+        },
+        {
+          provide: BiometriaService,
+          useValue: {
+            setBiometria: (flag: boolean) => {
+              calls.push(`setBiometria ${flag}`);
+              return of(undefined);
+            },
+            getBiometria: () => of(biometria),
+          },
+        },
+        { provide: LoadService, useValue: { during: () => (source: Observable<unknown>) => source } },
+        {
+          provide: ErroUiService,
+          useValue: {
+            show: async (erro: string) => void calls.push(`erro ${erro}`),
+            formInvalidMesage: async () => void calls.push('formulário incorreto'),
+          },
+        },
+        { provide: AlertService, useValue: { show: async (options: AlertOptions) => void alerts.push(options) } },
+        { provide: NavController, useValue: nav },
+        provideRouter([]),
+      ],
+    });
+    fixture = TestBed.createComponent(LoginPage);
+    await fixture.whenStable();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const byText = (selector: string, text: string) =>
+    [...element().querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent?.trim() === text);
+  const click = async (target: HTMLElement | undefined) => {
+    target!.click();
+    await fixture.whenStable();
+  };
+  const accountNames = () =>
+    [...element().querySelectorAll('ion-card ion-label')].map((label) => label.textContent?.trim());
+
+  beforeEach(() => {
+    calls = [];
+    logins = [];
+    alerts = [];
+    saved = [MARIANA, LUCAS];
+    biometria = false;
+    logIn = (login) => of({ ...login, termo: true });
+    redirect = () => of(undefined);
+    nav.navigateRoot.mockClear();
+  });
+
+  it('lists the saved accounts; a tap signs that account in as a saved one, stores it and goes on', async () => {
+    await create();
+    expect(accountNames()).toEqual(['Mariana Teixeira', 'Lucas Duarte', 'Acessar com outra conta']);
+
+    await click(byText('ion-card ion-label', 'Lucas Duarte'));
+    expect(logins).toEqual([{ ...ANTERIOR, salva: true, usuario: LUCAS.usuario, senha: 'l', idCliente: 10712 }]);
+    expect(calls).toEqual(['setBiometria false', 'setUser 10712', 'redirect 10712']);
+  });
+
+  it('with biometrics on, the new root is the biometric screen instead of the first screen', async () => {
+    biometria = true;
+    await create();
+    await click(byText('ion-card ion-label', 'Mariana Teixeira'));
+    expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/biometria');
+    expect(calls.join()).not.toContain('redirect');
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a refused sign-in',
+      () => (logIn = () => throwError(() => ' Usuário/Senha inválida')),
+      'erro  Usuário/Senha inválida',
+    ],
+    [
+      'a refused division on the way to the first screen',
+      () => (redirect = () => throwError(() => 'Divisão indisponível')),
+      'erro Divisão indisponível',
+    ],
+  ])('%s shows the error and no account stays highlighted', async (_, fail, shown) => {
+    fail();
+    await create();
+    await click(byText('ion-card ion-label', 'Mariana Teixeira'));
+    expect(calls.at(-1)).toBe(shown);
+    expect(element().querySelector('ion-card[color="primary"]')).toBeNull();
+  });
+
+  describe('the form', () => {
+    async function openForm(): Promise<void> {
+      await create();
+      await click(byText('ion-card ion-label', 'Acessar com outra conta'));
+    }
+
+    it('"Acessar com outra conta" opens it and "Minhas Contas" goes back to the list', async () => {
+      await openForm();
+      expect(element().querySelector('form')).not.toBeNull();
+      await click(byText('ion-item ion-label', 'Minhas Contas'));
+      expect(element().querySelector('form')).toBeNull();
+      expect(accountNames()).toHaveLength(3);
+    });
+
+    it('refuses an incomplete form without asking the back office', async () => {
+      await openForm();
+      fixture.componentInstance['formLogin'].setValue({ usuario: '418.735.209-05', senha: '', salva: false });
+      element().querySelector('form')!.dispatchEvent(new Event('submit'));
+      await fixture.whenStable();
+      expect(calls).toContain('formulário incorreto');
+      expect(logins).toEqual([]);
+    });
+
+    it('signs in the typed account, never as the account signed in before', async () => {
+      await openForm();
+      fixture.componentInstance['formLogin'].setValue({ usuario: '418.735.209-05', senha: 'nova', salva: true });
+      element().querySelector('form')!.dispatchEvent(new Event('submit'));
+      await fixture.whenStable();
+      expect(logins).toEqual([
+        { ...ANTERIOR, idCliente: undefined, usuario: '418.735.209-05', senha: 'nova', salva: true },
+      ]);
+    });
+  });
+
+  it('asks before deleting a saved account, signs nobody in, and lists the rest', async () => {
+    await create();
+    const apagar = element().querySelectorAll<HTMLElement>('ion-button[shape="round"]')[1];
+    await click(apagar);
+    expect(logins).toEqual([]);
+    expect(alerts[0]).toMatchObject({
+      header: 'Excluir Usuário',
+      message: 'Certeza que deseja excluir o usuário LUCAS DUARTE?',
+    });
+    const [excluir, cancelar] = alerts[0].buttons as { text: string; handler?: () => void }[];
+    expect(cancelar).toMatchObject({ text: 'Cancelar' });
+    expect(cancelar.handler).toBeUndefined();
+
+    excluir.handler?.();
+    await fixture.whenStable();
+    expect(calls).toEqual(['remove 10712']);
+    expect(accountNames()).toEqual(['Mariana Teixeira', 'Acessar com outra conta']);
+  });
+});
