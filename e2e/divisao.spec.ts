@@ -86,4 +86,14 @@ test.describe('divisions', () => {
     await expect(homeLogo(page)).toHaveAttribute('src', 'assets/img/sul/mainlogo.png');
     await expect.poll(() => primary(page)).toBe('#1B6E3A');
   });
+
+  test('a refused division of a one-division client is shown on the sign-in screen', async ({ page, backoffice }) => {
+    await backoffice.fail('setDivisao', 'http500');
+    await signIn(page, CONTAS.empresa);
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Verifique sua conexão e tente novamente mais tarde.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
 });

@@ -41,18 +41,22 @@ export class ItensPage {
   private readonly actionSheet = inject(ActionSheetService);
   private readonly moduloService = inject(ModuloService);
 
-  readonly negocio = input.required<Negocio>();
+  /** Absent when the screen is opened by its own route rather than by the policy modal. */
+  readonly negocio = input<Negocio>();
 
   protected readonly modulo = this.moduloService.itens();
   protected readonly modulosItem: readonly ModuloModal[] = this.moduloService.itemMenu().filter(hasDetailScreen);
   protected readonly quickAccessIcon = this.modulosItem.length === 1 ? this.modulosItem[0].icon : 'ellipsis-vertical';
-  protected readonly icon = computed(() => porRamo(this.ramoService.icons(), this.negocio().tipoControle));
-  protected readonly cards = computed(() => this.negocio().itens.map((item) => ({ item, rows: this.itens(item) })));
+  protected readonly icon = computed(() => porRamo(this.ramoService.icons(), this.negocio()?.tipoControle ?? ''));
+  protected readonly cards = computed(() => {
+    const negocio = this.negocio();
+    return negocio ? negocio.itens.map((item) => ({ item, negocio, rows: this.itens(item) })) : [];
+  });
   protected readonly quickAccessHandler = (item: Item) => this.quickAccess(item);
 
   /** The item's rows for the policy's line. */
   itens(item: Item): KevaRow[] {
-    return itemRows(this.ramoService, this.negocio().tipoControle, item);
+    return itemRows(this.ramoService, this.negocio()?.tipoControle ?? '', item);
   }
 
   async quickAccess(item: Item): Promise<void> {
