@@ -1,0 +1,5 @@
+package br.com.belmoraseguros.cliente;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
