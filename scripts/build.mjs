@@ -2,9 +2,10 @@
 // BACKOFFICE_ORIGIN. Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's
 // division table), --out, --licenca and --splash.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { transform } from 'esbuild';
 
 const { values } = parseArgs({
   options: {
@@ -20,10 +21,11 @@ if (!/^https?:\/\/[^\s"'\\]+$/.test(origin)) throw new Error(`BACKOFFICE_ORIGIN 
 if (!/^[A-Z0-9]+$/.test(values.licenca)) throw new Error(`invalid tenant code: ${values.licenca}`);
 if (!/^\d+$/.test(values.splash)) throw new Error(`invalid splash time: ${values.splash}`);
 
+const configuration = values.divisoes ? 'e2e-divisoes' : values.e2e ? 'e2e' : 'production';
 const args = [
   'ng',
   'build',
-  `--configuration=${values.divisoes ? 'e2e-divisoes' : values.e2e ? 'e2e' : 'production'}`,
+  `--configuration=${configuration}`,
   `--output-path=${values.out}`,
   `--define=BACKOFFICE_ORIGIN=${JSON.stringify(origin.replace(/\/+$/, ''))}`,
   `--define=KEVA_LICENCA=${JSON.stringify(values.licenca)}`,
@@ -38,4 +40,22 @@ if (existsSync(nested)) {
   cpSync(nested, values.out, { recursive: true });
   rmSync(nested, { recursive: true, force: true });
   rmSync(join(values.out, 'prerendered-routes.json'), { force: true });
+}
+
+// The release bundle speaks only of warnings and errors: calls of the quieter console methods, ours and
+// the libraries', are dropped (their arguments too, which never have side effects worth keeping here).
+if (configuration === 'production') {
+  const quiet = ['console.log', 'console.info', 'console.debug', 'console.trace'];
+  for (const file of readdirSync(values.out).filter((name) => name.endsWith('.js'))) {
+    const path = join(values.out, file);
+    const { code } = await transform(readFileSync(path, 'utf8'), {
+      loader: 'js',
+      format: 'esm',
+      charset: 'utf8',
+      minifySyntax: true,
+      minifyWhitespace: true,
+      pure: quiet,
+    });
+    writeFileSync(path, code);
+  }
 }
