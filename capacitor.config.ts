@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+    // The edge-to-edge plugin fits the web view between the system bars, on every Android version.
+    adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
     SplashScreen: { launchAutoHide: true, launchShowDuration: 0, backgroundColor: '#ffffff' },
