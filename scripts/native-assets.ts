@@ -62,6 +62,13 @@ async function androidIcons(background: string): Promise<void> {
       .png()
       .toFile(join(folder, 'ic_launcher_foreground.png'));
   }
+  // The status-bar icon of push notifications, which Android draws as a silhouette: the drawing alone.
+  for (const [density, size] of Object.entries(DENSITIES)) {
+    await sharp(drawing)
+      .resize(size / 2, size / 2)
+      .png()
+      .toFile(output(join(RES, `drawable-${density}`, 'ic_stat_onesignal_default.png')));
+  }
   writeFileSync(
     join(RES, 'values/ic_launcher_background.xml'),
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${background}</color>\n</resources>\n`,

@@ -97,6 +97,8 @@ describe('app identity', () => {
         assert.deepEqual([image.width, image.height], [edge, edge], `${folder}/${file}`);
       }
       assert.ok(existsSync(`android/app/src/main/res/drawable-port-${density}/splash.png`));
+      const silhouette = png(`android/app/src/main/res/drawable-${density}/ic_stat_onesignal_default.png`);
+      assert.deepEqual(silhouette, { width: size / 2, height: size / 2, alpha: true }, 'push status-bar icon');
     }
     assert.match(read('android/app/src/main/res/values/ic_launcher_background.xml'), /#ff6409/i);
     const icon = png('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
@@ -176,11 +178,15 @@ describe('iOS usage strings and queried schemes', () => {
     );
   });
 
-  it('has the push capability and the remote-notification background mode', () => {
+  it('is set up for push: iOS capability and background mode, Android icon tint, the app id', () => {
     assert.deepEqual(INFO['UIBackgroundModes'], ['remote-notification']);
     assert.equal(parsePlist(read('ios/App/App/App.entitlements'))['aps-environment'], 'development');
     assert.equal(PBXPROJ.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length, 2);
     assert.match(appSetting('PushAppId'), /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    const tint = elements(MANIFEST, 'meta-data').find(
+      (m) => m['android:name'] === 'com.onesignal.NotificationAccentColor.DEFAULT',
+    );
+    assert.equal(tint?.['android:value'], 'FFFF6409');
   });
 });
 
