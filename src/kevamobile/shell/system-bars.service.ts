@@ -8,7 +8,7 @@ import { IS_NATIVE_PLATFORM } from '../platform/platform';
 /** The platform calls that colour the system bars. */
 export interface SystemBarsPlugins {
   setStyle(style: Style): Promise<void>;
-  /** Android only: the colour behind the status and navigation bars, around the edge-to-edge web view. */
+  /** The colour behind the status bar (and Android's navigation bar, around the edge-to-edge web view). */
   setBackground(color: string): Promise<void>;
 }
 
@@ -17,7 +17,10 @@ export const SYSTEM_BARS_PLUGINS = new InjectionToken<SystemBarsPlugins>('SYSTEM
   factory: () => ({
     setStyle: (style) => StatusBar.setStyle({ style }),
     setBackground: async (color) => {
-      if (Capacitor.getPlatform() === 'android') await EdgeToEdge.setBackgroundColor({ color });
+      await Promise.all([
+        StatusBar.setBackgroundColor({ color }),
+        Capacitor.getPlatform() === 'android' ? EdgeToEdge.setBackgroundColor({ color }) : undefined,
+      ]);
     },
   }),
 });
