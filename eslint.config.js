@@ -4,7 +4,18 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'www-*/**', '.angular/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'www/**',
+      'www-*/**',
+      '.angular/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   {
     files: ['src/**/*.ts', 'e2e/harness/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

@@ -1,10 +1,12 @@
 // Production web build into www/ (Capacitor's webDir). The back-office origin is compiled in from
-// BACKOFFICE_ORIGIN, the vehicle price service's from PRICE_ORIGIN (the back office's by default). Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's
-// division table), --out, --licenca and --splash.
+// BACKOFFICE_ORIGIN, the vehicle price service's from PRICE_ORIGIN (the back office's by default).
+// Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's division table),
+// --out, --licenca and --splash.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { transform } from 'esbuild';
 import { buildOrigin } from './build-origins.mjs';
 
 const { values } = parseArgs({
@@ -16,7 +18,8 @@ const { values } = parseArgs({
     splash: { type: 'string', default: '3200' },
   },
 });
-const release = !values.e2e && !values.divisoes;
+const configuration = values.divisoes ? 'e2e-divisoes' : values.e2e ? 'e2e' : 'production';
+const release = configuration === 'production';
 const origin = buildOrigin('BACKOFFICE_ORIGIN', process.env.BACKOFFICE_ORIGIN || 'http://127.0.0.1:8787', release);
 const priceOrigin = buildOrigin('PRICE_ORIGIN', process.env.PRICE_ORIGIN || origin, release);
 if (!/^[A-Z0-9]+$/.test(values.licenca)) throw new Error(`invalid tenant code: ${values.licenca}`);
@@ -25,7 +28,7 @@ if (!/^\d+$/.test(values.splash)) throw new Error(`invalid splash time: ${values
 const args = [
   'ng',
   'build',
-  `--configuration=${values.divisoes ? 'e2e-divisoes' : values.e2e ? 'e2e' : 'production'}`,
+  `--configuration=${configuration}`,
   `--output-path=${values.out}`,
   `--define=BACKOFFICE_ORIGIN=${JSON.stringify(origin)}`,
   `--define=PRICE_ORIGIN=${JSON.stringify(priceOrigin)}`,
@@ -41,4 +44,22 @@ if (existsSync(nested)) {
   cpSync(nested, values.out, { recursive: true });
   rmSync(nested, { recursive: true, force: true });
   rmSync(join(values.out, 'prerendered-routes.json'), { force: true });
+}
+
+// The release bundle speaks only of warnings and errors: calls of the quieter console methods, ours and
+// the libraries', are dropped (their arguments too, which never have side effects worth keeping here).
+if (configuration === 'production') {
+  const quiet = ['console.log', 'console.info', 'console.debug', 'console.trace'];
+  for (const file of readdirSync(values.out).filter((name) => name.endsWith('.js'))) {
+    const path = join(values.out, file);
+    const { code } = await transform(readFileSync(path, 'utf8'), {
+      loader: 'js',
+      format: 'esm',
+      charset: 'utf8',
+      minifySyntax: true,
+      minifyWhitespace: true,
+      pure: quiet,
+    });
+    writeFileSync(path, code);
+  }
 }

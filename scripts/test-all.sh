@@ -14,7 +14,11 @@ npm run --silent lint || { status=1; touch .reports/lint.failed; }
 echo "== unit tests"
 npx ng test --watch=false --reporters=default --reporters=json --output-file=.reports/unit.json || status=1
 
-echo "== back-office and build-script tests"
+echo "== phone projects"
+# The release web bundle copied into the Android and iOS projects; no SDK needed (pod install is skipped).
+{ npm run --silent build >/dev/null && npx cap sync; } || status=1
+
+echo "== back-office, build-script and phone-project tests"
 # Node 20's test runner takes no glob: the shell lists the files.
 npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice scripts -name '*.test.ts' | sort) || status=1

@@ -17,6 +17,7 @@ import { MENU_ROUTES, routes } from './app.routes';
 import { provideClientRefresh } from './services/client-refreshes';
 import { DEMO_RECORDS } from './services/demo-records';
 import { FakeService } from './services/fake.service';
+import { providePushNotifications } from './services/push.service';
 import { ThemeSwitcherService } from './services/theme-switcher.service';
 
 export const appConfig: ApplicationConfig = {
@@ -32,6 +33,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ICON_URL, useValue: iconUrl },
     // The tenant's colours from the first frame, whichever address the app opens on (a reloaded page).
     provideAppInitializer(() => inject(ThemeSwitcherService).setAppTheme()),
+    providePushNotifications(),
     { provide: DEMO_RECORDS, useExisting: FakeService },
     provideClientRefresh(
       () => import('./services/notificacao.service').then((m) => m.NotificacaoService),

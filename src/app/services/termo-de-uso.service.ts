@@ -54,10 +54,7 @@ export class TermoDeUsoService {
     } catch (erro) {
       this.log.warn('device information unavailable', erro);
     }
-    this.ip = await this.networkAddress
-      .carrier()
-      .catch(() => this.networkAddress.wifi())
-      .catch(() => '');
+    this.ip = await this.networkAddress.address();
   }
 
   private describe(device: Awaited<ReturnType<typeof Device.getInfo>>): string {

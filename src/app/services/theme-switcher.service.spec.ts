@@ -1,5 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Style } from '@capacitor/status-bar';
+import { IS_NATIVE_PLATFORM } from '../../kevamobile/platform/platform';
+import { SYSTEM_BARS_PLUGINS } from '../../kevamobile/shell/system-bars.service';
 import { ColorConfigError } from '../../kevamobile/theme/theme-color';
 import { buildAppTheme, ThemeSwitcherService } from './theme-switcher.service';
 
@@ -59,5 +62,26 @@ describe('ThemeSwitcherService', () => {
     TestBed.tick();
     expect(themes.getProperty('--ion-color-primary')).toBe('#FF6409');
     expect(themes.getProperty('--ion-color-secondary-tint')).toBe('#51454e');
+  });
+
+  it('paints the system bars in the header colour: the tenant colour at start, a division colour, back on revert', () => {
+    const plugins = { setStyle: vi.fn(async () => undefined), setBackground: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: IS_NATIVE_PLATFORM, useValue: true },
+        { provide: SYSTEM_BARS_PLUGINS, useValue: plugins },
+      ],
+    });
+    const themes = setUp();
+    themes.setAppTheme();
+    TestBed.tick();
+    themes.setTheme({ '--ion-color-primary': '#FFE082', '--ion-color-primary-contrast': '#000000' });
+    TestBed.tick();
+    themes.setTheme({ '--ion-color-secondary': '#123456' });
+    TestBed.tick();
+    themes.setAppTheme();
+    TestBed.tick();
+    expect(plugins.setBackground.mock.calls).toEqual([['#FF6409'], ['#FFE082'], ['#FF6409']]);
+    expect(plugins.setStyle.mock.calls).toEqual([[Style.Dark], [Style.Light], [Style.Dark]]);
   });
 });

@@ -1,4 +1,5 @@
 import { afterNextRender, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
+import { SystemBarsService } from '../../kevamobile/shell/system-bars.service';
 import { Theme, ThemeColor } from '../../kevamobile/theme/theme-color';
 import { AppSettings, Cores } from '../classes/app-settings';
 
@@ -18,6 +19,7 @@ export function buildAppTheme(cores: Readonly<Cores>): Theme {
 export class ThemeSwitcherService {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly systemBars = inject(SystemBarsService);
 
   /** Fails the service's creation when a tenant colour is not "#rrggbb". */
   readonly appTheme: Theme = buildAppTheme(AppSettings.Cores);
@@ -48,5 +50,8 @@ export class ThemeSwitcherService {
     this.pending = undefined;
     const style = this.document.documentElement.style;
     for (const [name, value] of Object.entries(values)) style.setProperty(name, value);
+    // The status bar sits above the headers, which are drawn in the primary colour.
+    const primary = values['--ion-color-primary'];
+    if (primary) void this.systemBars.paint(primary, values['--ion-color-primary-contrast']);
   }
 }
