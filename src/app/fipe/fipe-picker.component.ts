@@ -37,7 +37,7 @@ import type { FipeEntrada } from '../services/fipe.service';
             />
             <ion-buttons slot="end">
               <ion-button aria-label="Fechar" (click)="aberto.set(false)">
-                <ion-icon slot="icon-only" name="close-circle" />
+                <ion-icon aria-hidden="true" slot="icon-only" name="close-circle" />
               </ion-button>
             </ion-buttons>
           </ion-toolbar>

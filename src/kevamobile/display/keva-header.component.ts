@@ -25,7 +25,7 @@ export type BackFunc = () => unknown;
         @if (!hideBackButton()) {
           <ion-buttons slot="start">
             <ion-button aria-label="Voltar" (click)="back()">
-              <ion-icon slot="icon-only" name="arrow-back" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back" />
             </ion-button>
           </ion-buttons>
         }

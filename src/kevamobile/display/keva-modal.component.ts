@@ -30,7 +30,7 @@ export type DismissFunc = () => boolean | Promise<boolean>;
         <ion-title class="ion-text-wrap">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Fechar" (click)="dismiss()">
-            <ion-icon slot="icon-only" size="large" color="secondary" name="close-circle" />
+            <ion-icon aria-hidden="true" slot="icon-only" size="large" color="secondary" name="close-circle" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
