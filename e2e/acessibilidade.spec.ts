@@ -12,8 +12,9 @@ const sheet = (page: Page) => page.locator('ion-action-sheet');
 
 const signInHome = (page: Page) => signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
 
+/** The back button of the screen in front (screens left behind stay in the page, hidden). */
 async function back(page: Page): Promise<void> {
-  await page.locator('keva-header').last().getByRole('button', { name: 'Voltar' }).click();
+  await page.locator('keva-header').getByRole('button', { name: 'Voltar' }).filter({ visible: true }).last().click();
 }
 
 test.describe('accessibility of every screen', () => {
@@ -80,13 +81,16 @@ test.describe('accessibility of every screen', () => {
     await expect(page.getByRole('img', { name: 'Não lida' }).first()).toBeVisible();
     await scan('notifications');
     await page.getByRole('button', { name: /A parcela 5 do seu seguro auto venceu/ }).click();
-    await expect(page).toHaveURL(/\/notificacao\/informacao/);
+    const detalhe = page.locator('ion-modal');
+    await expect(detalhe.getByText('Notificação', { exact: true })).toBeVisible();
     await scan('notification');
-    await page.getByRole('button', { name: 'Excluir notificação' }).click();
+    await detalhe.getByRole('button', { name: 'Excluir notificação' }).click();
     await expect(alerta(page)).toBeVisible();
     await scan('notification: delete alert');
     await alerta(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(alerta(page)).toHaveCount(0);
+    await detalhe.getByRole('button', { name: 'Fechar' }).click();
+    await expect(detalhe).toHaveCount(0);
 
     const menu = async () => {
       await page.getByRole('button', { name: 'Mais opções' }).click();
@@ -122,8 +126,17 @@ test.describe('accessibility of every screen', () => {
     await homeCard(page, 'Telefones Úteis').click();
     await expect(page).toHaveURL(/\/telefones-uteis$/);
     await scan('useful phones');
-    await page.getByRole('searchbox').fill('nenhuma seguradora assim');
+    await page.getByText('Centrais de assistências das Seguradoras').click();
+    await expect(page.locator('app-ramo')).toBeVisible();
+    await scan('useful phones: line chooser');
+    await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
+    await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
+    await scan("useful phones: a line's insurers");
+    await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
+    await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
     await scan('useful phones: no match');
+    await back(page);
+    await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
     await back(page);
 
     await homeCard(page, 'Consulta Fipe').click();
@@ -152,7 +165,7 @@ test.describe('accessibility of every screen', () => {
     await expect(page).toHaveURL(/\/contatar-corretor/);
     await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
     await scan('contact the broker');
-    await page.getByRole('button', { name: /^Assunto/ }).click();
+    await page.locator('contatar-corretor ion-select').click();
     await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
     await scan('contact the broker: subject picker');
   });
@@ -178,7 +191,10 @@ test.describe('accessibility of every screen', () => {
     const entries = await sheet(page).getByRole('button').allInnerTexts();
     await sheet(page).getByRole('button', { name: 'Cancelar' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    for (const entry of entries.map((text) => text.trim()).filter((text) => text && text !== 'Cancelar')) {
+    const modulos = entries
+      .map((text) => text.trim())
+      .filter((text) => !['Cancelar', 'Contatar corretor'].includes(text));
+    for (const entry of modulos) {
       await card.getByRole('button', { name: 'Mais opções' }).click();
       await sheet(page).getByRole('button', { name: entry, exact: true }).click();
       await expect(modal(page).locator('ion-title')).toHaveText(entry);
@@ -186,5 +202,11 @@ test.describe('accessibility of every screen', () => {
       await modal(page).getByRole('button', { name: 'Fechar' }).click();
       await expect(modal(page)).toHaveCount(0);
     }
+
+    await card.getByRole('button', { name: 'Mais opções' }).click();
+    await sheet(page).getByRole('button', { name: 'Contatar corretor', exact: true }).click();
+    const contato = page.locator('ion-modal').filter({ has: page.getByRole('textbox', { name: 'Mensagem' }) });
+    await expect(contato).toBeVisible();
+    await scan("policy's contact sheet");
   });
 });

@@ -39,19 +39,26 @@ const isDocumentedPair = (node: NodeResult): boolean =>
 const describe = (rule: Result, node: NodeResult) => `${rule.id}: ${node.target.join(' ')} (${node.failureSummary})`;
 
 /**
- * Waits until the screen in front has settled: no loading overlay, no overlay or page transition running
- * (Ionic animates through the Web Animations API; a spinner's endless animation does not count).
+ * Waits until the screen in front has settled: no loading overlay, no page or overlay transition running
+ * (Ionic animates through the Web Animations API, overlays inside their shadow roots; a spinner's endless
+ * animation does not count).
  */
 async function settled(page: Page): Promise<void> {
   await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached' });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
+  await page.waitForFunction(() => {
+    const roots: DocumentOrShadowRoot[] = [];
+    const collect = (root: Document | ShadowRoot) => {
+      roots.push(root);
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) collect(element.shadowRoot);
+    };
+    collect(document);
+    return roots
+      .flatMap((root) => root.getAnimations())
       .every(
         (animation) =>
           animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+      );
+  });
 }
 
 /**

@@ -12,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StringService } from '../../kevamobile/strings/string.service';
 import type { FipeEntrada } from '../services/fipe.service';
+import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
 
 /** A row that opens a searchable list of entries in a sheet; tapping an entry chooses it. */
 @Component({
@@ -72,6 +73,7 @@ import type { FipeEntrada } from '../services/fipe.service';
     IonHeader,
     IonToolbar,
     IonSearchbar,
+    KevaSearchbarDirective,
     IonButtons,
     IonButton,
     IonIcon,

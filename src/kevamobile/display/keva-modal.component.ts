@@ -11,6 +11,7 @@ import type { ScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ModalService } from '../overlays/modal.service';
+import { KevaFocusableScrollDirective } from './keva-focusable-scroll.directive';
 
 /** Decides whether the sheet may close; may answer later. */
 export type DismissFunc = () => boolean | Promise<boolean>;
@@ -36,7 +37,7 @@ export type DismissFunc = () => boolean | Promise<boolean>;
       </ion-toolbar>
       <ng-content select="[toolbar]" />
     </ion-header>
-    <ion-content [scrollEvents]="scrollEvents()" (ionScroll)="scrolled($event)">
+    <ion-content kevaFocusableScroll [scrollEvents]="scrollEvents()" (ionScroll)="scrolled($event)">
       <ng-content />
     </ion-content>
     <ion-footer>
@@ -52,7 +53,17 @@ export type DismissFunc = () => boolean | Promise<boolean>;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonIcon, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonIcon,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    KevaFocusableScrollDirective,
+    IonFooter,
+  ],
   host: { class: 'ion-page' },
 })
 export class KevaModalComponent {
