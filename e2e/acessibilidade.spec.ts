@@ -210,3 +210,22 @@ test.describe('accessibility of every screen', () => {
     await scan("policy's contact sheet");
   });
 });
+
+test.describe('long texts', () => {
+  test('a long header title wraps onto a second line instead of being cut', async ({ page }) => {
+    await signInHome(page);
+    await page.getByRole('button', { name: 'Mais opções' }).click();
+    await page.getByText('Termos de Uso e Privacidade', { exact: true }).click();
+    const titulo = page.locator('app-termo-de-uso keva-header ion-title');
+    await expect(titulo).toHaveText('Termo de Uso e Privacidade');
+    const medida = await titulo.evaluate((title) => {
+      const frame = title.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+      const text = title.querySelector<HTMLElement>('.titulo')!;
+      const words = document.createRange();
+      words.selectNodeContents(text);
+      const tops = new Set([...words.getClientRects()].map((rect) => Math.round(rect.top)));
+      return { cut: frame.scrollWidth > frame.clientWidth, lines: tops.size };
+    });
+    expect(medida).toEqual({ cut: false, lines: 2 });
+  });
+});

@@ -28,7 +28,7 @@ export type DismissFunc = () => boolean | Promise<boolean>;
         @if (icon()) {
           <ion-icon slot="start" size="large" class="start-icon" [name]="icon()" aria-hidden="true" />
         }
-        <ion-title class="ion-text-wrap">{{ title() }}</ion-title>
+        <ion-title><span class="titulo">{{ title() }}</span></ion-title>
         <ion-buttons slot="end">
           <ion-button aria-label="Fechar" (click)="dismiss()">
             <ion-icon aria-hidden="true" slot="icon-only" size="large" color="secondary" name="close-circle" />
@@ -45,6 +45,11 @@ export type DismissFunc = () => boolean | Promise<boolean>;
     </ion-footer>
   `,
   styles: `
+    /* The title's own frame never wraps (a shadow part out of reach): its text wraps inside it. */
+    .titulo {
+      display: block;
+      white-space: normal;
+    }
     .start-icon {
       padding-inline-start: 12px;
     }
