@@ -17,7 +17,7 @@ npx ng test --watch=false --reporters=default --reporters=json --output-file=.re
 echo "== back-office tests"
 # Node 20's test runner takes no glob: the shell lists the files.
 npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice -name '*.test.ts' | sort) || status=1
+  --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice scripts -name '*.test.ts' | sort) || status=1
 
 echo "== end-to-end tests"
 if npx tsx scripts/e2e-build.ts; then

@@ -29,7 +29,9 @@ export type BackFunc = () => unknown;
             </ion-button>
           </ion-buttons>
         }
-        <ion-title><span class="titulo">{{ title() }}</span></ion-title>
+        <ion-title
+          ><span class="titulo">{{ title() }}</span></ion-title
+        >
         @if (icon()) {
           <ion-buttons slot="end">
             <ion-icon class="end-icon" [name]="icon()" aria-hidden="true" />

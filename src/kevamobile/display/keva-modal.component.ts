@@ -28,7 +28,9 @@ export type DismissFunc = () => boolean | Promise<boolean>;
         @if (icon()) {
           <ion-icon slot="start" size="large" class="start-icon" [name]="icon()" aria-hidden="true" />
         }
-        <ion-title><span class="titulo">{{ title() }}</span></ion-title>
+        <ion-title
+          ><span class="titulo">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button aria-label="Fechar" (click)="dismiss()">
             <ion-icon aria-hidden="true" slot="icon-only" size="large" color="secondary" name="close-circle" />
