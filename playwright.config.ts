@@ -18,7 +18,7 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }], ['./e2e/support/axe-reporter.ts']],
   use: {
     trace: 'retain-on-failure',
     locale: 'pt-BR',

@@ -1,4 +1,5 @@
 // Starts the local back office: npx tsx backoffice/main.ts (env BACKOFFICE_PORT, SESSION_TTL_S).
+import { DemoSettings } from '../src/app/classes/demo-settings';
 import { startBackoffice } from './server';
 
 function inteiroDoAmbiente(nome: string, padrao: number): number {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
   console.log(`Local back office listening on ${backoffice.origin}`);
   console.log('Fixture accounts (CPF/CNPJ, password, purpose):');
   for (const conta of backoffice.accounts()) console.log(`  ${conta.usuario}  ${conta.senha}  ${conta.finalidade}`);
+  console.log(`  ${DemoSettings.usuario}  ${DemoSettings.senha}  demonstration account, answered by the app itself`);
   const stop = (): void => {
     void backoffice.close().then(() => process.exit(0));
   };

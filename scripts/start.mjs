@@ -13,9 +13,12 @@ function step(command, args) {
 step('bash', ['scripts/ensure-tools.sh', '--no-browser']);
 step('node', ['scripts/build.mjs']);
 
+// Each server leads its own process group, so that stopping this script stops the servers and whatever
+// they started (npx and tsx pass no signal on to their own children).
+const serve = (args) => spawn('npx', args, { stdio: 'inherit', env, detached: true });
 const children = [
-  spawn('npx', ['tsx', 'backoffice/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['tsx', 'scripts/serve-www.ts', '--dir', 'www', '--port', APP_PORT], { stdio: 'inherit', env }),
+  serve(['tsx', 'backoffice/main.ts']),
+  serve(['tsx', 'scripts/serve-www.ts', '--dir', 'www', '--port', APP_PORT]),
 ];
 setTimeout(() => {
   console.log(
@@ -23,11 +26,20 @@ setTimeout(() => {
   );
 }, 1500);
 
-const stop = () => children.forEach((child) => child.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const child of children)
-  child.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
-  });
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // that group has already gone
+    }
+  }
+  process.exitCode = code;
+}
+process.on('SIGINT', () => stop(130));
+process.on('SIGTERM', () => stop(143));
+process.on('SIGHUP', () => stop(129));
+for (const child of children) child.on('exit', (code) => stop(code ?? 0));

@@ -12,6 +12,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StringService } from '../../kevamobile/strings/string.service';
 import type { FipeEntrada } from '../services/fipe.service';
+import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
 
 /** A row that opens a searchable list of entries in a sheet; tapping an entry chooses it. */
 @Component({
@@ -37,7 +38,7 @@ import type { FipeEntrada } from '../services/fipe.service';
             />
             <ion-buttons slot="end">
               <ion-button aria-label="Fechar" (click)="aberto.set(false)">
-                <ion-icon slot="icon-only" name="close-circle" />
+                <ion-icon aria-hidden="true" slot="icon-only" name="close-circle" />
               </ion-button>
             </ion-buttons>
           </ion-toolbar>
@@ -72,6 +73,7 @@ import type { FipeEntrada } from '../services/fipe.service';
     IonHeader,
     IonToolbar,
     IonSearchbar,
+    KevaSearchbarDirective,
     IonButtons,
     IonButton,
     IonIcon,

@@ -57,6 +57,7 @@ import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { NegocioCardComponent } from './negocio-card/negocio-card.component';
 import { NegocioSearchIndex } from './negocio-search';
 import { statusColor, statusText } from './negocio-status';
+import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
 
 /** `selectedRamo` before the line has been chosen on the first showing. */
 export const INICIO = 'inicio';
@@ -103,6 +104,7 @@ type SearchInput = string | null | undefined | { detail: SearchbarInputEventDeta
     IonButton,
     IonToggle,
     IonSearchbar,
+    KevaSearchbarDirective,
   ],
 })
 export class NegocioPage {

@@ -29,6 +29,7 @@ import {
   TelefoneCorretora,
   telefonesDaDivisao,
 } from './telefones-uteis';
+import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
 
 /** The useful phones: the brokerage's numbers for the client's division, and the insurers' by line. */
 @Component({
@@ -36,7 +37,17 @@ import {
   templateUrl: './telefones-uteis.page.html',
   styleUrl: './telefones-uteis.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KevaHeaderComponent, IonToolbar, IonSearchbar, IonContent, IonButton, IonIcon, IonItem, IonLabel],
+  imports: [
+    KevaHeaderComponent,
+    IonToolbar,
+    IonSearchbar,
+    KevaSearchbarDirective,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonLabel,
+  ],
 })
 export class TelefonesUteisPage {
   private readonly dados = inject(TelefonesUteisData);

@@ -52,7 +52,13 @@ export class MenuComponent implements OnInit {
 
   async showPopOver(event: Event): Promise<void> {
     const { PopoverComponent } = await import('../popover/popover.component');
-    const popover = await this.popover.create({ component: PopoverComponent, event, translucent: true });
+    const popover = await this.popover.create({
+      component: PopoverComponent,
+      event,
+      translucent: true,
+      // Ionic marks the popover modal without giving it a role that allows it.
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Mais opções' },
+    });
     await popover.present();
   }
 }

@@ -25,11 +25,13 @@ export type BackFunc = () => unknown;
         @if (!hideBackButton()) {
           <ion-buttons slot="start">
             <ion-button aria-label="Voltar" (click)="back()">
-              <ion-icon slot="icon-only" name="arrow-back" />
+              <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back" />
             </ion-button>
           </ion-buttons>
         }
-        <ion-title class="ion-text-wrap">{{ title() }}</ion-title>
+        <ion-title
+          ><span class="titulo">{{ title() }}</span></ion-title
+        >
         @if (icon()) {
           <ion-buttons slot="end">
             <ion-icon class="end-icon" [name]="icon()" aria-hidden="true" />
@@ -40,6 +42,11 @@ export type BackFunc = () => unknown;
     </ion-header>
   `,
   styles: `
+    /* The title's own frame never wraps (a shadow part out of reach): its text wraps inside it. */
+    .titulo {
+      display: block;
+      white-space: normal;
+    }
     :host {
       display: contents;
     }

@@ -11,6 +11,7 @@ import type { ScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { ModalService } from '../overlays/modal.service';
+import { KevaFocusableScrollDirective } from './keva-focusable-scroll.directive';
 
 /** Decides whether the sheet may close; may answer later. */
 export type DismissFunc = () => boolean | Promise<boolean>;
@@ -27,16 +28,18 @@ export type DismissFunc = () => boolean | Promise<boolean>;
         @if (icon()) {
           <ion-icon slot="start" size="large" class="start-icon" [name]="icon()" aria-hidden="true" />
         }
-        <ion-title class="ion-text-wrap">{{ title() }}</ion-title>
+        <ion-title
+          ><span class="titulo">{{ title() }}</span></ion-title
+        >
         <ion-buttons slot="end">
           <ion-button aria-label="Fechar" (click)="dismiss()">
-            <ion-icon slot="icon-only" size="large" color="secondary" name="close-circle" />
+            <ion-icon aria-hidden="true" slot="icon-only" size="large" color="secondary" name="close-circle" />
           </ion-button>
         </ion-buttons>
       </ion-toolbar>
       <ng-content select="[toolbar]" />
     </ion-header>
-    <ion-content [scrollEvents]="scrollEvents()" (ionScroll)="scrolled($event)">
+    <ion-content kevaFocusableScroll [scrollEvents]="scrollEvents()" (ionScroll)="scrolled($event)">
       <ng-content />
     </ion-content>
     <ion-footer>
@@ -44,6 +47,11 @@ export type DismissFunc = () => boolean | Promise<boolean>;
     </ion-footer>
   `,
   styles: `
+    /* The title's own frame never wraps (a shadow part out of reach): its text wraps inside it. */
+    .titulo {
+      display: block;
+      white-space: normal;
+    }
     .start-icon {
       padding-inline-start: 12px;
     }
@@ -52,7 +60,17 @@ export type DismissFunc = () => boolean | Promise<boolean>;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonIcon, IonTitle, IonButtons, IonButton, IonContent, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonIcon,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    KevaFocusableScrollDirective,
+    IonFooter,
+  ],
   host: { class: 'ion-page' },
 })
 export class KevaModalComponent {

@@ -30,7 +30,7 @@ import { KevaLabelComponent } from './keva-label.component';
         [attr.aria-label]="show() ? 'Ocultar senha' : 'Mostrar senha'"
         (click)="show.set(!show())"
       >
-        <ion-icon slot="icon-only" [name]="show() ? 'eye-outline' : 'eye-off-outline'" />
+        <ion-icon aria-hidden="true" slot="icon-only" [name]="show() ? 'eye-outline' : 'eye-off-outline'" />
       </ion-button>
     </ion-item>
   `,

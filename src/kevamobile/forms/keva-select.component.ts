@@ -12,6 +12,7 @@ import { KevaValidationComponent } from './keva-validation.component';
       <ion-select
         labelPlacement="floating"
         interface="popover"
+        [interfaceOptions]="popoverOptions"
         [value]="value()"
         (ionChange)="change($event)"
         (ionBlur)="blur()"
@@ -24,6 +25,21 @@ import { KevaValidationComponent } from './keva-validation.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonSelect, KevaValidationComponent],
-  host: { class: 'ion-display-block' },
+  host: { class: 'ion-display-block', '(document:ionPopoverDidPresent)': 'presented($event)' },
 })
-export class KevaSelectComponent extends FieldValueAccessor<unknown> {}
+export class KevaSelectComponent extends FieldValueAccessor<unknown> {
+  /** Ionic marks the list modal without a role that allows it. */
+  protected readonly popoverOptions = { cssClass: POPOVER_CLASS, htmlAttributes: { role: 'dialog' } };
+
+  /**
+   * Ionic puts the entries' radio group inside a list, which may only hold list items: the list is only
+   * the group's frame.
+   */
+  protected presented(event: Event): void {
+    const popover = event.target as HTMLElement;
+    if (popover.classList.contains(POPOVER_CLASS))
+      popover.querySelector('ion-list')?.setAttribute('role', 'presentation');
+  }
+}
+
+const POPOVER_CLASS = 'keva-select-popover';

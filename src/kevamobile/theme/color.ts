@@ -24,13 +24,27 @@ export function rgbToString(rgb: Rgb): string {
   return rgb.join(',');
 }
 
-export function brilho([red, green, blue]: Rgb): number {
-  return (299 * red + 587 * green + 114 * blue) / 1000;
+/** WCAG relative luminance, 0 for black to 1 for white. */
+export function luminance(rgb: Rgb): number {
+  const [red, green, blue] = rgb.map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
 }
 
-/** Black on bright colours, white otherwise; a brightness of exactly 127.5 gets white. */
+/** WCAG contrast ratio of two colours, from 1 to 21. */
+export function contrastRatio(one: Rgb, other: Rgb): number {
+  const [lighter, darker] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/**
+ * Black or white, whichever reads better on the colour by the WCAG contrast ratio (always at least 4.5:1);
+ * a tie gets white. A brightness threshold picks white on mid greens and oranges that white fails on.
+ */
 export function contrastRgb(rgb: Rgb): Rgb {
-  return brilho(rgb) > 127.5 ? BLACK : WHITE;
+  return contrastRatio(rgb, BLACK) > contrastRatio(rgb, WHITE) ? BLACK : WHITE;
 }
 
 /** 88% of each channel. Integer arithmetic keeps the rounding exact. */

@@ -1,4 +1,4 @@
-import { brilho, contrastHex, hexToRgb, rgbToString, shadeHex, tintHex } from './color';
+import { contrastHex, contrastRatio, hexToRgb, rgbToString, shadeHex, tintHex } from './color';
 import { ColorConfigError, ThemeColor } from './theme-color';
 
 describe('colour formulas', () => {
@@ -7,9 +7,11 @@ describe('colour formulas', () => {
     ['#3E303A', '62,48,58', '#ffffff', '#372a33', '#51454e'],
     ['#00C66B', '0,198,107', '#000000', '#00ae5e', '#1acc7a'],
     ['#e46779', '228,103,121', '#000000', '#c95b6a', '#e77686'],
-    ['#00cc44', '0,204,68', '#ffffff', '#00b43c', '#1ad157'],
+    ['#00cc44', '0,204,68', '#000000', '#00b43c', '#1ad157'],
     ['#808080', '128,128,128', '#000000', '#717171', '#8d8d8d'],
-    ['#7F7F7F', '127,127,127', '#ffffff', '#707070', '#8c8c8c'],
+    ['#7F7F7F', '127,127,127', '#000000', '#707070', '#8c8c8c'],
+    ['#E94F37', '233,79,55', '#000000', '#cd4630', '#eb614b'],
+    ['#737373', '115,115,115', '#ffffff', '#656565', '#818181'],
   ])('%s: triple %s, contrast %s, shade %s, tint %s', (hex, triple, contrast, shade, tint) => {
     const rgb = hexToRgb(hex);
     expect(rgbToString(rgb)).toBe(triple);
@@ -18,9 +20,13 @@ describe('colour formulas', () => {
     expect(tintHex(rgb)).toBe(tint);
   });
 
-  it('measures brightness on the 0 to 255 scale', () => {
-    expect(brilho(hexToRgb('#FF6409'))).toBeCloseTo(135.971, 6);
-    expect(brilho(hexToRgb('#00cc44'))).toBe(127.5);
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#ffffff', '#ffffff', 1],
+    ['#FF6409', '#ffffff', 2.967],
+    ['#767676', '#ffffff', 4.542],
+  ])('%s against %s measures %d:1', (one, other, ratio) => {
+    expect(contrastRatio(hexToRgb(one), hexToRgb(other))).toBeCloseTo(ratio, 3);
   });
 });
 

@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { signInOnHome } from './support/signed-in';
+import { CONTAS, expect, signIn, test } from './support/test';
+
+/** Every screen, sheet, popover and alert a client meets, each scanned once it has settled. */
+
+const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const alerta = (page: Page) => page.getByRole('alertdialog');
+const modal = (page: Page) => page.locator('app-modal');
+const sheet = (page: Page) => page.locator('ion-action-sheet');
+
+const signInHome = (page: Page) => signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
+
+/** The back button of the screen in front (screens left behind stay in the page, hidden). */
+async function back(page: Page): Promise<void> {
+  await page.locator('keva-header').getByRole('button', { name: 'Voltar' }).filter({ visible: true }).last().click();
+}
+
+test.describe('accessibility of every screen', () => {
+  test('signed out: sign-in, its refusal, access request, lost password, brokerage information', async ({
+    page,
+    scan,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('CPF ou CNPJ')).toBeVisible();
+    await scan('sign-in');
+
+    await page.getByRole('button', { name: 'Acessar' }).click();
+    await expect(alerta(page)).toBeVisible();
+    await scan('sign-in: incomplete form alert');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alerta(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Não possui acesso? Clique aqui' }).click();
+    await expect(page).toHaveURL(/\/solicitar-acesso$/);
+    await scan('access request');
+    await page.getByRole('radio', { name: 'Não sou cliente' }).click();
+    await expect(page.getByLabel('Nome completo')).toBeVisible();
+    await scan('access request: new client');
+    await back(page);
+
+    await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
+    await expect(page).toHaveURL(/\/password-lost$/);
+    await scan('lost password');
+    await back(page);
+
+    await page.getByRole('link', { name: 'Informações da corretora' }).click();
+    await expect(page).toHaveURL(/\/licenca-info$/);
+    await scan('brokerage information');
+  });
+
+  test('remembered accounts on the sign-in screen, terms acceptance', async ({ page, scan }) => {
+    await signIn(page, CONTAS.rafael, true);
+    await expect(page).toHaveURL(/\/aceite$/);
+    await scan('terms acceptance');
+    await page.getByRole('button', { name: 'Não aceito os Termos de Uso e Privacidade' }).click();
+    await expect(alerta(page)).toBeVisible();
+    await scan('terms acceptance: refusal alert');
+    await alerta(page).getByRole('button', { name: 'Não aceito', exact: true }).click();
+    await expect(page.getByText('Minhas Contas')).toBeVisible();
+    await scan('sign-in: remembered accounts');
+  });
+
+  test('tabs, the options menu and the screens it opens', async ({ page, scan }) => {
+    await signInHome(page);
+    await scan('home');
+
+    await tab(page, 'Perfil').click();
+    await expect(page).toHaveURL(/\/cliente\/perfil$/);
+    await expect(page.getByText('Mariana Albuquerque Teixeira').first()).toBeVisible();
+    await scan('profile');
+
+    await tab(page, 'Corretora').click();
+    await expect(page).toHaveURL(/\/corretora$/);
+    await expect(page.locator('licenca')).toBeVisible();
+    await scan('brokerage');
+
+    await tab(page, 'Notificações').click();
+    await expect(page).toHaveURL(/\/notificacao$/);
+    await expect(page.getByRole('img', { name: 'Não lida' }).first()).toBeVisible();
+    await scan('notifications');
+    await page.getByRole('button', { name: /A parcela 5 do seu seguro auto venceu/ }).click();
+    const detalhe = page.locator('ion-modal');
+    await expect(detalhe.getByText('Notificação', { exact: true })).toBeVisible();
+    await scan('notification');
+    await detalhe.getByRole('button', { name: 'Excluir notificação' }).click();
+    await expect(alerta(page)).toBeVisible();
+    await scan('notification: delete alert');
+    await alerta(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(alerta(page)).toHaveCount(0);
+    await detalhe.getByRole('button', { name: 'Fechar' }).click();
+    await expect(detalhe).toHaveCount(0);
+
+    const menu = async () => {
+      await page.getByRole('button', { name: 'Mais opções' }).click();
+      await expect(page.locator('ion-popover app-popover')).toBeVisible();
+    };
+    await menu();
+    await scan('options menu');
+    await page.getByText('Termos de Uso e Privacidade', { exact: true }).click();
+    await expect(page).toHaveURL(/\/termo-de-uso$/);
+    await scan('terms');
+    await back(page);
+
+    await menu();
+    await page.getByText('Mudar Senha', { exact: true }).click();
+    await expect(page).toHaveURL(/\/cliente\/mudar-senha$/);
+    await scan('change password');
+    await back(page);
+
+    await menu();
+    await page.getByText('Minhas Contas', { exact: true }).click();
+    await expect(page).toHaveURL(/\/contas$/);
+    await scan('accounts');
+  });
+
+  test('home tools: social networks, useful phones, price lookup, quotes, notices', async ({ page, scan }) => {
+    await signInHome(page);
+
+    await homeCard(page, 'Redes Sociais').click();
+    await expect(page).toHaveURL(/\/redes-sociais$/);
+    await scan('social networks');
+    await back(page);
+
+    await homeCard(page, 'Telefones Úteis').click();
+    await expect(page).toHaveURL(/\/telefones-uteis$/);
+    await scan('useful phones');
+    await page.getByText('Centrais de assistências das Seguradoras').click();
+    await expect(page.locator('app-ramo')).toBeVisible();
+    await scan('useful phones: line chooser');
+    await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
+    await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
+    await scan("useful phones: a line's insurers");
+    await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
+    await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
+    await scan('useful phones: no match');
+    await back(page);
+    await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
+    await back(page);
+
+    await homeCard(page, 'Consulta Fipe').click();
+    await expect(page).toHaveURL(/\/fipe$/);
+    await scan('price lookup');
+    await page.locator('app-fipe-picker').first().locator('ion-item').click();
+    const picker = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
+    await expect(picker.getByRole('searchbox')).toBeVisible();
+    await scan('price lookup: picker');
+    await picker.getByRole('searchbox').fill('toyo');
+    await picker.getByText('Toyota', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await back(page);
+
+    await homeCard(page, 'Avisos corretora').click();
+    await expect(page).toHaveURL(/\/portal$/);
+    await scan('broker notices');
+    await back(page);
+
+    await homeCard(page, 'Solicitar Cotação').click();
+    await expect(page).toHaveURL(/\/cotacao$/);
+    await scan('quotes');
+    await back(page);
+
+    await homeCard(page, 'Contatar Corretor').click();
+    await expect(page).toHaveURL(/\/contatar-corretor/);
+    await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
+    await scan('contact the broker');
+    await page.locator('contatar-corretor ion-select').click();
+    await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
+    await scan('contact the broker: subject picker');
+  });
+
+  test("policies: line chooser, list, a policy's menu and every module", async ({ page, scan }) => {
+    await signInHome(page);
+    await homeCard(page, 'Meus Seguros').click();
+    const chooser = page.locator('app-ramo');
+    await expect(chooser.getByText('Selecione o ramo:')).toBeVisible();
+    await scan('line chooser');
+    await chooser
+      .locator('menu-card')
+      .filter({ hasText: /^Veículos$/ })
+      .click();
+    await expect(chooser).toHaveCount(0);
+    const card = page.locator('app-negocio article.negocio').filter({ hasText: '5313118742' });
+    await expect(card).toBeVisible();
+    await scan('policies');
+
+    await card.getByRole('button', { name: 'Mais opções' }).click();
+    await expect(sheet(page)).toBeVisible();
+    await scan("policy's menu");
+    const entries = await sheet(page).getByRole('button').allInnerTexts();
+    await sheet(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const modulos = entries
+      .map((text) => text.trim())
+      .filter((text) => !['Cancelar', 'Contatar corretor'].includes(text));
+    for (const entry of modulos) {
+      await card.getByRole('button', { name: 'Mais opções' }).click();
+      await sheet(page).getByRole('button', { name: entry, exact: true }).click();
+      await expect(modal(page).locator('ion-title')).toHaveText(entry);
+      await scan(`policy module: ${entry}`);
+      await modal(page).getByRole('button', { name: 'Fechar' }).click();
+      await expect(modal(page)).toHaveCount(0);
+    }
+
+    await card.getByRole('button', { name: 'Mais opções' }).click();
+    await sheet(page).getByRole('button', { name: 'Contatar corretor', exact: true }).click();
+    const contato = page.locator('ion-modal').filter({ has: page.getByRole('textbox', { name: 'Mensagem' }) });
+    await expect(contato).toBeVisible();
+    await scan("policy's contact sheet");
+  });
+});
+
+test.describe('long texts', () => {
+  test('a long header title wraps onto a second line instead of being cut', async ({ page }) => {
+    await signInHome(page);
+    await page.getByRole('button', { name: 'Mais opções' }).click();
+    await page.getByText('Termos de Uso e Privacidade', { exact: true }).click();
+    const titulo = page.locator('app-termo-de-uso keva-header ion-title');
+    await expect(titulo).toHaveText('Termo de Uso e Privacidade');
+    const medida = await titulo.evaluate((title) => {
+      const frame = title.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+      const text = title.querySelector<HTMLElement>('.titulo')!;
+      const words = document.createRange();
+      words.selectNodeContents(text);
+      const tops = new Set([...words.getClientRects()].map((rect) => Math.round(rect.top)));
+      return { cut: frame.scrollWidth > frame.clientWidth, lines: tops.size };
+    });
+    expect(medida).toEqual({ cut: false, lines: 2 });
+  });
+});
