@@ -1,10 +1,11 @@
 // Production web build into www/ (Capacitor's webDir). The back-office origin is compiled in from
-// BACKOFFICE_ORIGIN. Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's
+// BACKOFFICE_ORIGIN, and index.html gets the Content-Security-Policy made from the origins below. Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's
 // division table), --out, --licenca and --splash.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+import { contentSecurityPolicy, withPolicy } from './csp.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -17,6 +18,12 @@ const { values } = parseArgs({
 });
 const origin = process.env.BACKOFFICE_ORIGIN || 'http://127.0.0.1:8787';
 if (!/^https?:\/\/[^\s"'\\]+$/.test(origin)) throw new Error(`BACKOFFICE_ORIGIN is not an http(s) origin: ${origin}`);
+const backofficeOrigin = new URL(origin).origin;
+// The vehicle price service is served by the back office.
+const priceOrigin = backofficeOrigin;
+// Quote portals are any https site the back office lists (the app refuses its own origin and this device);
+// a development back office on plain http serves its own portal pages.
+const portalOrigins = ['https:', backofficeOrigin];
 if (!/^[A-Z0-9]+$/.test(values.licenca)) throw new Error(`invalid tenant code: ${values.licenca}`);
 if (!/^\d+$/.test(values.splash)) throw new Error(`invalid splash time: ${values.splash}`);
 
@@ -39,3 +46,7 @@ if (existsSync(nested)) {
   rmSync(nested, { recursive: true, force: true });
   rmSync(join(values.out, 'prerendered-routes.json'), { force: true });
 }
+
+const index = join(values.out, 'index.html');
+const policy = contentSecurityPolicy({ backoffice: backofficeOrigin, price: priceOrigin, portals: portalOrigins });
+writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy));

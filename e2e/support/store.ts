@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+
+/** The app's key-value store exactly as written: each key with its stored text, read from IndexedDB. */
+export function rawStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('keva-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const objects = open.result.transaction('keyval').objectStore('keyval');
+          const keys = objects.getAllKeys();
+          const values = objects.getAll();
+          values.onsuccess = () =>
+            resolve(Object.fromEntries((keys.result as string[]).map((key, i) => [key, String(values.result[i])])));
+          values.onerror = () => reject(values.error);
+        };
+      }),
+  );
+}
