@@ -168,7 +168,9 @@ export class ContasPage {
 
   /** The new account's client record and every policy, with the progress in the overlay. */
   private loadCliente(): void {
-    from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
+    const carga = from(
+      this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }, () => carga.unsubscribe()),
+    )
       .pipe(
         concatMap(() =>
           this.negocioService.getNegocios((percent) => this.load.update({ message: percentMsg(percent) }), true, true),

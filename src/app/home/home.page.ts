@@ -111,7 +111,10 @@ export class HomePage {
 
   /** The opening chain: client record and refreshes, then every policy, under one overlay. */
   private open(): void {
-    from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
+    // Cancelling stops the chain where it is: what is stored stays as it was, and the screen stays usable.
+    const abertura = from(
+      this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }, () => abertura.unsubscribe()),
+    )
       .pipe(
         concatMap(() => this.clienteService.getClient(true)),
         concatMap(() => this.incluirBotaoCotacao()),

@@ -1,12 +1,26 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { SHARED_PARAMS } from '../core/shared-params';
 import { ExternalAddress, LINK_SCHEMES } from '../launchers/external-address';
 
 const purifier = DOMPurify();
 
-/** Images come from the web or are embedded raster pictures; an SVG picture or any other data stays out. */
-const IMAGE_SOURCE = /^(?:https:|data:image\/(?:png|jpe?g|gif|webp|bmp|avif)[;,])/i;
+/** Embedded raster pictures; an SVG picture or any other data stays out. */
+const DATA_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp|bmp|avif)[;,]/i;
+
+/** Images of the allowed origins (those the page's policy lets load), or embedded pictures. */
+function imageAllowed(src: string, origins: readonly string[]): boolean {
+  if (DATA_IMAGE.test(src)) return true;
+  try {
+    return origins.includes(new URL(src).origin);
+  } catch {
+    return false;
+  }
+}
+
+/** The origins of the call under way: `sanitize` runs its hooks synchronously, within the call. */
+let imageOrigins: readonly string[] = [];
 
 // A notice is formatted text with images and links: nothing that takes input, plays, embeds or draws.
 const FORBID_TAGS = [
@@ -29,17 +43,23 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     }
   }
   const src = node.getAttribute('src');
-  if (src !== null && (node.localName !== 'img' || !IMAGE_SOURCE.test(src.trim()))) node.removeAttribute('src');
+  if (src !== null && (node.localName !== 'img' || !imageAllowed(src.trim(), imageOrigins))) {
+    node.removeAttribute('src');
+  }
 });
 
-/** The markup with its formatting, inline styles, images and links; everything else removed. */
-export function cleanHtml(markup: string | null | undefined): string {
+/**
+ * The markup with its formatting, inline styles, images and links; everything else removed. Images stay
+ * when embedded or served from one of `origins` (http or https).
+ */
+export function cleanHtml(markup: string | null | undefined, origins: readonly string[] = []): string {
   if (!markup) return '';
+  imageOrigins = origins;
   return purifier.sanitize(markup, {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
-    ALLOWED_URI_REGEXP: /^(?:https:|mailto:|tel:|data:image\/)/i,
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|data:image\/)/i,
     SANITIZE_NAMED_PROPS: true,
   });
 }
@@ -47,9 +67,13 @@ export function cleanHtml(markup: string | null | undefined): string {
 @Pipe({ name: 'safeHtml' })
 export class SafeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
+  // Notices are written in the back office, and their pictures kept there.
+  private readonly origins = [inject(SHARED_PARAMS, { optional: true })?.routeApi]
+    .filter((api) => api !== undefined)
+    .map((api) => new URL(api).origin);
 
   transform(markup: string | null | undefined): SafeHtml {
     // The one place that bypasses Angular's sanitizer, which would strip the inline styles.
-    return this.sanitizer.bypassSecurityTrustHtml(cleanHtml(markup));
+    return this.sanitizer.bypassSecurityTrustHtml(cleanHtml(markup, this.origins));
   }
 }

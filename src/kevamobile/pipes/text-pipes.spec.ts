@@ -75,6 +75,7 @@ describe('text pipes', () => {
       const body = parse(
         cleanHtml(
           '<p style="color: red"><b>Aviso</b> <a href="https://x.com">site</a><img src="https://x.com/a.png"></p>',
+          ['https://x.com'],
         ),
       );
       expect(body.querySelector('p')?.getAttribute('style')).toBe('color: red');
@@ -147,13 +148,17 @@ describe('text pipes', () => {
 
     it.each([
       ['https://x.com/a.png', true],
+      ['http://127.0.0.1:8787/scan/a.png', true],
       ['data:image/png;base64,iVBORw0KGgo=', true],
       ['data:image/svg+xml,<svg onload="alert(1)"></svg>', false],
       ['data:text/html,<script>alert(1)</script>', false],
       ['http://x.com/a.png', false],
+      ['https://evil.example/pixel.gif', false],
       ['a.png', false],
     ])('keeps the image source %j: %s', (src, kept) => {
-      const image = parse(cleanHtml(`<img src="${src}">`)).querySelector('img');
+      const image = parse(cleanHtml(`<img src="${src}">`, ['https://x.com', 'http://127.0.0.1:8787'])).querySelector(
+        'img',
+      );
       expect(image?.hasAttribute('src') ?? false).toBe(kept);
     });
   });

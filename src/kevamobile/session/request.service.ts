@@ -11,8 +11,10 @@ import {
   of,
   tap,
   throwError,
+  timeout,
   toArray,
 } from 'rxjs';
+import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import { ErroService } from '../errors/erro.service';
 import type { HeaderSet, RequestBody } from '../http/envelope';
 import { UserService } from '../user/user.service';
@@ -22,6 +24,15 @@ export const RETRY_LATER_MSG = 'Tente novamente mais tarde!';
 
 /** Wait limit of each request of a batch, multiplied by the number of requests in the batch. */
 export const BULK_LIMIT_PER_BODY = 120000;
+
+/**
+ * The whole batch ends within this time, however many requests it holds, so that a back office that
+ * stops answering never holds the screens for the sum of the requests' limits.
+ */
+export const BULK_BATCH_LIMIT = new InjectionToken<number>('BULK_BATCH_LIMIT', {
+  providedIn: 'root',
+  factory: () => 120000,
+});
 
 /** How many requests of one batch may be in flight at once. */
 export const BULK_MAX_IN_FLIGHT = new InjectionToken<number>('BULK_MAX_IN_FLIGHT', {
@@ -39,6 +50,7 @@ export class RequestService {
   private readonly user = inject(UserService);
   private readonly erro = inject(ErroService);
   private readonly maxInFlight = inject(BULK_MAX_IN_FLIGHT);
+  private readonly batchLimit = inject(BULK_BATCH_LIMIT);
 
   get<T = unknown>(route: string): Observable<T> {
     return this.background.get<T>(route).pipe(this.sessao());
@@ -69,7 +81,8 @@ export class RequestService {
   /**
    * Posts every body to `route` and completes with the items' results in the order of the bodies;
    * `progress` gets the whole percentage answered after each answer, and 100 again at the end.
-   * The first failure fails the batch and abandons the rest. Completes at once, empty, without bodies.
+   * The first failure fails the batch and abandons the rest, and so does `BULK_BATCH_LIMIT` passing.
+   * Completes at once, empty, without bodies.
    */
   bulkPost<R, A = unknown>(
     route: string,
@@ -101,6 +114,7 @@ export class RequestService {
         tap(() => progress(100)),
       );
     }).pipe(
+      timeout({ first: this.batchLimit, with: () => throwError(() => CONNECTION_MSG) }),
       // A batch is not repeated: after the silent sign-in the user is asked to try again.
       catchError((erro: unknown) =>
         this.erro.erroSessao(erro) ? this.reLog(throwError(() => RETRY_LATER_MSG)) : throwError(() => erro),
