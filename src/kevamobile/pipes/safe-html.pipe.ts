@@ -30,7 +30,23 @@ const FORBID_TAGS = [
 ];
 const FORBID_ATTR = ['action', 'formaction', 'form', 'srcset', 'ping', 'download', 'usemap', 'poster', 'background'];
 
+/** Style values that load something: the page's policy would block the load, and a remote picture tracks the reader. */
+const FETCHING_STYLE = /\b(?:url|image|image-set|cross-fade|element|expression)\(/i;
+
+/** The declarations of an inline style as the browser read them, escapes resolved, without those that fetch. */
+function dropFetchingStyles(node: Element): void {
+  const style = (node as HTMLElement).style;
+  if (!style || !node.hasAttribute('style')) return;
+  for (const name of Array.from(style)) {
+    if (FETCHING_STYLE.test(style.getPropertyValue(name))) style.removeProperty(name);
+  }
+  // Written back as read, so that nothing the browser parsed differently survives in the text.
+  if (style.length === 0) node.removeAttribute('style');
+  else node.setAttribute('style', style.cssText);
+}
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  dropFetchingStyles(node);
   if (node.hasAttribute('href')) {
     // Links open outside the app, without a handle back to it, and only at an address the gate accepts.
     const address = ExternalAddress.check(node.getAttribute('href'), LINK_SCHEMES);

@@ -78,7 +78,7 @@ describe('text pipes', () => {
           ['https://x.com'],
         ),
       );
-      expect(body.querySelector('p')?.getAttribute('style')).toBe('color: red');
+      expect(body.querySelector('p')?.getAttribute('style')).toBe('color: red;');
       expect(body.querySelector('b')?.textContent).toBe('Aviso');
       expect(body.querySelector('img')?.getAttribute('src')).toBe('https://x.com/a.png');
       const link = body.querySelector('a')!;
@@ -128,6 +128,16 @@ describe('text pipes', () => {
       ],
     ])('drops %s', (_, markup, selector) => {
       expect(parse(cleanHtml(markup)).querySelector(selector)).toBeNull();
+    });
+
+    it.each([
+      'background-image: url(https://evil.example/p.gif)',
+      'background: u\\72l(https://evil.example/p.gif) red',
+      "list-style-image: url('http://evil.example/a.png')",
+    ])('keeps the colour of a style but not what it would fetch: %j', (declaration) => {
+      const div = parse(cleanHtml(`<div style="color: red; ${declaration}">x</div>`)).querySelector('div')!;
+      expect(div.style.color).toBe('red');
+      expect(div.getAttribute('style')).not.toMatch(/url|evil/i);
     });
 
     it.each([
