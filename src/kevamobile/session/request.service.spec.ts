@@ -50,7 +50,7 @@ describe('RequestService', () => {
       expect(seen).toEqual({ values: [['aviso']], error: undefined, completed: true });
     });
 
-    it('repeats each of three expired requests with its own body and hands each its own answer', async () => {
+    it('repeats each of three expired requests with its own body after one sign-in, and hands each its own answer', async () => {
       const outcomes = [1, 2, 3].map((documento) => {
         const { seen, observer } = record<unknown>();
         requests.post('cadastroNegocio', { documento }, { 'X-Doc': String(documento) }).subscribe(observer);
@@ -58,13 +58,12 @@ describe('RequestService', () => {
       });
 
       (await backoffice.next('cadastroNegocio', 3)).forEach((req) => req.flush(SESSION_ERROR));
-      const logins = await backoffice.next('login', 3);
-      logins.forEach((login, index) => login.flush(loginAnswer(`t${index}`)));
+      (await backoffice.next('login'))[0].flush(loginAnswer('t1'));
       const repeated = await backoffice.next('cadastroNegocio', 3);
       for (const req of repeated.reverse()) {
         const { documento } = req.request.body as { documento: number };
         expect(req.request.headers.get('X-Doc')).toBe(String(documento));
-        expect(req.request.headers.get('sessao')).not.toBe('expirado');
+        expect(req.request.headers.get('sessao')).toBe('t1');
         req.flush({ retorno: { documento, resposta: `negocio ${documento}` } });
       }
 

@@ -3,12 +3,14 @@ import {
   catchError,
   concatMap,
   defer,
+  finalize,
   from,
   map,
   mergeMap,
   MonoTypeOperatorFunction,
   Observable,
   of,
+  shareReplay,
   tap,
   throwError,
   timeout,
@@ -60,22 +62,39 @@ export class RequestService {
     return this.background.post<T>(route, body, headers).pipe(this.sessao());
   }
 
+  /** Silent sign-ins completed so far: a request sent before the last one went out with a replaced token. */
+  private signIns = 0;
+  /** The silent sign-in under way, which every request meeting the expired session meanwhile waits for. */
+  private signingIn?: Observable<unknown>;
+
   /**
    * On a session error, signs in silently and continues with `retry`, or else with the same request sent
-   * again. The repetition is not protected itself, so a second session error reaches the caller.
+   * again. The repetition is not protected itself, so a second session error reaches the caller. Requests
+   * that meet the expired session together share one sign-in, and one that a sign-in overtook after it went
+   * out is simply sent again: the stored password is sent once, and a refusal signs the user out once.
    */
   sessao<T>(retry?: Observable<T>): MonoTypeOperatorFunction<T> {
     return (source) =>
-      source.pipe(
-        catchError((erro: unknown) =>
-          this.erro.erroSessao(erro) ? this.reLog(retry ?? source) : throwError(() => erro),
-        ),
-      );
+      defer(() => {
+        const signInsBefore = this.signIns;
+        return source.pipe(
+          catchError((erro: unknown) => {
+            if (!this.erro.erroSessao(erro)) return throwError(() => erro);
+            const again = retry ?? source;
+            return this.signIns === signInsBefore ? this.reLog(again) : again;
+          }),
+        );
+      });
   }
 
   /** Silent sign-in with the stored record, then `continuation`; a failed sign-in fails with its own error. */
   reLog<T>(continuation: Observable<T>): Observable<T> {
-    return this.user.reLog().pipe(concatMap(() => continuation));
+    this.signingIn ??= this.user.reLog().pipe(
+      tap(() => this.signIns++),
+      finalize(() => (this.signingIn = undefined)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.signingIn.pipe(concatMap(() => continuation));
   }
 
   /**
