@@ -50,7 +50,7 @@ test.describe('brokerage information', () => {
     const opened = await catchOpened(page);
     await bloco(page).getByText('(51) 3022-4500').click();
     await bloco(page).getByText('https://www.belmoraseguros.com.br').click();
-    await expect.poll(opened).toEqual(['tel:(51)%203022-4500', 'https://www.belmoraseguros.com.br/']);
+    await expect.poll(opened).toEqual(['tel:5130224500', 'https://www.belmoraseguros.com.br/']);
 
     await page.reload();
     await expect(bloco(page)).toContainText('Belmora Corretora de Seguros Ltda');

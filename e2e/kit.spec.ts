@@ -88,7 +88,7 @@ test.describe('safeHtml', () => {
     const link = notice.getByRole('link', { name: 'Renovar' });
     await expect(link).toHaveAttribute('href', 'https://www.example.com/renovacao');
     await expect(link).toHaveAttribute('target', '_blank');
-    await expect(link).toHaveAttribute('rel', 'noopener');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
 
     await expect(notice.locator('script')).toHaveCount(0);
     const image = notice.locator('img');

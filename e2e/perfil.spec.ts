@@ -58,7 +58,7 @@ test.describe('profile', () => {
     await card(page, 'Contatos').getByText('51 99871-2040').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['whatsapp://send?phone=555199871-2040']);
+      .toEqual(['whatsapp://send?phone=5551998712040']);
   });
 
   test('a company client shows no birth date and its out-of-date address', async ({ page }) => {

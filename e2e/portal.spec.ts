@@ -10,6 +10,9 @@ const shot = async (page: Page, name: string) => {
 };
 
 test.describe('broker notices', () => {
+  // The fixture's hostile notice carries event handlers: blocked, and reported when parsed.
+  test.use({ cspTolerated: ['script-src-attr'] });
+
   test('the home card opens the notices as formatted text, and their hostile markup never runs', async ({
     page,
     backoffice,
@@ -32,7 +35,7 @@ test.describe('broker notices', () => {
     await expect(avisos.nth(0).locator('b')).toHaveText('5% de desconto');
     const link = avisos.nth(0).locator('a', { hasText: 'nosso site' });
     await expect(link).toHaveAttribute('href', 'https://www.belmoraseguros.com.br/renovacao');
-    await expect(link).toHaveAttribute('rel', 'noopener');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(avisos.nth(1).locator('img[alt="Campanha do agasalho"]')).toBeVisible();
     await expect(avisos.nth(1).getByText('Obrigado por ajudar!')).toHaveCSS('color', 'rgb(255, 100, 9)');
     await expect(avisos.nth(2)).toContainText('0800 727 0800');

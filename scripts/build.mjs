@@ -1,13 +1,14 @@
 // Production web build into www/ (Capacitor's webDir). The back-office origin is compiled in from
-// BACKOFFICE_ORIGIN, the vehicle price service's from PRICE_ORIGIN (the back office's by default).
-// Test builds pass --e2e (adds the harness routes), --divisoes (also the test tenant's division table),
-// --out, --licenca and --splash.
+// BACKOFFICE_ORIGIN, the vehicle price service's from PRICE_ORIGIN (the back office's by default), and
+// index.html gets the Content-Security-Policy made from those origins. Test builds pass --e2e (adds the
+// harness routes), --divisoes (also the test tenant's division table), --out, --licenca and --splash.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { transform } from 'esbuild';
 import { buildOrigin } from './build-origins.mjs';
+import { contentSecurityPolicy, withPolicy } from './csp.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -22,6 +23,9 @@ const configuration = values.divisoes ? 'e2e-divisoes' : values.e2e ? 'e2e' : 'p
 const release = configuration === 'production';
 const origin = buildOrigin('BACKOFFICE_ORIGIN', process.env.BACKOFFICE_ORIGIN || 'http://127.0.0.1:8787', release);
 const priceOrigin = buildOrigin('PRICE_ORIGIN', process.env.PRICE_ORIGIN || origin, release);
+// Quote portals are any https site the back office lists (the app refuses its own origin and this device);
+// a development back office on plain http serves its own portal pages.
+const portalOrigins = ['https:', origin];
 if (!/^[A-Z0-9]+$/.test(values.licenca)) throw new Error(`invalid tenant code: ${values.licenca}`);
 if (!/^\d+$/.test(values.splash)) throw new Error(`invalid splash time: ${values.splash}`);
 
@@ -63,3 +67,7 @@ if (configuration === 'production') {
     writeFileSync(path, code);
   }
 }
+
+const index = join(values.out, 'index.html');
+const policy = contentSecurityPolicy({ backoffice: origin, price: priceOrigin, portals: portalOrigins });
+writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy));

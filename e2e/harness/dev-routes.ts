@@ -15,6 +15,7 @@ export const DEV_ROUTES: Routes = [
     children: [
       { path: 'cpf', loadComponent: () => import('./kit/cpf-harness.page').then((m) => m.CpfHarnessPage) },
       { path: 'html', loadComponent: () => import('./kit/html-harness.page').then((m) => m.HtmlHarnessPage) },
+      { path: 'avisos', loadComponent: () => import('./kit/avisos-harness.page').then((m) => m.AvisosHarnessPage) },
       { path: 'theme', loadComponent: () => import('./kit/theme-harness.page').then((m) => m.ThemeHarnessPage) },
       { path: 'modal', loadComponent: () => import('./kit/modal-harness.page').then((m) => m.ModalHarnessPage) },
     ],

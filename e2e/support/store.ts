@@ -12,7 +12,7 @@ export function storeTexts(page: Page): Promise<Record<string, string>> {
           const keys = objects.getAllKeys();
           const values = objects.getAll();
           values.onsuccess = () =>
-            resolve(Object.fromEntries((keys.result as string[]).map((key, i) => [key, values.result[i] as string])));
+            resolve(Object.fromEntries((keys.result as string[]).map((key, i) => [key, String(values.result[i])])));
           values.onerror = () => reject(values.error);
         };
       }),

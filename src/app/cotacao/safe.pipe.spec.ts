@@ -2,7 +2,8 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AppSettings } from '../classes/app-settings';
-import { portalAddress, SafePipe } from './safe.pipe';
+import { portalAddress } from '../services/portal-address';
+import { SafePipe } from './safe.pipe';
 
 const backoffice = new URL(AppSettings.RouteApi).origin;
 
@@ -24,6 +25,15 @@ describe('the safe pipe of the quote portals', () => {
     ['a relative path', '/portal/moto'],
     ['an empty text', ''],
     ['no text at all', { link: 'https://cotar.example.com.br' }],
+    ["the app's own origin", `${location.origin}/index.html`],
+    ["the phone web view's origin", 'https://localhost/index.html'],
+    ['a name under localhost', 'https://portal.localhost/'],
+    ['the loopback address', 'https://127.0.0.1/'],
+    ['the loopback address written in hex', 'https://0x7f.0.0.1/'],
+    ['the IPv6 loopback', 'https://[::1]:8443/'],
+    ['the mapped IPv4 loopback', 'https://[::ffff:127.0.0.1]/'],
+    ['every address', 'https://0.0.0.0/'],
+    ['credentials in the address', 'https://user:senha@cotar.example.com.br/'],
   ])('refuses %s', (_, link) => {
     expect(portalAddress(link)).toBeUndefined();
     expect(TestBed.runInInjectionContext(() => new SafePipe()).transform(link)).toBeUndefined();

@@ -129,7 +129,12 @@ export class HomePage {
     this.temCotacao.set(false);
     this.cliente.set(undefined);
     this.divisoes.applySettings().subscribe();
-    from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }))
+    // Cancelling stops the chain where it is: what is stored stays as it was, and the screen stays usable.
+    const cancel = () => {
+      abertura.unsubscribe();
+      this.showStored();
+    };
+    const abertura = from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }, cancel))
       .pipe(
         concatMap(() => this.clienteService.getClient(true)),
         concatMap(() => this.incluirBotaoCotacao()),

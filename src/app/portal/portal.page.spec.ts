@@ -3,13 +3,19 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
+import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
+import { LINK_SCHEMES } from '../../kevamobile/launchers/external-address';
 import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
 import { PortalPage } from './portal.page';
 
 describe('PortalPage', () => {
+  const launcher = { open: vi.fn(async () => undefined) };
+
   async function render(mensagens: AvisoPortal[]): Promise<HTMLElement> {
+    launcher.open.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        { provide: AppLauncherService, useValue: launcher },
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([]),
@@ -37,6 +43,25 @@ describe('PortalPage', () => {
     expect(avisos[1].querySelector('img')?.hasAttribute('onerror')).toBe(false);
     expect(root.textContent).not.toContain('Sem mensagens');
     expect(root.textContent).not.toContain('Renovação');
+  });
+
+  it("hands a tapped link to the launcher's gate instead of following it", async () => {
+    const root = await render([
+      {
+        titulo: 'Contato',
+        conteudo: '<p><a href="https://belmora.example/r"><b>site</b></a> ou <a href="tel:5130224500">ligue</a></p>',
+      },
+    ]);
+    const clicks = [...root.querySelectorAll('.aviso p, .aviso b, .aviso a[href^=tel]')].map((target) => {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(click);
+      return click.defaultPrevented;
+    });
+    expect(clicks).toEqual([false, true, true]);
+    expect(launcher.open.mock.calls).toEqual([
+      ['https://belmora.example/r', LINK_SCHEMES],
+      ['tel:5130224500', LINK_SCHEMES],
+    ]);
   });
 
   it('says so while there are no notices', async () => {

@@ -5,6 +5,7 @@ import { catchError, of } from 'rxjs';
 import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
 import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
+import { LinkGateDirective } from '../../kevamobile/launchers/link-gate.directive';
 import { SafeHtmlPipe } from '../../kevamobile/pipes/safe-html.pipe';
 import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
 
@@ -17,19 +18,32 @@ import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service
       <keva-no-data-card [show]="mensagens().length === 0"> Sem mensagens </keva-no-data-card>
       @for (mensagem of mensagens(); track $index) {
         <keva-card>
-          <div class="aviso ion-padding" [innerHTML]="mensagem.conteudo | safeHtml"></div>
+          <div class="aviso ion-padding" kevaLinkGate [innerHTML]="mensagem.conteudo | safeHtml"></div>
         </keva-card>
       }
     </ion-content>
   `,
   styles: `
+    /* The notice's own styles stay inside its card: nothing fixed over the app, nothing wider than the card. */
+    .aviso {
+      contain: content;
+      overflow: hidden;
+      overflow-wrap: anywhere;
+    }
     .aviso ::ng-deep img {
       max-width: 100%;
       height: auto;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KevaHeaderComponent, KevaNoDataCardComponent, KevaCardComponent, IonContent, SafeHtmlPipe],
+  imports: [
+    KevaHeaderComponent,
+    KevaNoDataCardComponent,
+    KevaCardComponent,
+    IonContent,
+    SafeHtmlPipe,
+    LinkGateDirective,
+  ],
 })
 export class PortalPage {
   protected readonly mensagens = toSignal(

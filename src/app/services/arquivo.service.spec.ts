@@ -113,6 +113,11 @@ describe('nomeArquivo', () => {
     ['..', 'arquivo.pdf'],
     ['', 'arquivo.pdf'],
     [undefined, 'arquivo.pdf'],
+    ['Apólice\u202Efdp.exe', 'Apólicefdp.exe.pdf'],
+    ['\u2066Boleto\u2069 \u202Aparcela\u202C', 'Boleto parcela.pdf'],
+    ['x'.repeat(119) + ' '.repeat(5) + 'y', 'x'.repeat(119) + '.pdf'],
+    ['ç'.repeat(300), 'ç'.repeat(120) + '.pdf'],
+    ['😀'.repeat(200), '😀'.repeat(120) + '.pdf'],
   ])('%j is written as %j', (descricao, nome) => {
     expect(nomeArquivo(descricao, 'pdf')).toBe(nome);
   });

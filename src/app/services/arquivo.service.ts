@@ -21,21 +21,33 @@ interface ConteudoArquivo {
   compo?: unknown;
 }
 
-/** A part of a file name with "/" and backslashes made "." and nothing left that could leave the directory. */
-const limpar = (parte: string): string =>
-  parte
-    .replace(/[/\\]/g, '.')
-    .replace(/\p{Cc}/gu, '')
-    .replace(/\.{2,}/g, '.')
-    .replace(/^[.\s]+|\.+$/g, '');
+/** Longest name kept before the extension; longer ones are cut, as some file systems refuse them. */
+export const NOME_MAX = 120;
+
+/**
+ * A part of a file name with "/" and backslashes made "." and nothing left that could leave the directory,
+ * nor the bidirectional controls that would show "fdp.exe" as "exe.pdf".
+ */
+const limpar = (parte: string, max = Infinity): string =>
+  Array.from(
+    parte
+      .replace(/[/\\]/g, '.')
+      .replace(/[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu, '')
+      .replace(/\.{2,}/g, '.')
+      .replace(/^[.\s]+/, ''),
+  )
+    .slice(0, max)
+    .join('')
+    .replace(/[.\s]+$/, '');
 
 /**
  * The cache file name of a document: its description, ".", the extension, each "/" made ".". Whatever
  * the back office wrote, the name stays inside the cache directory: backslashes count as "/", control
- * characters, runs of dots and leading dots go, and a description left empty gives "arquivo".
+ * characters, runs of dots and leading dots go, the description is cut at `NOME_MAX` characters, and one left
+ * empty gives "arquivo".
  */
 export function nomeArquivo(descricao: unknown, extensao: string): string {
-  const base = limpar(texto(descricao)) || NOME_PADRAO;
+  const base = limpar(texto(descricao), NOME_MAX) || NOME_PADRAO;
   const sufixo = limpar(extensao);
   return sufixo ? `${base}.${sufixo}` : base;
 }

@@ -53,6 +53,19 @@ describe('CorvaneOnService', () => {
     expect(await firstValueFrom(service.portal('M'))).toBeUndefined();
   });
 
+  it('passes over portals whose address the frame refuses, and finds none when every one is refused', async () => {
+    const { storage, service } = setUp();
+    const refused = [
+      { tipoProduto: 'A', link: 'javascript:alert(1)' },
+      { tipoProduto: 'A', link: 'https://localhost/index.html' },
+      { tipoProduto: 'M', link: 'http://cotar.example/moto' },
+      { tipoProduto: 'M' },
+    ];
+    storage.put('portaisON', [...refused, ...PORTAIS]);
+    expect(await firstValueFrom(service.portal('A'))).toEqual(PORTAIS[1]);
+    expect(await firstValueFrom(service.portal('M'))).toBeUndefined();
+  });
+
   it.each([
     ['nothing stored', undefined],
     ['a stored value that is not a list', { tipoProduto: 'A' }],

@@ -4,6 +4,7 @@ import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import type { Divisao } from '../models/divisao';
 import { DivisaoService } from './divisao.service';
+import { portalAddress } from './portal-address';
 
 /** A quote portal as `portalMobile` lists it; members besides these are kept and passed on unchanged. */
 export interface Portal {
@@ -47,9 +48,11 @@ export class CorvaneOnService {
     return this.storage.set(this.index, portais);
   }
 
-  /** The first stored portal of the product, if any. */
+  /** The first stored portal of the product whose address the frame may load, if any. */
   portal(tipoProduto: string): Observable<Portal | undefined> {
-    return this.getPortaisObj().pipe(map((portais) => portais.find((portal) => portal.tipoProduto === tipoProduto)));
+    return this.getPortaisObj().pipe(
+      map((portais) => portais.find((portal) => portal.tipoProduto === tipoProduto && portalAddress(portal.link))),
+    );
   }
 
   /** Reloads the list for the given division, else the selected one, else the brokerage itself. */

@@ -38,42 +38,42 @@ describe('TelefoneService and LigacaoService', () => {
       { ddd: '51', telefone: '99871-2040', tipoTelefone1: 'WHATSAPP', whatsapp: '' },
       'logo-whatsapp',
       'call-outline',
-      'whatsapp://send?phone=555199871-2040',
+      'whatsapp://send?phone=5551998712040',
     ],
     [
       'a mobile with the flag',
       { ddd: '51', telefone: '99654-3321', tipoTelefone1: 'CELULAR', whatsapp: '1' },
       'logo-whatsapp',
       'logo-whatsapp',
-      'whatsapp://send?phone=555199654-3321',
+      'whatsapp://send?phone=5551996543321',
     ],
     [
       'a mobile',
       { ddd: '51', telefone: '99654-3321', tipoTelefone1: 'CELULAR' },
       'phone-portrait-outline',
       'call-outline',
-      'tel:5199654-3321',
+      'tel:51996543321',
     ],
     [
       'a home phone',
       { ddd: '51', telefone: '3331-2277', tipoTelefone1: 'RESIDENCIAL', whatsapp: false },
       'home-outline',
       'call-outline',
-      'tel:513331-2277',
+      'tel:5133312277',
     ],
     [
       'an assistance number without area code',
       { ddd: '', telefone: '0800 727 0800', tipoTelefone1: 'COMERCIAL' },
       'call-outline',
       'call-outline',
-      'tel:0800%20727%200800',
+      'tel:08007270800',
     ],
     [
       'a number that tries to add to the address',
       { ddd: '51', telefone: '1&text=oi#x', whatsapp: '1' },
       'logo-whatsapp',
       'logo-whatsapp',
-      'whatsapp://send?phone=55511%26text%3Doi%23x',
+      'whatsapp://send?phone=55511',
     ],
   ])('%s: icon %j, diary icon %j, opens %j', async (_case, telefone, icon, diaryIcon, address) => {
     const { telefones, ligacoes, launcher } = setUp();
@@ -82,6 +82,29 @@ describe('TelefoneService and LigacaoService', () => {
     expect(telefones.number(telefone)).toBe(`${telefone.ddd} ${telefone.telefone}`);
     await telefones.call(telefone);
     expect(launcher.open).toHaveBeenCalledExactlyOnceWith(address);
+  });
+
+  it.each([
+    [
+      'an international number',
+      { ddd: '', telefone: '+351 21 000 0000', whatsapp: '1' },
+      'whatsapp://send?phone=351210000000',
+    ],
+    ['an international number dialled', { ddd: '', telefone: ' +1 (555) 010-9999' }, 'tel:+15550109999'],
+    ['a "+" inside the number', { ddd: '51', telefone: '3022+4500' }, 'tel:5130224500'],
+    ['markup and bidirectional controls', { ddd: '51', telefone: '\u202e3022-4500<b>' }, 'tel:5130224500'],
+  ])('builds the address of %s from its digits', async (_, telefone, address) => {
+    const { telefones, launcher } = setUp();
+    await telefones.call(telefone);
+    expect(launcher.open).toHaveBeenCalledExactlyOnceWith(address);
+  });
+
+  it('opens nothing for a number without digits', async () => {
+    const { telefones, launcher } = setUp();
+    await telefones.call({ ddd: '', telefone: 'ramal', whatsapp: '1' });
+    await telefones.call({ ddd: '', telefone: '-' });
+    await telefones.callFullNumber(' ');
+    expect(launcher.open).not.toHaveBeenCalled();
   });
 
   it('dials a whole number without its spaces', async () => {
@@ -120,7 +143,7 @@ describe('TelefoneService and LigacaoService', () => {
     );
     await settle();
     expect(events).toEqual([
-      'open tel:513022-4500',
+      'open tel:5130224500',
       'post {"Cliente":10427,"Descricao":"MARIANA TEIXEIRA ligou via aplicativo mobile para: 513022-4500\\n Seguradora: HDI, apólice: 1, produto: Casa","Origem":"Mobile"}',
     ]);
   });

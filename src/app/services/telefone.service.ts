@@ -8,6 +8,12 @@ export function temWhatsapp(telefone: Telefone): boolean {
   return flag !== undefined && flag !== null && flag !== '' && flag !== false;
 }
 
+/** What a phone address is built from: the digits, and a leading "+" of an international number. */
+export function digitosTelefone(numero: string): string {
+  const digitos = numero.replace(/\D/g, '');
+  return digitos && numero.trim().startsWith('+') ? `+${digitos}` : digitos;
+}
+
 /** Phone records as numbers to show and to dial, and the dialler or WhatsApp to reach them. */
 @Injectable({ providedIn: 'root' })
 export class TelefoneService {
@@ -39,21 +45,25 @@ export class TelefoneService {
     }
   }
 
-  /** A WhatsApp number opens the conversation (country code 55); any other is dialled. */
+  /**
+   * A WhatsApp number opens the conversation (country code 55 unless the number is international); any other
+   * is dialled. Only digits reach the address, so nothing in the number can add to it; without any, nothing opens.
+   */
   async call(telefone: Telefone): Promise<void> {
-    const numero = this.numeroDiscado(telefone);
+    const numero = digitosTelefone(this.numeroDiscado(telefone));
+    if (!numero) return;
     if (this.isWhats(telefone)) {
-      await this.launcher.open(`whatsapp://send?phone=55${encodeURIComponent(numero)}`);
+      await this.launcher.open(`whatsapp://send?phone=${numero.startsWith('+') ? numero.slice(1) : `55${numero}`}`);
     } else {
       await this.dial(numero);
     }
   }
 
   async callFullNumber(numero: string): Promise<void> {
-    await this.dial(numero.replace(/\s/g, ''));
+    await this.dial(digitosTelefone(numero));
   }
 
-  private dial(numero: string): Promise<void> {
-    return this.launcher.open(`tel:${encodeURIComponent(numero)}`);
+  private async dial(numero: string): Promise<void> {
+    if (numero) await this.launcher.open(`tel:${numero}`);
   }
 }

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { LogService } from '../debug/log.service';
@@ -10,6 +10,7 @@ export type LauncherPlatform = 'android' | 'ios' | 'web';
 @Injectable({ providedIn: 'root' })
 export class AppLauncherService {
   private readonly log = inject(LogService);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   readonly platform = Capacitor.getPlatform() as LauncherPlatform;
 
@@ -32,6 +33,11 @@ export class AppLauncherService {
       this.log.warn('external address refused');
       return;
     }
-    await AppLauncher.openUrl({ url: checked }).catch(() => undefined);
+    if (this.platform === 'web') {
+      // The plugin's web version would leave the new tab a handle on the app's window.
+      this.window?.open(checked, '_blank', 'noopener');
+    } else {
+      await AppLauncher.openUrl({ url: checked }).catch(() => undefined);
+    }
   }
 }

@@ -56,7 +56,10 @@ describe('launchers behind the gate', () => {
     await launcher.open('javascript:alert(1)');
     await launcher.open('tel:5130224500');
     await launcher.open('waze://?q=x', ['waze:']);
-    expect(windowOpen.mock.calls.map(([url]) => url)).toEqual(['tel:5130224500', 'waze://?q=x']);
+    expect(windowOpen.mock.calls).toEqual([
+      ['tel:5130224500', '_blank', 'noopener'],
+      ['waze://?q=x', '_blank', 'noopener'],
+    ]);
   });
 
   it('opens only web pages in the browser views', async () => {

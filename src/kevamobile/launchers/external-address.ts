@@ -4,6 +4,9 @@ export const EXTERNAL_SCHEMES: readonly string[] = ['https:', 'mailto:', 'tel:',
 /** Web pages only: what the browser views open. */
 export const WEB_SCHEMES: readonly string[] = ['https:'];
 
+/** What a link in the brokerage's markup may lead to: web pages, mail and the dialler. */
+export const LINK_SCHEMES: readonly string[] = ['https:', 'mailto:', 'tel:'];
+
 /** The navigation apps of the map chooser, and the web map beside them. */
 export const NAVIGATION_SCHEMES: readonly string[] = [
   'google.navigation:',

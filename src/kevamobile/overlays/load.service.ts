@@ -1,14 +1,21 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
 import { catchError, concatMap, from, MonoTypeOperatorFunction, throwError, toArray } from 'rxjs';
 import { KeepAwakeService } from './keep-awake.service';
+
+/** How long an overlay over work that can be cancelled waits before it offers "Cancelar". */
+export const CANCEL_AFTER_MS = new InjectionToken<number>('CANCEL_AFTER_MS', {
+  providedIn: 'root',
+  factory: () => 4000,
+});
 
 /** The blocking loading overlay with its progress text. */
 @Injectable({ providedIn: 'root' })
 export class LoadService {
   private readonly controller = inject(LoadingController);
   private readonly awake = inject(KeepAwakeService);
+  private readonly cancelAfter = inject(CANCEL_AFTER_MS);
 
   load?: HTMLIonLoadingElement;
   /** Set by a dismiss that found no overlay: the overlay being created then is never shown. */
@@ -16,8 +23,12 @@ export class LoadService {
   /** Each overlay's presentation: a dismiss waits for it, or the app would stay hidden from screen readers. */
   private readonly presentations = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
 
-  /** Resolves once the overlay is created; presentation is not awaited. */
-  async show(options: LoadingOptions): Promise<void> {
+  /**
+   * Resolves once the overlay is created; presentation is not awaited. With `cancel`, the overlay offers
+   * "Cancelar" after a few seconds, so that work that never ends cannot hold the app; a tap runs `cancel`,
+   * which is to stop the work and take the overlay down.
+   */
+  async show(options: LoadingOptions, cancel?: () => void): Promise<void> {
     const load = await this.controller.create(options);
     if (this.ghostDismiss) {
       this.ghostDismiss = false;
@@ -31,6 +42,22 @@ export class LoadService {
       load.present().catch(() => undefined),
     );
     this.load = load;
+    if (cancel) this.offerCancel(load, cancel);
+  }
+
+  /** The button goes beside the message, inside the overlay, where the backdrop cannot swallow the tap. */
+  private offerCancel(load: HTMLIonLoadingElement, cancel: () => void): void {
+    const timer = setTimeout(() => {
+      const wrapper = load.querySelector('.loading-wrapper');
+      if (!wrapper) return;
+      const button = load.ownerDocument.createElement('button');
+      button.type = 'button';
+      button.className = 'keva-cancelar';
+      button.textContent = 'Cancelar';
+      button.addEventListener('click', cancel, { once: true });
+      wrapper.append(button);
+    }, this.cancelAfter);
+    void load.onDidDismiss().then(() => clearTimeout(timer));
   }
 
   update(options: Partial<LoadingOptions>): void {

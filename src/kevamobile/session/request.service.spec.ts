@@ -1,9 +1,10 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import { UserService } from '../user/user.service';
 import { Backoffice, configureSessionStack, record, SESSION_ERROR, storeUser } from './backoffice.testing';
-import { BULK_MAX_IN_FLIGHT, RequestService, RETRY_LATER_MSG } from './request.service';
+import { BULK_BATCH_LIMIT, BULK_MAX_IN_FLIGHT, RequestService, RETRY_LATER_MSG } from './request.service';
 import { SessaoService } from './sessao.service';
 
 const loginAnswer = (sessao: string) => ({ retorno: { idCliente: 1, sessao, userName: 'Ana' } });
@@ -49,7 +50,7 @@ describe('RequestService', () => {
       expect(seen).toEqual({ values: [['aviso']], error: undefined, completed: true });
     });
 
-    it('repeats each of three expired requests with its own body and hands each its own answer', async () => {
+    it('repeats each of three expired requests with its own body after one sign-in, and hands each its own answer', async () => {
       const outcomes = [1, 2, 3].map((documento) => {
         const { seen, observer } = record<unknown>();
         requests.post('cadastroNegocio', { documento }, { 'X-Doc': String(documento) }).subscribe(observer);
@@ -57,13 +58,12 @@ describe('RequestService', () => {
       });
 
       (await backoffice.next('cadastroNegocio', 3)).forEach((req) => req.flush(SESSION_ERROR));
-      const logins = await backoffice.next('login', 3);
-      logins.forEach((login, index) => login.flush(loginAnswer(`t${index}`)));
+      (await backoffice.next('login'))[0].flush(loginAnswer('t1'));
       const repeated = await backoffice.next('cadastroNegocio', 3);
       for (const req of repeated.reverse()) {
         const { documento } = req.request.body as { documento: number };
         expect(req.request.headers.get('X-Doc')).toBe(String(documento));
-        expect(req.request.headers.get('sessao')).not.toBe('expirado');
+        expect(req.request.headers.get('sessao')).toBe('t1');
         req.flush({ retorno: { documento, resposta: `negocio ${documento}` } });
       }
 
@@ -274,18 +274,47 @@ describe('RequestService', () => {
   describe('bulkPost wait limit', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('is 120000 ms times the number of bodies for each request', () => {
+    function start(bodies: number, ...providers: Provider[]) {
       vi.useFakeTimers();
-      backoffice = configureSessionStack({ provide: SessaoService, useValue: { headers: () => of({ sessao: 't' }) } });
+      backoffice = configureSessionStack(
+        { provide: SessaoService, useValue: { headers: () => of({ sessao: 't' }) } },
+        ...providers,
+      );
       requests = TestBed.inject(RequestService);
       const { seen, observer } = record<unknown>();
-      requests.bulkPost('cadastroNegocio', [{}, {}], [echo, echo], () => undefined).subscribe(observer);
+      const subscription = requests
+        .bulkPost('cadastroNegocio', new Array(bodies).fill({}), new Array(bodies).fill(echo), () => undefined)
+        .subscribe(observer);
+      return { seen, subscription };
+    }
+
+    it('is 120000 ms times the number of bodies for each request', () => {
+      const { seen } = start(2, { provide: BULK_BATCH_LIMIT, useValue: 10 * 60000 });
 
       vi.advanceTimersByTime(239999);
       expect(seen.error).toBeUndefined();
       vi.advanceTimersByTime(1);
 
       expect(seen.error).toBe(CONNECTION_MSG);
+    });
+
+    it.each([1, 14, 1000])('ends a batch of %i unanswered requests after 120 s, abandoning them all', async (n) => {
+      const { seen } = start(n, { provide: BULK_MAX_IN_FLIGHT, useValue: 1000 });
+      await vi.advanceTimersByTimeAsync(119999);
+      expect(seen.error).toBeUndefined();
+      const sent = await backoffice.next('cadastroNegocio', n);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen.error).toBe(CONNECTION_MSG);
+      expect(sent.filter((req) => !req.cancelled)).toEqual([]);
+    });
+
+    it('leaves nothing in flight when the caller stops waiting', async () => {
+      const { seen, subscription } = start(3);
+      await vi.advanceTimersByTimeAsync(5000);
+      const sent = await backoffice.next('cadastroNegocio', 3);
+      subscription.unsubscribe();
+      expect(sent.filter((req) => !req.cancelled)).toEqual([]);
+      expect(seen).toEqual({ values: [], error: undefined, completed: false });
     });
 
     const echo = (answer: unknown) => answer;

@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { EdgeToEdge } from '@capawesome/capacitor-android-edge-to-edge-support';
-import { brilho, contrastRgb, hexToRgb } from '../theme/color';
+import { contrastRgb, hexToRgb, luminance } from '../theme/color';
 import { IS_NATIVE_PLATFORM } from '../platform/platform';
 
 /** The platform calls that colour the system bars. */
@@ -40,8 +40,10 @@ export class SystemBarsService {
    */
   async paint(background: string, contrast?: string): Promise<void> {
     if (!this.native || !HEX.test(background)) return;
-    const icons = contrast && HEX.test(contrast) ? hexToRgb(contrast) : contrastRgb(hexToRgb(background));
-    const style = brilho(icons) > 127.5 ? Style.Dark : Style.Light;
+    const fundo = hexToRgb(background);
+    const icons = contrast && HEX.test(contrast) ? hexToRgb(contrast) : contrastRgb(fundo);
+    // Style.Dark is the style of dark bars: light icons.
+    const style = luminance(icons) > luminance(fundo) ? Style.Dark : Style.Light;
     await Promise.allSettled([this.plugins.setStyle(style), this.plugins.setBackground(background)]);
   }
 }

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { DivisaoService } from '../../services/divisao.service';
 import { ThemeSwitcherService } from '../../services/theme-switcher.service';
-import { CorvaneOnPage } from './corvane-on.page';
+import { CorvaneOnPage, PORTAL_INDISPONIVEL } from './corvane-on.page';
 
 describe('CorvaneOnPage', () => {
   async function create(portal: string) {
@@ -42,9 +42,11 @@ describe('CorvaneOnPage', () => {
     ['a portal without link', JSON.stringify({ tipoProduto: 'M' })],
     ['no portal at all', 'null'],
     ['a parameter that is not JSON', '{tipoProduto'],
-  ])('loads nothing for %s', async (_, portal) => {
+    ["a link to the phone web view's own origin", JSON.stringify({ tipoProduto: 'M', link: 'https://localhost/' })],
+  ])('loads nothing for %s and says the portal is unavailable', async (_, portal) => {
     const element = await create(portal);
     expect(element.querySelector('iframe')).toBeNull();
+    expect(element.querySelector('keva-no-data-card')?.textContent?.trim()).toBe(PORTAL_INDISPONIVEL);
     expect(element.querySelector('ion-title')?.textContent?.trim()).toBe('Cotação Moto');
   });
 });

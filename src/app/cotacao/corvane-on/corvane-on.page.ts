@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KevaHeaderComponent } from '../../../kevamobile/display/keva-header.component';
+import { KevaNoDataCardComponent } from '../../../kevamobile/display/keva-no-data-card.component';
 import type { Portal } from '../../services/corvane-on.service';
 import { aplicarAparencia } from '../aparencia';
 import { SafePipe } from '../safe.pipe';
+
+/** Shown instead of a portal whose address is refused or damaged. */
+export const PORTAL_INDISPONIVEL = 'Este portal de cotação não está disponível. Tente novamente mais tarde.';
 
 function parsePortal(json: string | undefined): Portal | undefined {
   try {
@@ -29,6 +33,8 @@ function parsePortal(json: string | undefined): Portal | undefined {
           [src]="address"
           sandbox="allow-scripts allow-forms allow-same-origin"
         ></iframe>
+      } @else {
+        <keva-no-data-card [show]="true">{{ INDISPONIVEL }}</keva-no-data-card>
       }
     </ion-content>
   `,
@@ -41,13 +47,14 @@ function parsePortal(json: string | undefined): Portal | undefined {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KevaHeaderComponent, IonContent, SafePipe],
+  imports: [KevaHeaderComponent, KevaNoDataCardComponent, IonContent, SafePipe],
 })
 export class CorvaneOnPage {
   /** Query parameters: the portal record as JSON text, and the product's label. */
   readonly portal = input<string>();
   readonly title = input<string>();
 
+  protected readonly INDISPONIVEL = PORTAL_INDISPONIVEL;
   protected readonly portalObj = computed(() => parsePortal(this.portal()));
 
   constructor() {
