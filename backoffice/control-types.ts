@@ -33,3 +33,6 @@ export interface FixtureAccount {
 }
 
 export type GeneratedClient = FixtureAccount & { readonly negocios: number };
+
+/** Every session token starts so: a test can spot a token wherever it turns up. */
+export const TOKEN_CANARY = 'canario-';

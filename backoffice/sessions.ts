@@ -1,6 +1,7 @@
 // Session tokens handed out by `login`. A token lives for a fixed time from sign-in; several tokens of
 // one client stay valid together (silent sign-ins run in parallel and the last one written wins).
 import { randomUUID } from 'node:crypto';
+import { TOKEN_CANARY } from './control-types';
 
 interface Sessao {
   readonly idCliente: number;
@@ -17,7 +18,7 @@ export class Sessions {
 
   abrir(idCliente: number): string {
     this.descartarVencidas();
-    const token = randomUUID();
+    const token = TOKEN_CANARY + randomUUID();
     this.ativas.set(token, { idCliente, expira: this.agora() + this.ttlMs });
     return token;
   }

@@ -1,16 +1,21 @@
 import { APIRequestContext, test as base, expect, Page } from '@playwright/test';
 import { Control, createControl } from '../../backoffice/control-client';
 import { scanScreen } from './axe';
+import { canaryFixtures, type CanaryFixtures } from './canary';
 import { cspFixtures, type CspFixtures } from './csp';
 import { BACKOFFICE_ORIGIN } from './ports';
 
 /**
  * Every test starts from the back office's initial state (tests run one at a time: see the config),
  * with `backoffice` to inject faults and read what it received, and `scan` to check the screen in front
- * for accessibility; a test fails when the page's Content-Security-Policy blocks anything.
+ * for accessibility; a test fails when the page's Content-Security-Policy blocks anything, or when a
+ * password or session token is left in clear.
  */
-export const test = base.extend<{ backoffice: Control; scan: (screen: string) => Promise<unknown> } & CspFixtures>({
+export const test = base.extend<
+  { backoffice: Control; scan: (screen: string) => Promise<unknown> } & CspFixtures & CanaryFixtures
+>({
   ...cspFixtures,
+  ...canaryFixtures,
   scan: async ({ page }, use, testInfo) => use((screen) => scanScreen(page, screen, testInfo)),
   backoffice: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern

@@ -186,7 +186,7 @@ describe('PerfilPage', () => {
     (email as HTMLElement).click();
     (whatsapp as HTMLElement).click();
     await fixture.whenStable();
-    expect(opened).toEqual(['mailto:juliana@belmora.com.br', 'whatsapp://send?phone=555199871-2040']);
+    expect(opened).toEqual(['mailto:juliana@belmora.com.br', 'whatsapp://send?phone=5551998712040']);
   });
 
   it('shows no address, phone or contact card for empty or missing lists', async () => {

@@ -88,7 +88,7 @@ describe('licenca', () => {
     expect(opened).toEqual([
       'app mailto:atendimento@belmoraseguros.com.br',
       'browser https://www.belmoraseguros.com.br',
-      'app tel:(51)%203022-4500',
+      'app tel:5130224500',
     ]);
   });
 

@@ -57,23 +57,33 @@ describe('UserRecordStore', () => {
     localStorage.clear();
   });
 
-  const user: UserInfo = { usuario: '123.456.789-09', senha: 'S3gr3d0!', sessao: 'tok', idCliente: 1234, salva: true };
+  const user: UserInfo = {
+    usuario: '123.456.789-09',
+    senha: 'S3gr3d0!',
+    sessao: 'canario-7f3a',
+    idCliente: 1234,
+    salva: true,
+  };
 
-  it.each(['user-info', '1234#user-info'])('splits the password off under %s and joins it again', async (key) => {
-    const { records, storage } = create();
+  it.each(['user-info', '1234#user-info'])(
+    'splits password and token off under %s and joins them again',
+    async (key) => {
+      const { records, storage } = create();
 
-    await firstValueFrom(records.write(key, user));
+      await firstValueFrom(records.write(key, user));
 
-    expect(await firstValueFrom(storage.get(key))).toEqual({
-      usuario: '123.456.789-09',
-      sessao: 'tok',
-      idCliente: 1234,
-      salva: true,
-    });
-    expect(await credentials.get(key)).toBe('S3gr3d0!');
-    expect(await firstValueFrom(records.read(key))).toEqual(user);
-    expect(await everythingStored()).not.toContain('S3gr3d0!');
-  });
+      expect(await firstValueFrom(storage.get(key))).toEqual({
+        usuario: '123.456.789-09',
+        idCliente: 1234,
+        salva: true,
+      });
+      expect(await credentials.get(key)).toBe('S3gr3d0!');
+      expect(await firstValueFrom(records.read(key))).toEqual(user);
+      const everything = await everythingStored();
+      expect(everything).not.toContain('S3gr3d0!');
+      expect(everything).not.toContain('canario-7f3a');
+    },
+  );
 
   it('keeps the passwords of different records apart', async () => {
     const { records } = create();
@@ -94,6 +104,7 @@ describe('UserRecordStore', () => {
     expect(await firstValueFrom(storage.get('user-info'))).toBeUndefined();
     expect(await credentials.get('user-info')).toBeUndefined();
     expect(await firstValueFrom(records.read('user-info'))).toEqual({});
+    expect(await everythingStored()).not.toContain('canario-7f3a');
   });
 
   it('drops the stored password when the record written has none', async () => {
@@ -106,12 +117,18 @@ describe('UserRecordStore', () => {
     expect(await credentials.get('user-info')).toBeUndefined();
   });
 
-  it('seals the password of a record that earlier versions stored in clear', async () => {
+  it.each([
+    ['the password and the token', user],
+    ['the token', { usuario: 'x', sessao: 'canario-7f3a' }],
+  ])('seals %s of a record that earlier versions stored in clear', async (_, stored) => {
     const { records, storage } = create();
-    await firstValueFrom(storage.set('1234#user-info', user));
+    await firstValueFrom(storage.set('1234#user-info', stored));
 
-    expect(await firstValueFrom(records.read('1234#user-info'))).toEqual(user);
-    expect(await everythingStored()).not.toContain('S3gr3d0!');
+    expect(await firstValueFrom(records.read('1234#user-info'))).toEqual(stored);
+    expect(await firstValueFrom(records.read('1234#user-info'))).toEqual(stored);
+    const everything = await everythingStored();
+    expect(everything).not.toContain('S3gr3d0!');
+    expect(everything).not.toContain('canario-7f3a');
   });
 
   it.each([[undefined], ['texto'], [[1]]])('reads the stored value %j as the empty record', async (value) => {

@@ -5,9 +5,13 @@ import { CREDENTIAL_STORE } from '../platform/credential-store';
 import { STORAGE_MSG, StorageService } from '../storage/storage.service';
 import type { UserInfo } from './user-info';
 
+/** The session token's place in credential storage: beside the password, under the record's key. */
+const TOKEN_SUFFIX = '|sessao';
+
 /**
- * Reads and writes user records under any key: the password goes to protected credential storage under
- * the same key, the rest of the record to the key-value store.
+ * Reads and writes user records under any key: the password and the session token go to protected
+ * credential storage (the password under the same key, the token beside it), the rest of the record to the
+ * key-value store.
  */
 @Injectable({ providedIn: 'root' })
 export class UserRecordStore {
@@ -22,15 +26,15 @@ export class UserRecordStore {
         if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
           return of({});
         }
-        // Records written by earlier versions still carry the password in clear: seal it on first read.
-        if (stored.senha) {
+        // Records written by earlier versions still carry the password and token in clear: seal them on first read.
+        if (stored.senha || stored.sessao) {
           return this.write(key, stored).pipe(
             catchError(() => of(undefined)),
             map(() => stored),
           );
         }
-        return from(this.credentials.get(key)).pipe(
-          map((senha) => (senha ? { ...stored, senha } : stored)),
+        return from(Promise.all([this.credentials.get(key), this.credentials.get(key + TOKEN_SUFFIX)])).pipe(
+          map(([senha, sessao]) => ({ ...stored, ...(senha ? { senha } : {}), ...(sessao ? { sessao } : {}) })),
           catchError((failure: unknown) => {
             this.log.warn(`credential of "${key}" unreadable`, failure);
             return of(stored);
@@ -40,21 +44,50 @@ export class UserRecordStore {
     );
   }
 
-  /** Replaces the record whole: a record without a password also drops the stored one. */
-  write(key: string, record: UserInfo): Observable<void> {
-    const { senha, ...rest } = record;
-    return this.guard(() => (senha ? this.credentials.set(key, senha) : this.credentials.remove(key))).pipe(
-      concatMap(() => this.storage.set(key, rest)),
+  /** The record's session token alone, without its password; the empty text when there is none. */
+  readToken(key: string): Observable<string> {
+    return this.storage.get<UserInfo>(key).pipe(
+      concatMap((stored) => {
+        if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return of('');
+        if (stored.sessao || stored.senha) return this.read(key).pipe(map((user) => user.sessao ?? ''));
+        return from(this.credentials.get(key + TOKEN_SUFFIX)).pipe(
+          map((sessao) => sessao ?? ''),
+          catchError((failure: unknown) => {
+            this.log.warn(`token of "${key}" unreadable`, failure);
+            return of('');
+          }),
+        );
+      }),
     );
   }
 
+  /** Replaces the record whole: a record without a password or token also drops the stored one. */
+  write(key: string, record: UserInfo): Observable<void> {
+    const { senha, sessao, ...rest } = record;
+    return this.guard(async () => {
+      await this.seal(key, senha);
+      await this.seal(key + TOKEN_SUFFIX, sessao);
+    }).pipe(concatMap(() => this.storage.set(key, rest)));
+  }
+
   remove(key: string): Observable<void> {
-    return this.storage.remove(key).pipe(concatMap(() => this.guard(() => this.credentials.remove(key))));
+    return this.storage.remove(key).pipe(
+      concatMap(() =>
+        this.guard(async () => {
+          await this.credentials.remove(key);
+          await this.credentials.remove(key + TOKEN_SUFFIX);
+        }),
+      ),
+    );
   }
 
   /** Empties the key-value store and the credential storage together, leaving no password behind. */
   clear(): Observable<void> {
     return this.storage.clear().pipe(concatMap(() => this.guard(() => this.credentials.clear())));
+  }
+
+  private seal(key: string, secret: string | undefined): Promise<void> {
+    return secret ? this.credentials.set(key, secret) : this.credentials.remove(key);
   }
 
   private guard(operation: () => Promise<void>): Observable<void> {

@@ -2,7 +2,6 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, map, Observable, of, Subject, throwError } from 'rxjs';
 import { ErroService } from '../errors/erro.service';
 import { HttpService } from '../http/http.service';
-import { StorageService } from '../storage/storage.service';
 import type { RespostaLogin, SessionMembers, UserInfo } from './user-info';
 import { UserRecordStore } from './user-record-store';
 
@@ -16,7 +15,6 @@ const SESSION_MEMBERS: readonly (keyof SessionMembers)[] = ['corretora', 'usuari
 export class UserService {
   private readonly http = inject(HttpService);
   private readonly records = inject(UserRecordStore);
-  private readonly storage = inject(StorageService);
   private readonly erro = inject(ErroService);
 
   readonly userIndex = USER_INDEX;
@@ -46,9 +44,7 @@ export class UserService {
 
   /** The stored token, without reading the password. */
   getSessao(): Observable<string> {
-    return this.storage
-      .get<UserInfo>(this.userIndex)
-      .pipe(map((user) => (typeof user?.sessao === 'string' ? user.sessao : '')));
+    return this.records.readToken(this.userIndex);
   }
 
   /** Signs in with `credentials`, or with the stored record; the answer's session members are merged. */
