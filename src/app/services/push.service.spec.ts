@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
+import type { Mock } from 'vitest';
 import { IS_NATIVE_PLATFORM } from '../../kevamobile/platform/platform';
 import { provideUserStack } from '../../kevamobile/user/user-stack.testing';
 import { UserService } from '../../kevamobile/user/user.service';
@@ -122,10 +123,19 @@ describe('PushService', () => {
     await vi.waitFor(() => expect(router.url).toBe('/notificacao'));
   });
 
-  it('retries loading the SDK at the next registration after a failed load', async () => {
+  it.each([
+    ['the plugin does not load', (load: Mock<() => Promise<PushPlugin>>) => load.mockRejectedValueOnce('no bridge')],
+    [
+      'the SDK refuses the app id',
+      () =>
+        vi.spyOn(sdk, 'initialize').mockImplementationOnce(() => {
+          throw new Error('no cordova');
+        }),
+    ],
+  ])('starts again at the next registration when %s at start', async (_, fail) => {
     setUp();
-    const load = vi.fn<() => Promise<PushPlugin>>().mockRejectedValueOnce(new Error('no bridge'));
-    load.mockResolvedValue(sdk);
+    const load = vi.fn<() => Promise<PushPlugin>>().mockResolvedValue(sdk);
+    fail(load);
     TestBed.overrideProvider(PUSH_PLUGIN, { useValue: load });
     const push = TestBed.inject(PushService);
     await push.start().catch(() => undefined);

@@ -43,17 +43,17 @@ export class PushService {
    * the handler once it is installed.
    */
   start(): Promise<PushPlugin> {
-    this.started ??= this.loadPlugin().then(
-      (OneSignal) => {
+    // A failed start (the plugin did not load, or refused the app id) is tried again by the next call.
+    this.started ??= this.loadPlugin()
+      .then((OneSignal) => {
         OneSignal.initialize(AppSettings.PushAppId);
         OneSignal.Notifications.addEventListener('click', () => void this.openNotificacoes());
         return OneSignal;
-      },
-      (erro: unknown) => {
+      })
+      .catch((erro: unknown) => {
         this.started = undefined;
         throw erro;
-      },
-    );
+      });
     return this.started;
   }
 
