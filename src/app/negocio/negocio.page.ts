@@ -4,6 +4,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   signal,
@@ -23,38 +24,32 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SearchbarInputEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
-import { catchError, concatMap, firstValueFrom, from, map, Observable, of, shareReplay, Subscription } from 'rxjs';
+import { concatMap, map, Observable, shareReplay } from 'rxjs';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen, SegmentChange } from '../../components/modal/detail-screen';
-import { MenuEntry, showMenu } from '../../components/modal/menu-sheet';
-import { ModalComponent } from '../../components/modal/modal.component';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
 import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
 import { KevaQuickAccessComponent } from '../../kevamobile/display/keva-quick-access.component';
-import { ErroMensagem } from '../../kevamobile/errors/erro-mensagem';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
 import { ModalService } from '../../kevamobile/overlays/modal.service';
 import { ToastService } from '../../kevamobile/overlays/toast.service';
-import { NetworkService } from '../../kevamobile/platform/network.service';
 import { StringService } from '../../kevamobile/strings/string.service';
 import { AppSettings } from '../classes/app-settings';
-import { ItensPage } from '../itens/itens.page';
-import type { ModuloDetalhe, ModuloModal } from '../models/modulo';
-import type { Item, Negocio } from '../models/negocio';
+import type { ModuloDetalhe } from '../models/modulo';
+import type { Negocio } from '../models/negocio';
 import { TODOS } from '../models/tipo-controle';
 import { RamoDirective } from '../ramo/ramo.directive';
 import { RamoPage } from '../ramo/ramo.page';
 import { porRamo } from '../ramo/por-ramo';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { DEMO_RECORDS, demoOn } from '../services/demo-records';
-import { DivisaoService } from '../services/divisao.service';
 import { ModuloService } from '../services/modulo.service';
 import { NegocioService } from '../services/negocio.service';
 import { RamoService } from '../services/ramo.service';
 import { texto } from '../services/record-values';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { NegocioCardComponent } from './negocio-card/negocio-card.component';
+import { NegocioMenuService } from './negocio-menu.service';
+import { NegocioRefresh } from './negocio-refresh';
 import { NegocioSearchIndex } from './negocio-search';
 import { statusColor, statusText } from './negocio-status';
 import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
@@ -64,10 +59,6 @@ export const INICIO = 'inicio';
 
 /** What a policy's row height is kept by, whatever its place in the list. */
 export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.documento;
-
-/** How long one turn of the refresh icon takes (keep in step with the stylesheet). */
-const TURN_MS = 1000;
-const ERRO_TOAST_MS = 2000;
 
 type SearchInput = string | null | undefined | { detail: SearchbarInputEventDetail };
 
@@ -81,6 +72,8 @@ type SearchInput = string | null | undefined | { detail: SearchbarInputEventDeta
     ModalService,
     ActionSheetService,
     ToastService,
+    NegocioMenuService,
+    NegocioRefresh,
     // A screen of cards and a little more on each side, whatever the count: each card costs to draw.
     { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy(420, 200) },
   ],
@@ -111,22 +104,20 @@ export class NegocioPage {
   private readonly negocioService = inject(NegocioService);
   private readonly ramoService = inject(RamoService);
   private readonly moduloService = inject(ModuloService);
-  private readonly divisaoService = inject(DivisaoService);
-  private readonly network = inject(NetworkService);
   private readonly strings = inject(StringService);
   private readonly modalService = inject(ModalService);
-  private readonly actionSheet = inject(ActionSheetService);
-  private readonly toast = inject(ToastService);
   private readonly erroUi = inject(ErroUiService);
-  private readonly contatar = inject(ContatarCorretor);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly menu = inject(NegocioMenuService);
+  private readonly refresher = inject(NegocioRefresh);
+  protected readonly refreshing = this.refresher.refreshing;
   private readonly scroll = inject(VIRTUAL_SCROLL_STRATEGY) as MeasuredScrollStrategy;
   private readonly searchbar = viewChild(IonSearchbar);
   private readonly refreshIcon = viewChild('refreshIcon', { read: ElementRef });
 
   protected readonly moduloBase = this.moduloService.base();
-  protected readonly moduloItens = this.moduloService.itens();
+
   protected readonly todos = this.ramoService.todos;
 
   /** The module the screen was opened for; absent for every policy. */
@@ -134,16 +125,13 @@ export class NegocioPage {
   /** After the items, module and division filters, sorted by start of term. */
   protected readonly negocios = signal<Negocio[]>([]);
   protected readonly negociosRamo = signal<Negocio[]>([]);
-  protected readonly negociosDisplay = signal<Negocio[]>([]);
   protected readonly ramos = signal<string[]>([]);
   /** `INICIO`, a line code, or absent for all lines. */
   protected readonly selectedRamo = signal<string | undefined>(INICIO);
   protected readonly onlyActives = signal(true);
   protected readonly searchKey = signal('');
-  protected readonly qtdNegocios = signal(0);
   /** Until the line has been chosen: hides the status bar, the search field and the empty-state card. */
   protected readonly pageLock = signal(true);
-  protected readonly refreshing = signal(false);
 
   protected readonly titulo = computed(() => this.modulo()?.HOME.label ?? this.moduloBase.label);
   protected readonly icone = computed(() => this.modulo()?.HOME.icon ?? this.moduloBase.icon);
@@ -157,6 +145,11 @@ export class NegocioPage {
     const negocios = this.negociosRamo();
     return this.onlyActives() ? this.negocioService.getActive(negocios) : this.negocioService.getInactive(negocios);
   });
+  private readonly normalize = (text: string) => this.strings.normalizeStr(text);
+  private readonly index = signal(new NegocioSearchIndex([], this.normalize));
+  /** The policies shown: those of the line and status that match the search, still sorted. */
+  protected readonly negociosDisplay = computed(() => this.index().matching(this.negociosSituacao(), this.searchKey()));
+  protected readonly qtdNegocios = computed(() => this.negociosDisplay().length);
   protected readonly statusText = computed(() => statusText(this.qtdNegocios(), this.onlyActives()));
   protected readonly statusColor = computed(() => statusColor(this.onlyActives()));
   /** A module whose details are not built yet offers nothing to open. */
@@ -174,25 +167,14 @@ export class NegocioPage {
    */
   protected readonly trackByPosition = (index: number) => index;
 
-  private readonly normalize = (text: string) => this.strings.normalizeStr(text);
   private firstFilterRamo = true;
-  private reloadSub?: Subscription;
-  private index = new NegocioSearchIndex([], this.normalize);
-  /** In demonstration mode the store is given the demonstration list first. */
+  /** The store seeded for the demonstration, once per screen. */
   private readonly ready: Observable<unknown>;
 
   constructor() {
-    const demo = demoOn(inject(DEMO_RECORDS, { optional: true }));
-    this.ready = demo
-      ? demo.negocios().pipe(
-          concatMap((negocios) => this.negocioService.persistLocal(negocios)),
-          shareReplay(1),
-        )
-      : of(undefined);
-    this.destroyRef.onDestroy(() => {
-      this.reloadSub?.unsubscribe();
-      void this.toast.dismissAll();
-    });
+    this.ready = this.negocioService.seedDemo().pipe(shareReplay(1));
+    // Row heights are kept by policy, so the list is told which policies its rows now hold.
+    effect(() => this.scroll.setKeys(this.negociosDisplay().map(rowKey)));
   }
 
   ionViewWillEnter(): void {
@@ -208,25 +190,13 @@ export class NegocioPage {
           AppSettings.mostraNegocioSemItens ? negocios : negocios.filter((n) => this.negocioService.hasItens(n)),
         ),
         map((negocios) => this.moduloService.filterNegocios(negocios, this.modulo())),
-        concatMap((negocios) => this.filterNegociosDivisao(negocios)),
+        concatMap((negocios) => this.negocioService.filterByDivisao(negocios)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
         next: (negocios) => this.showNegocios(negocios),
         error: (erro: unknown) => void this.erroUi.show(texto(erro)),
       });
-  }
-
-  /** The policies of the current division, when the brokerage works with divisions and one is chosen. */
-  filterNegociosDivisao(negocios: Negocio[]): Observable<Negocio[]> {
-    return this.divisaoService.existDivisoes().pipe(
-      concatMap((existem) => (existem ? this.divisaoService.slugCurrentDivisao() : of(undefined))),
-      map((slug) =>
-        slug
-          ? negocios.filter((negocio) => this.divisaoService.slugStr(negocio.idDivisaoInformacao) === slug)
-          : negocios,
-      ),
-    );
   }
 
   async modalRamos(): Promise<void> {
@@ -248,7 +218,6 @@ export class NegocioPage {
       ramo === undefined ? this.negocios() : this.ramoService.filterNegocios(this.negocios(), ramo),
     );
     this.setActiveSwitch();
-    this.filterNegocios(this.searchKey());
     if (this.firstFilterRamo) {
       this.autoClickAccess();
       this.firstFilterRamo = false;
@@ -262,27 +231,12 @@ export class NegocioPage {
   }
 
   filterNegocios(text: SearchInput): void {
-    const key = (typeof text === 'object' && text !== null ? text.detail.value : text) ?? '';
-    this.searchKey.set(key);
-    this.negociosDisplay.set(this.negociosSituacao());
-    this.searchNegocios(key);
-  }
-
-  /** Keeps the shown policies that match. They stay sorted: `negocios` is sorted once, when it is loaded. */
-  searchNegocios(text: string): void {
-    const display = this.index.matching(this.negociosDisplay(), text);
-    this.negociosDisplay.set(display);
-    this.updateQtd(display);
-    this.scroll.setKeys(display.map(rowKey));
+    this.searchKey.set((typeof text === 'object' && text !== null ? text.detail.value : text) ?? '');
   }
 
   /** In place, latest start of term first; starts that cannot be read last. */
   sortNegocios(negocios: Negocio[]): Negocio[] {
     return this.negocioService.sortByInicioVigencia(negocios);
-  }
-
-  updateQtd(negocios: readonly Negocio[]): void {
-    this.qtdNegocios.set(negocios.length);
   }
 
   /** Coming from a module card with one matching active policy, its details open by themselves. */
@@ -291,93 +245,15 @@ export class NegocioPage {
     if (display.length === 1 && this.onlyActives() && this.modulo()) void this.quickAccess(display[0]);
   }
 
-  async quickAccess(negocio: Negocio): Promise<void> {
-    const modulo = this.modulo();
-    if (modulo) {
-      if (hasDetailScreen(modulo.MODAL)) await this.openModal(modulo.MODAL, negocio, modulo.MODAL.stdSegment);
-      return;
-    }
-    const entry = (modal: ModuloModal, item?: Item): MenuEntry => ({
-      text: modal.label,
-      icon: modal.icon,
-      action: () => this.openModal(modal, negocio, undefined, item),
-    });
-    const entries = this.moduloService
-      .negocioMenu()
-      .filter(hasDetailScreen)
-      .map((modal) => entry(modal));
-    const [item, ...others] = negocio.itens;
-    if (item && others.length === 0) {
-      entries.push(
-        ...this.moduloService
-          .itemMenu()
-          .filter(hasDetailScreen)
-          .map((modal) => entry(modal, item)),
-      );
-    } else if (item) {
-      entries.push({
-        text: this.moduloItens.label,
-        icon: this.moduloItens.icon,
-        action: () => this.openItens(negocio),
-      });
-    }
-    const assunto = await firstValueFrom(
-      this.contatar.getAssunto(this.moduloBase).pipe(catchError(() => of(undefined))),
-    );
-    if (assunto) {
-      entries.push({
-        text: 'Contatar corretor',
-        icon: 'chatbox-ellipses',
-        action: () => this.contatar.openModal({ moduloAssunto: this.moduloBase, info: negocio }),
-      });
-    }
-    const header = negocio.apolice
-      ? `Informações da Apólice ${negocio.apolice}`
-      : `Informações da Proposta ${texto(negocio.proposta)}`;
-    await showMenu(this.actionSheet, header, entries, [
-      { text: 'Cancelar', icon: 'close-outline', role: 'cancel', cssClass: 'action-sheet-danger' },
-    ]);
+  quickAccess(negocio: Negocio): Promise<void> {
+    return this.menu.open(negocio, this.modulo());
   }
 
   refresh(): void {
-    if (!this.network.onLine()) {
-      void this.refreshMessage('Verifique a sua conexão', 'show');
-      return;
-    }
-    this.refreshing.set(true);
-    const progress = (percent: number) => this.toast.update({ message: `Buscando negócios... ${percent}%` });
-    this.reloadSub = from(
-      this.toast.show({
-        message: 'Carregando ...',
-        color: 'secondary',
-        buttons: [{ text: 'Cancelar', handler: () => this.cancelRefresh() }],
-      }),
-    )
-      .pipe(concatMap(() => this.negocioService.getNegocios(progress, true, true)))
-      .subscribe({
-        error: (erro: unknown) => {
-          void this.refreshMessage(texto(erro), 'update');
-          this.stopSpinning();
-        },
-        complete: () => {
-          this.stopSpinning();
-          this.initNegocios();
-          void this.toast.dismiss();
-        },
-      });
-  }
-
-  async refreshMessage(message: string, how: 'show' | 'update'): Promise<void> {
-    if (message.includes(ErroMensagem.USUARIO_SENHA_INVALIDO)) {
-      await this.erroUi.show(ErroMensagem.USUARIO_SENHA_INVALIDO);
-      return;
-    }
-    const erro = { message: `Erro: ${message}`, color: 'danger', buttons: [{ text: 'OK' }], duration: ERRO_TOAST_MS };
-    if (how === 'show') return this.toast.show(erro);
-    this.toast.update(erro);
-    // A toast on screen does not start a timer for a duration given afterwards.
-    const id = this.toast.toast?.id;
-    setTimeout(() => void this.toast.dismiss({ id }), ERRO_TOAST_MS);
+    this.refresher.refresh(
+      () => this.refreshIcon()?.nativeElement,
+      () => this.initNegocios(),
+    );
   }
 
   /** The search key only hides the keyboard. */
@@ -389,38 +265,14 @@ export class NegocioPage {
 
   protected switchChanged(event: { detail: ToggleChangeEventDetail }): void {
     this.onlyActives.set(event.detail.checked);
-    this.filterNegocios(this.searchKey());
   }
 
   private showNegocios(negocios: Negocio[]): void {
     this.negocios.set(this.sortNegocios([...negocios]));
-    this.index = new NegocioSearchIndex(negocios, this.normalize);
+    this.index.set(new NegocioSearchIndex(negocios, this.normalize));
     const ramo = this.selectedRamo();
     if (ramo !== INICIO) this.filtrarPorRamo(ramo);
-    this.updateQtd(this.negociosDisplay());
     this.ramos.set(this.ramoService.getRamos(this.negocios()));
     if (ramo === INICIO) void this.modalRamos();
-  }
-
-  private openModal(modulo: ModuloModal, negocio: Negocio, segmento?: string, item?: Item): Promise<void> {
-    return this.modalService.show({ component: ModalComponent, componentProps: { modulo, negocio, segmento, item } });
-  }
-
-  private openItens(negocio: Negocio): Promise<void> {
-    return this.modalService.show({ component: ItensPage, componentProps: { negocio } });
-  }
-
-  private cancelRefresh(): void {
-    this.reloadSub?.unsubscribe();
-    this.stopSpinning();
-  }
-
-  /** The icon finishes the turn it is in before it stops. */
-  private stopSpinning(): void {
-    const icon: HTMLElement | undefined = this.refreshIcon()?.nativeElement;
-    const [turn] = typeof icon?.getAnimations === 'function' ? icon.getAnimations() : [];
-    const elapsed = Number(turn?.currentTime ?? 0);
-    const left = turn ? TURN_MS - (elapsed % TURN_MS) : 0;
-    setTimeout(() => this.refreshing.set(false), left);
   }
 }

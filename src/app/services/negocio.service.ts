@@ -159,6 +159,26 @@ export class NegocioService {
     return this.completion().pipe(map((completion) => completion.addImagensToNegocio(negocio)));
   }
 
+  /** The policies of the current division, when the brokerage works with divisions and one is chosen. */
+  filterByDivisao(negocios: Negocio[]): Observable<Negocio[]> {
+    return this.divisaoService.existDivisoes().pipe(
+      concatMap((existem) => (existem ? this.divisaoService.slugCurrentDivisao() : of(undefined))),
+      map((slug) =>
+        slug
+          ? negocios.filter((negocio) => this.divisaoService.slugStr(negocio.idDivisaoInformacao) === slug)
+          : negocios,
+      ),
+    );
+  }
+
+  /** In demonstration mode the store is given the demonstration list; otherwise nothing happens. */
+  seedDemo(): Observable<void> {
+    return defer(() => {
+      const demo = demoOn(this.demo);
+      return demo ? demo.negocios().pipe(concatMap((negocios) => this.persistLocal(negocios))) : of(undefined);
+    });
+  }
+
   /** The stored list, which becomes the in-memory list. */
   getLocal(): Observable<Negocio[]> {
     return this.storage.get(NEGOCIOS_KEY).pipe(

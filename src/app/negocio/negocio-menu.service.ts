@@ -1,0 +1,64 @@
+import { inject, Injectable } from '@angular/core';
+import { catchError, firstValueFrom, of } from 'rxjs';
+import { hasDetailScreen } from '../../components/modal/detail-screen';
+import { MenuEntry, showMenu } from '../../components/modal/menu-sheet';
+import { ModalComponent } from '../../components/modal/modal.component';
+import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
+import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { ItensPage } from '../itens/itens.page';
+import type { ModuloDetalhe, ModuloModal } from '../models/modulo';
+import type { Item, Negocio } from '../models/negocio';
+import { ContatarCorretor } from '../services/contatar-corretor.service';
+import { ModuloService } from '../services/modulo.service';
+import { negocioMenu, NegocioMenuAlvo, negocioMenuHeader, NegocioMenuModulos } from './negocio-menu';
+
+/** Opens what a policy card's menu button offers, in the overlays of the screen that provides it. */
+@Injectable()
+export class NegocioMenuService {
+  private readonly moduloService = inject(ModuloService);
+  private readonly modalService = inject(ModalService);
+  private readonly actionSheet = inject(ActionSheetService);
+  private readonly contatar = inject(ContatarCorretor);
+
+  /** With a module, that module's details at once (when it has a screen); without one, the policy's menu. */
+  async open(negocio: Negocio, modulo: ModuloDetalhe | undefined): Promise<void> {
+    if (modulo) {
+      if (hasDetailScreen(modulo.MODAL)) await this.openModal(modulo.MODAL, negocio, modulo.MODAL.stdSegment);
+      return;
+    }
+    const moduloBase = this.moduloService.base();
+    const assunto = await firstValueFrom(this.contatar.getAssunto(moduloBase).pipe(catchError(() => of(undefined))));
+    const entries = negocioMenu(negocio, this.modulos(), !!assunto).map(({ label, icon, alvo }): MenuEntry => ({
+      text: label,
+      icon,
+      action: () => this.openAlvo(alvo, negocio),
+    }));
+    await showMenu(this.actionSheet, negocioMenuHeader(negocio), entries, [
+      { text: 'Cancelar', icon: 'close-outline', role: 'cancel', cssClass: 'action-sheet-danger' },
+    ]);
+  }
+
+  /** Read at each opening: the modules follow the tenant's (or the division's) settings. */
+  private modulos(): NegocioMenuModulos {
+    return {
+      negocio: this.moduloService.negocioMenu().filter(hasDetailScreen),
+      item: this.moduloService.itemMenu().filter(hasDetailScreen),
+      itens: this.moduloService.itens(),
+    };
+  }
+
+  private openAlvo(alvo: NegocioMenuAlvo, negocio: Negocio): unknown {
+    switch (alvo.tipo) {
+      case 'modulo':
+        return this.openModal(alvo.modulo, negocio, undefined, alvo.item);
+      case 'itens':
+        return this.modalService.show({ component: ItensPage, componentProps: { negocio } });
+      case 'contatar':
+        return this.contatar.openModal({ moduloAssunto: this.moduloService.base(), info: negocio });
+    }
+  }
+
+  private openModal(modulo: ModuloModal, negocio: Negocio, segmento?: string, item?: Item): Promise<void> {
+    return this.modalService.show({ component: ModalComponent, componentProps: { modulo, negocio, segmento, item } });
+  }
+}

@@ -1,0 +1,44 @@
+import type { MenuItem } from '../../kevamobile/display/keva-row';
+import type { ModuloModal } from '../models/modulo';
+import type { Item, Negocio } from '../models/negocio';
+import { texto } from '../services/record-values';
+
+/** What an entry of a policy's menu opens. */
+export type NegocioMenuAlvo =
+  { tipo: 'modulo'; modulo: ModuloModal; item?: Item } | { tipo: 'itens' } | { tipo: 'contatar' };
+
+export interface NegocioMenuEntry extends MenuItem {
+  alvo: NegocioMenuAlvo;
+}
+
+/** The modules a policy's menu is built from, those without a detail screen left out already. */
+export interface NegocioMenuModulos {
+  negocio: readonly ModuloModal[];
+  item: readonly ModuloModal[];
+  itens: MenuItem;
+}
+
+/**
+ * The menu of a policy: its own modules; then, for a policy of one item, that item's modules, or for a
+ * policy of several, the entry that lists them; then "Contatar corretor" when there is a subject for it.
+ */
+export function negocioMenu(negocio: Negocio, modulos: NegocioMenuModulos, contatar: boolean): NegocioMenuEntry[] {
+  const entry = (modulo: ModuloModal, item?: Item): NegocioMenuEntry => ({
+    label: modulo.label,
+    icon: modulo.icon,
+    alvo: { tipo: 'modulo', modulo, ...(item ? { item } : {}) },
+  });
+  const entries = modulos.negocio.map((modulo) => entry(modulo));
+  const [item, ...others] = negocio.itens;
+  if (item && others.length === 0) entries.push(...modulos.item.map((modulo) => entry(modulo, item)));
+  else if (item) entries.push({ ...modulos.itens, alvo: { tipo: 'itens' } });
+  if (contatar) entries.push({ label: 'Contatar corretor', icon: 'chatbox-ellipses', alvo: { tipo: 'contatar' } });
+  return entries;
+}
+
+/** The menu's title: the policy number, or the proposal's while there is none. */
+export function negocioMenuHeader(negocio: Pick<Negocio, 'apolice' | 'proposta'>): string {
+  return negocio.apolice
+    ? `Informações da Apólice ${negocio.apolice}`
+    : `Informações da Proposta ${texto(negocio.proposta)}`;
+}

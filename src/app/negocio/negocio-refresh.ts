@@ -1,0 +1,92 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { concatMap, from, Subscription } from 'rxjs';
+import { ErroMensagem } from '../../kevamobile/errors/erro-mensagem';
+import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { ToastService } from '../../kevamobile/overlays/toast.service';
+import { NetworkService } from '../../kevamobile/platform/network.service';
+import { NegocioService } from '../services/negocio.service';
+import { texto } from '../services/record-values';
+
+/** How long one turn of the refresh icon takes (keep in step with the stylesheet). */
+const TURN_MS = 1000;
+const ERRO_TOAST_MS = 2000;
+
+/**
+ * The policies screen's refresh: every policy reloaded under a progress toast that can cancel it, and its
+ * failures told in a toast. Provided by the screen, and ended with it.
+ */
+@Injectable()
+export class NegocioRefresh {
+  private readonly negocioService = inject(NegocioService);
+  private readonly network = inject(NetworkService);
+  private readonly toast = inject(ToastService);
+  private readonly erroUi = inject(ErroUiService);
+
+  readonly refreshing = signal(false);
+  private reloadSub?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.reloadSub?.unsubscribe();
+      void this.toast.dismissAll();
+    });
+  }
+
+  /** `icon` is the spinning icon, which finishes its turn; `reloaded` runs once the reload has succeeded. */
+  refresh(icon: () => HTMLElement | undefined, reloaded: () => void): void {
+    if (!this.network.onLine()) {
+      void this.refreshMessage('Verifique a sua conexão', 'show');
+      return;
+    }
+    this.refreshing.set(true);
+    const progress = (percent: number) => this.toast.update({ message: `Buscando negócios... ${percent}%` });
+    this.reloadSub = from(
+      this.toast.show({
+        message: 'Carregando ...',
+        color: 'secondary',
+        buttons: [
+          {
+            text: 'Cancelar',
+            handler: () => {
+              this.reloadSub?.unsubscribe();
+              this.stopSpinning(icon());
+            },
+          },
+        ],
+      }),
+    )
+      .pipe(concatMap(() => this.negocioService.getNegocios(progress, true, true)))
+      .subscribe({
+        error: (erro: unknown) => {
+          void this.refreshMessage(texto(erro), 'update');
+          this.stopSpinning(icon());
+        },
+        complete: () => {
+          this.stopSpinning(icon());
+          reloaded();
+          void this.toast.dismiss();
+        },
+      });
+  }
+
+  private async refreshMessage(message: string, how: 'show' | 'update'): Promise<void> {
+    if (message.includes(ErroMensagem.USUARIO_SENHA_INVALIDO)) {
+      await this.erroUi.show(ErroMensagem.USUARIO_SENHA_INVALIDO);
+      return;
+    }
+    const erro = { message: `Erro: ${message}`, color: 'danger', buttons: [{ text: 'OK' }], duration: ERRO_TOAST_MS };
+    if (how === 'show') return this.toast.show(erro);
+    this.toast.update(erro);
+    // A toast on screen does not start a timer for a duration given afterwards.
+    const id = this.toast.toast?.id;
+    setTimeout(() => void this.toast.dismiss({ id }), ERRO_TOAST_MS);
+  }
+
+  /** The icon finishes the turn it is in before it stops. */
+  private stopSpinning(icon: HTMLElement | undefined): void {
+    const [turn] = typeof icon?.getAnimations === 'function' ? icon.getAnimations() : [];
+    const elapsed = Number(turn?.currentTime ?? 0);
+    const left = turn ? TURN_MS - (elapsed % TURN_MS) : 0;
+    setTimeout(() => this.refreshing.set(false), left);
+  }
+}
