@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { AppSettings } from '../app/classes/app-settings';
@@ -45,7 +45,6 @@ describe(`hostile addresses through every opener (${ADDRESSES.length} addresses)
     vi.spyOn(window, 'open').mockImplementation((url) => (opened.push(String(url)), null));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         SILENT_LOG,
         {
           provide: ActionSheetService,

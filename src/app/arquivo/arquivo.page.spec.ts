@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
@@ -27,7 +26,6 @@ describe('ArquivoPage', () => {
     viewFile = vi.fn(() => of(undefined));
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: ClienteService, useValue: { getCliente: () => of(cliente) } },
         { provide: AuthService, useValue: { getUser: () => of({ idCliente: 10427 }) } },

@@ -1,11 +1,10 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Cobertura, Item } from '../models/negocio';
 import { CoberturaPage } from './cobertura.page';
 
 async function render(coberturas: unknown) {
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
   const fixture = TestBed.createComponent(CoberturaPage);
   const reported: (readonly Cobertura[])[] = [];
   fixture.componentInstance.display.subscribe((lista) => reported.push(lista));

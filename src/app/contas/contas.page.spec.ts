@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
@@ -28,7 +27,6 @@ describe('ContasPage', () => {
   function create(): ComponentFixture<ContasPage> {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         {
           provide: AuthService,
           useValue: {

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
@@ -12,7 +11,6 @@ describe('EndossoPage', () => {
   async function render(endossos = aNegocio().endossos) {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: ContatarCorretor, useValue: { getAssunto: () => of({ ...ENDOSSOS, id: 3 }) } },
         { provide: NegocioService, useValue: { getLocal: () => of([]) } },

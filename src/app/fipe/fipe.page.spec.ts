@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,7 +41,6 @@ describe('FipePage', () => {
     );
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         { provide: FipeService, useValue: fake },
         { provide: ErroUiService, useValue: { show: async (erro: string) => void erros.push(erro) } },
         { provide: NavController, useValue: {} },

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalComponent } from '../../components/modal/modal.component';
@@ -19,7 +18,7 @@ describe('ItensPage', () => {
   async function open(negocio: Negocio): Promise<HTMLElement> {
     modals = { show: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular(), { provide: ImageService, useValue: {} }],
+      providers: [provideIonicAngular(), { provide: ImageService, useValue: {} }],
     });
     TestBed.overrideComponent(ItensPage, { add: { providers: [{ provide: ModalService, useValue: modals }] } });
     fixture = TestBed.createComponent(ItensPage);

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/core/components';
@@ -20,7 +19,6 @@ describe('MudarSenhaPage', () => {
   async function create(): Promise<ComponentFixture<MudarSenhaPage>> {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         {
           provide: ClienteService,
           useValue: {

@@ -1,5 +1,4 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import type { ActionSheetButton, ActionSheetOptions, ToastOptions } from '@ionic/core/components';
@@ -98,7 +97,7 @@ describe('NegocioPage', () => {
     divisao = { exist: false };
     route = { snapshot: { queryParamMap: convertToParamMap({}) } };
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular(), provideRouter([])],
+      providers: [provideIonicAngular(), provideRouter([])],
     });
     fakes = configurePolicyFakes(
       { provide: ErroUiService, useValue: erroUi },

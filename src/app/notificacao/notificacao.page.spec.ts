@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -39,7 +39,6 @@ describe('NotificacaoPage', () => {
     modal = { show: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([]),
         { provide: NotificacaoService, useValue: service },

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
@@ -29,11 +28,7 @@ describe('instalment screens', () => {
     assunto?: unknown,
   ) {
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        { provide: ContatarCorretor, useValue: { getAssunto: () => of(assunto) } },
-      ],
+      providers: [provideIonicAngular(), { provide: ContatarCorretor, useValue: { getAssunto: () => of(assunto) } }],
     });
     const fixture = TestBed.createComponent(type);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

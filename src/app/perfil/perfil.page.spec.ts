@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -95,7 +94,6 @@ describe('PerfilPage', () => {
     opened = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([]),
         { provide: ClienteService, useValue: clientes },

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -16,7 +15,6 @@ describe('PortalPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AppLauncherService, useValue: launcher },
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([]),
         { provide: MensagemPortal, useValue: { getMensagens: () => of(mensagens) } },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -16,7 +16,6 @@ describe('line chooser', () => {
     nav = { navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: ModalController, useValue: modal },
         { provide: NavController, useValue: nav },
@@ -86,7 +85,7 @@ class IconHost {
 
 describe('ramo attribute', () => {
   it("draws the line's icon on an element without a name of its own, following the line", async () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [] });
     const fixture = TestBed.createComponent(IconHost);
     await fixture.whenStable();
     const shown = (id: string) =>

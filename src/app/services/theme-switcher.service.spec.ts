@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Style } from '@capacitor/status-bar';
 import { IS_NATIVE_PLATFORM } from '../../kevamobile/platform/platform';
@@ -10,7 +9,7 @@ describe('ThemeSwitcherService', () => {
   const root = document.documentElement.style;
 
   function setUp() {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [] });
     return TestBed.inject(ThemeSwitcherService);
   }
 

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
@@ -25,7 +24,6 @@ describe('SinistrosPage', () => {
   async function render(segmento: string) {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: ContatarCorretor, useValue: { getAssunto: () => of(undefined) } },
         { provide: NegocioService, useValue: { getLocal: () => of([]) } },

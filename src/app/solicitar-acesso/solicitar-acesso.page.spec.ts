@@ -1,5 +1,4 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/core/components';
@@ -23,7 +22,6 @@ describe('SolicitarAcessoPage', () => {
   async function create(): Promise<ComponentFixture<SolicitarAcessoPage>> {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         {
           provide: SolicitarAcessoService,
           useValue: {

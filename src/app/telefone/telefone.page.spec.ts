@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { FoneDivisao, Negocio } from '../models/negocio';
@@ -24,7 +23,6 @@ describe('TelefonePage', () => {
     calls = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         // The real icon rule; the call itself is replaced below.
         ...[TelefoneService, AuthService, RequestService, StorageService].map((provide) => ({ provide, useValue: {} })),

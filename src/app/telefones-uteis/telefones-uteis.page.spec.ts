@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -39,7 +38,6 @@ describe('TelefonesUteisPage', () => {
     calls = [];
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideRouter([]),
         { provide: TelefonesUteisData, useValue: { telefonesUteis: () => of(TABELA) } },
         { provide: DivisaoService, useValue: { getFolder: () => of(folder), getDivisao: () => of(divisao) } },

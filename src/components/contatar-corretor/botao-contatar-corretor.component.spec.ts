@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MODULOS } from '../../app/models/modulo';
@@ -32,11 +32,7 @@ describe('botao-contatar-corretor', () => {
   ])('opens the form about its record (%s)', async (id, expected) => {
     const openModal = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular(),
-        { provide: ContatarCorretor, useValue: { openModal } },
-      ],
+      providers: [provideIonicAngular(), { provide: ContatarCorretor, useValue: { openModal } }],
     });
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -97,7 +96,6 @@ describe('app-contatar-corretor-container', () => {
     cliente = aCliente({ id: '10427' });
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([{ path: 'contatar-corretor', children: [] }]),
         SILENT_LOG,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -28,7 +28,6 @@ describe('moduloAssuntoIf', () => {
   async function render() {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([]),
         SILENT_LOG,

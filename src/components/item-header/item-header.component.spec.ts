@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { defer, Observable, of, throwError } from 'rxjs';
@@ -27,7 +26,7 @@ describe('item-header', () => {
     item = { id: 740101, nome: 'VW T-Cross', image: { id: 812, path: '/scan/812_item.jpg' }, coberturas: [] };
     negocio = aNegocio({ itens: [item] });
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular(), { provide: ImageService, useValue: images }],
+      providers: [provideIonicAngular(), { provide: ImageService, useValue: images }],
     });
     fixture = TestBed.createComponent(ItemHeaderComponent);
     fixture.componentRef.setInput('negocio', negocio);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../../app/classes/app-settings';
@@ -40,7 +40,6 @@ describe('licenca', () => {
     const open = (how: string) => async (url: string) => void opened.push(`${how} ${url}`);
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: AppLauncherService, useValue: { platform: 'web', open: open('app'), canOpen: async () => false } },
         { provide: BrowserService, useValue: { openExternal: open('browser'), openInApp: open('in-app') } },

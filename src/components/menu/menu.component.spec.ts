@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,7 +15,6 @@ describe('menu (tab bar)', () => {
   function create() {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         { provide: NavController, useValue: nav },
         { provide: PopoverController, useValue: {} },
         {

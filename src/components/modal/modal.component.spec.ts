@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalComponent as ModalComponentName, MODULOS, ModuloModal } from '../../app/models/modulo';
@@ -18,7 +17,7 @@ describe('policy modal', () => {
   let fixture: ComponentFixture<ModalComponent>;
 
   async function open(modulo: ModuloModal, inputs: { segmento?: string; item?: Item } = {}): Promise<HTMLElement> {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
     fixture = TestBed.createComponent(ModalComponent);
     fixture.componentRef.setInput('modulo', modulo);
     fixture.componentRef.setInput('negocio', aNegocio());

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -14,7 +13,6 @@ describe('app-popover (options menu)', () => {
     calls.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         { provide: PopoverController, useValue: { dismiss: async () => void calls.push('dismiss') } },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         { provide: AppStoreService, useValue: {} },

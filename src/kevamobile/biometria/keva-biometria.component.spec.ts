@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
@@ -18,7 +17,6 @@ describe('keva-biometria', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         ...provideUserStack(),
         { provide: BiometriaService, useValue: { mostrarBiometria: prompt } },
         { provide: ErroUiService, useValue: erroUi },

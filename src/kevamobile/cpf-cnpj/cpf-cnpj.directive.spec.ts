@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CpfCnpjDirective } from './cpf-cnpj.directive';
 
@@ -14,7 +14,7 @@ class Host {
 describe('appCpfCnpj', () => {
   function setUp() {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [] });
     const fixture = TestBed.createComponent(Host);
     const input: HTMLInputElement = fixture.nativeElement.querySelector('input');
     const type = (text: string) => {

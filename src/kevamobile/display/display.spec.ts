@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -32,7 +32,7 @@ class CardHost {
 
 async function render<T>(host: new () => T, providers: unknown[] = []): Promise<ComponentFixture<T>> {
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular(), ...(providers as [])],
+    providers: [provideIonicAngular(), ...(providers as [])],
   });
   const fixture = TestBed.createComponent(host);
   await fixture.whenStable();
@@ -119,7 +119,7 @@ describe('keva-card', () => {
     ['with an icon', { icon: 'car' }, true],
     ['with a border', { border: true }, true],
   ])('keva-item %s is drawn with an Ionic item: %s', async (_, inputs, ionItem) => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
     const fixture = TestBed.createComponent(KevaItemComponent);
     fixture.componentRef.setInput('label', 'Placa');
     fixture.componentRef.setInput('value', 'ABC1D23');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, provideZonelessChangeDetection, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -24,7 +24,6 @@ describe('keva-header', () => {
     const nav = { navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         provideRouter([{ path: 'negocio', component: Blank }]),
         { provide: NavController, useValue: nav },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -50,7 +50,7 @@ class FormHost {
 }
 
 async function render<T>(host: new () => T): Promise<ComponentFixture<T>> {
-  TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideIonicAngular()] });
+  TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
   const fixture = TestBed.createComponent(host);
   await fixture.whenStable();
   return fixture;

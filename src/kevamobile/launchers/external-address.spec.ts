@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SILENT_LOG } from '../debug/log.testing';
 import { AppLauncherService } from './app-launcher.service';
@@ -44,7 +43,7 @@ describe('launchers behind the gate', () => {
   const windowOpen = vi.fn<typeof window.open>(() => null);
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), SILENT_LOG] });
+    TestBed.configureTestingModule({ providers: [SILENT_LOG] });
     windowOpen.mockClear();
     vi.spyOn(window, 'open').mockImplementation(windowOpen);
   });

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { ActionSheetService } from '../overlays/action-sheet.service';
@@ -17,7 +16,6 @@ function setUp(platform: LauncherPlatform = 'android', installed: string[] = [])
   const actionSheet = { show: vi.fn(async (options: ActionSheetOptions) => void shown.push(options)) };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
       { provide: AppLauncherService, useValue: launcher },
       { provide: ActionSheetService, useValue: actionSheet },
     ],

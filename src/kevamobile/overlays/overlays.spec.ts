@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -84,7 +83,6 @@ function setUp() {
   const log = { info: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
       { provide: LoadingController, useValue: controller },
       { provide: ToastController, useValue: controller },
       { provide: ActionSheetController, useValue: controller },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { KevaMenuComponent } from './keva-menu.component';
@@ -20,7 +20,6 @@ describe('keva-menu', () => {
   async function setUp() {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideRouter([
           { path: '', component: BlankPage },
           { path: 'biometria', component: BlankPage },

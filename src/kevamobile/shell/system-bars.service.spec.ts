@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Style } from '@capacitor/status-bar';
 import type { Mock } from 'vitest';
@@ -18,7 +17,6 @@ describe('SystemBarsService', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         { provide: IS_NATIVE_PLATFORM, useValue: native },
         { provide: SYSTEM_BARS_PLUGINS, useValue: plugins },
       ],

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -11,7 +10,6 @@ describe('CorvaneOnPage', () => {
   async function create(portal: string) {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideRouter([]),
         { provide: DivisaoService, useValue: { isSelected: () => of(false) } },
         { provide: ThemeSwitcherService, useValue: { setAppTheme: () => undefined } },

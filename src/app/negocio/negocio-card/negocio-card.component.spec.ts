@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Item } from '../../models/negocio';
 import { TipoControle } from '../../models/tipo-controle';
@@ -15,7 +14,7 @@ const veiculo = (fields: Partial<Item>) => ({
 
 describe('negocio-card', () => {
   it('shows the rows with a value, and handed another policy, of any line, changes texts, not rows', async () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    TestBed.configureTestingModule({ providers: [] });
     const fixture = TestBed.createComponent(NegocioCardComponent);
     const shown = () =>
       [...fixture.nativeElement.querySelectorAll('keva-item:not([hidden])')].map(

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -15,7 +14,6 @@ describe('InformacaoPage', () => {
     const notificacoes = { delete: vi.fn(() => deletion) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: AlertService, useValue: { show: async (options: AlertOptions) => void alerts.push(options) } },
         { provide: ModalService, useValue: modal },
