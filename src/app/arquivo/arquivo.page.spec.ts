@@ -9,6 +9,7 @@ import { AuthService } from '../services/auth.service';
 import { ClienteService } from '../services/cliente.service';
 import { aCliente, aNegocio } from '../services/policy.testing';
 import { ArquivoPage } from './arquivo.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 const segmentChange = (value: string) => ({ detail: { value } }) as SegmentChange;
 
@@ -40,8 +41,7 @@ describe('ArquivoPage', () => {
     fixture.componentInstance.display.subscribe((lista) => reported.push(lista));
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
-    const labels = () =>
-      [...root.querySelectorAll<HTMLElement>('keva-item:not([hidden]) .rotulo')].map((note) => note.textContent);
+    const labels = () => kevaItems(root, { shownOnly: true }).map((row) => row.label);
     return { fixture, reported, root, labels };
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Cobertura, Item } from '../models/negocio';
 import { CoberturaPage } from './cobertura.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 async function render(coberturas: unknown) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
@@ -12,11 +13,7 @@ async function render(coberturas: unknown) {
   await fixture.whenStable();
   const root: HTMLElement = fixture.nativeElement;
   const cards = [...root.querySelectorAll(':scope > ion-card')].map((card) =>
-    [...card.querySelectorAll<HTMLElement>('keva-item')].map((row) => ({
-      shown: !row.hidden,
-      value: row.querySelector('.valor')?.textContent,
-      label: row.querySelector('.rotulo')?.textContent,
-    })),
+    kevaItems(card).map(({ shown, value, label }) => ({ shown, value, label })),
   );
   return { root, reported, cards };
 }

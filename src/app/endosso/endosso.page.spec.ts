@@ -6,6 +6,7 @@ import { ContatarCorretor } from '../services/contatar-corretor.service';
 import { NegocioService } from '../services/negocio.service';
 import { aNegocio } from '../services/policy.testing';
 import { EndossoPage } from './endosso.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 describe('EndossoPage', () => {
   async function render(endossos = aNegocio().endossos) {
@@ -34,11 +35,9 @@ describe('EndossoPage', () => {
         inicioVigencia: '2025-01-05',
       },
     ]);
-    const rows = [...root.querySelectorAll<HTMLElement>('keva-item')].slice(0, 10);
-    expect(rows.every((row) => !row.hidden)).toBe(true);
-    expect(
-      rows.map((row) => [row.querySelector('.rotulo')?.textContent, row.querySelector('.valor')?.textContent]),
-    ).toEqual([
+    const rows = kevaItems(root).slice(0, 10);
+    expect(rows.every((row) => row.shown)).toBe(true);
+    expect(rows.map((row) => [row.label, row.value])).toEqual([
       ['Seguradora', 'Porto Seguro'],
       ['Produto', ''],
       ['Proposta', '88577410'],

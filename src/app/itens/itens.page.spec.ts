@@ -8,6 +8,7 @@ import { TipoControle } from '../models/tipo-controle';
 import { ImageService } from '../services/image.service';
 import { aNegocio } from '../services/policy.testing';
 import { ItensPage } from './itens.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 const item = (fields: Partial<Item>): Item => ({ id: 1, nome: '', image: { path: '' }, coberturas: [], ...fields });
 
@@ -27,10 +28,7 @@ describe('ItensPage', () => {
     return fixture.nativeElement;
   }
 
-  const shownRows = (card: Element) =>
-    [...card.querySelectorAll<HTMLElement>('keva-item')]
-      .filter((row) => !row.hidden)
-      .map((row) => `${row.querySelector('.rotulo')?.textContent}: ${row.querySelector('.valor')?.textContent}`);
+  const shownRows = (card: Element) => kevaItems(card, { shownOnly: true }).map((row) => `${row.label}: ${row.value}`);
 
   it("shows each item with its name, the line's icon and its rows", async () => {
     const root = await open(

@@ -8,6 +8,7 @@ import { ContatarCorretor } from '../services/contatar-corretor.service';
 import { aNegocio } from '../services/policy.testing';
 import { ParcelaSimplesPage } from './parcela-simples.page';
 import { ParcelaPage } from './parcela.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 const segmentChange = (value: string) => ({ detail: { value } }) as SegmentChange;
 
@@ -62,22 +63,16 @@ describe('instalment screens', () => {
   it('shows every row of an instalment, empty values included, and the empty state per segment', async () => {
     const { fixture, root } = render(ParcelaPage, { negocio, segmento: 'parcelasAgendadas' });
     await fixture.whenStable();
-    const rows = [...root.querySelectorAll<HTMLElement>('keva-item')];
-    expect(rows.map((row) => row.querySelector('.rotulo')?.textContent)).toEqual([
+    const rows = kevaItems(root);
+    expect(rows.map((row) => row.label)).toEqual([
       'Parcela',
       'Forma de Pagamento',
       'Data de Vencimento',
       'Data de Pagamento',
       'Valor',
     ]);
-    expect(rows.every((row) => !row.hidden)).toBe(true);
-    expect(rows.map((row) => row.querySelector('.valor')?.textContent)).toEqual([
-      '3',
-      'Boleto',
-      '10/04/2025',
-      '',
-      'R$ 1.234,50',
-    ]);
+    expect(rows.every((row) => row.shown)).toBe(true);
+    expect(rows.map((row) => row.value)).toEqual(['3', 'Boleto', '10/04/2025', '', 'R$ 1.234,50']);
 
     fixture.componentInstance.segmentChanged(segmentChange('outro'));
     await fixture.whenStable();

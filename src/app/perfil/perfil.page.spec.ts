@@ -13,6 +13,7 @@ import { AuthService } from '../services/auth.service';
 import { ClienteService } from '../services/cliente.service';
 import { aCliente } from '../services/policy.testing';
 import { PerfilPage } from './perfil.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 const mariana = (fields: Partial<Cliente> = {}): Cliente =>
   aCliente({
@@ -116,13 +117,7 @@ describe('PerfilPage', () => {
       (c) => c.querySelector('ion-card-title')?.textContent === title,
     );
   const rows = (root: Element | undefined): Row[] =>
-    [...(root?.querySelectorAll<HTMLElement>('keva-item') ?? [])]
-      .filter((item) => !item.hidden)
-      .map((item) => ({
-        text: item.querySelector('.valor')?.textContent,
-        label: item.querySelector('.rotulo')?.textContent,
-        icon: item.querySelector<HTMLIonIconElement>('ion-icon')?.name,
-      }));
+    kevaItems(root, { shownOnly: true }).map(({ value, label, icon }) => ({ text: value, label, icon }));
 
   it('shows a stored record at once, without asking the back office', async () => {
     clientes.stored = mariana();

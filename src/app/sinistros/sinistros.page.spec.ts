@@ -7,6 +7,7 @@ import { ContatarCorretor } from '../services/contatar-corretor.service';
 import { NegocioService } from '../services/negocio.service';
 import { aNegocio } from '../services/policy.testing';
 import { SinistrosPage } from './sinistros.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 describe('SinistrosPage', () => {
   const negocio = aNegocio({
@@ -64,10 +65,8 @@ describe('SinistrosPage', () => {
     expect(root.querySelector('.total')?.textContent).toBe('R$ 350,00');
     expect(body.textContent).toContain('R$ 0,00');
     // Absent amounts hide their rows: only the estimate (0) and the coverage name are shown.
-    const shown = [...body.querySelector('ion-card')!.querySelectorAll<HTMLElement>(':scope > keva-item')].filter(
-      (row) => !row.hidden,
-    );
-    expect(shown.map((row) => row.querySelector('.rotulo')?.textContent)).toEqual(['Cobertura', 'Prejuízo Estimado']);
+    const shown = kevaItems(body.querySelector('ion-card'), { selector: ':scope > keva-item', shownOnly: true });
+    expect(shown.map((row) => row.label)).toEqual(['Cobertura', 'Prejuízo Estimado']);
     // The claim without reimbursements has no section; every claim has its file button.
     expect(root.querySelectorAll('ion-card.sinistro')[1].querySelector('app-accordion')).toBeNull();
     expect(root.querySelectorAll('app-botao-arquivo')).toHaveLength(2);

@@ -8,6 +8,7 @@ import { LigacaoService } from '../services/ligacao.service';
 import { TelefoneService } from '../services/telefone.service';
 import { aNegocio } from '../services/policy.testing';
 import { TelefonePage } from './telefone.page';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 describe('TelefonePage', () => {
   const fone = (descricao: string, telefone: string, fields: Partial<FoneDivisao> = {}): FoneDivisao => ({
@@ -36,7 +37,7 @@ describe('TelefonePage', () => {
     const block = (index: number) => root.querySelectorAll('keva-card-multiple')[index];
     const groups = (index: number) =>
       [...block(index).querySelectorAll('.group-title')].map((title) => title.textContent?.trim());
-    const rows = (index: number) => [...block(index).querySelectorAll<HTMLElement>('keva-rows keva-item')];
+    const rows = (index: number) => kevaItems(block(index), { selector: 'keva-rows keva-item' });
     return { root, block, groups, rows };
   }
 
@@ -54,13 +55,7 @@ describe('TelefonePage', () => {
     const negocio = aNegocio({ fonesDivisao });
     const { groups, rows } = await render(negocio);
     expect(groups(1)).toEqual(['Central', 'Sinistro', 'WHATSAPP', 'Whatsapp Sinistro', 'assistência']);
-    expect(
-      rows(1).map((row) => [
-        row.querySelector('.valor')?.textContent,
-        row.querySelector('.rotulo')?.textContent,
-        row.querySelector('ion-icon')?.getAttribute('name'),
-      ]),
-    ).toEqual([
+    expect(rows(1).map((row) => [row.value, row.label, row.icon])).toEqual([
       ['(51) 3022-4500', 'COMERCIAL', 'call-outline'],
       ['(51) 99733-1020', 'WHATSAPP', 'call-outline'],
       ['(51) 3022-4510', 'COMERCIAL', 'call-outline'],
@@ -92,10 +87,10 @@ describe('TelefonePage', () => {
     });
     const { groups, rows } = await render(negocio);
     expect(groups(0)).toEqual(['Porto Seguro']);
-    expect(rows(0).map((row) => row.querySelector('.valor')?.textContent)).toEqual(['0800 727 0800']);
+    expect(rows(0).map((row) => row.value)).toEqual(['0800 727 0800']);
 
-    rows(0)[0].click();
-    rows(1)[0].click();
+    rows(0)[0].element.click();
+    rows(1)[0].element.click();
     const detalhes = { nomeSeguradora: 'Porto Seguro', nomeProduto: 'Porto Seguro Auto', apolice: '5313118742' };
     expect(calls).toEqual([
       [{ ddd: '', telefone: '0800 727 0800' }, detalhes],

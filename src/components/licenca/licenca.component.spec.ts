@@ -7,6 +7,7 @@ import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.serv
 import { BrowserService } from '../../kevamobile/launchers/browser.service';
 import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
 import { LicencaComponent, telefoneCorretora } from './licenca.component';
+import { kevaItems } from '../../kevamobile/display/keva-item.testing';
 
 const BELMORA: Licenca = {
   nome: 'Belmora Corretora de Seguros Ltda',
@@ -49,18 +50,11 @@ describe('licenca', () => {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     const element: HTMLElement = fixture.nativeElement;
-    const rows = () =>
-      [...element.querySelectorAll<HTMLElement>('keva-item')]
-        .filter((item) => !item.hidden)
-        .map((item) => [
-          item.querySelector('.rotulo')!.textContent,
-          item.querySelector('.valor')!.textContent,
-          item.querySelector<HTMLIonIconElement>('ion-icon')!.name,
-        ]);
+    const rows = () => kevaItems(element, { shownOnly: true }).map(({ label, value, icon }) => [label, value, icon]);
     const tapRow = async (label: string) => {
-      [...element.querySelectorAll<HTMLElement>('keva-item')]
-        .find((item) => item.querySelector('.rotulo')!.textContent === label)!
-        .click();
+      kevaItems(element)
+        .find((row) => row.label === label)!
+        .element.click();
       await fixture.whenStable();
     };
     const icons = () => [...element.querySelectorAll<HTMLIonIconElement>('.icones ion-icon')].map((icon) => icon.name);

@@ -10,6 +10,7 @@ import { KevaCardComponent } from './keva-card.component';
 import { KevaItemComponent } from './keva-item.component';
 import { DismissFunc, KevaModalComponent } from './keva-modal.component';
 import { KevaCardGroup, KevaRow } from './keva-row';
+import { kevaItems } from './keva-item.testing';
 
 @Component({
   template: `
@@ -39,14 +40,7 @@ async function render<T>(host: new () => T, providers: unknown[] = []): Promise<
   return fixture;
 }
 
-const rowsOf = (root: Element) =>
-  [...root.querySelectorAll<HTMLElement>('keva-item')].map((item) => ({
-    shown: !item.hidden,
-    lines:
-      (['inset', 'full'] as const).find((lines) => item.querySelector('.keva-linha')!.classList.contains(lines)) ??
-      'none',
-    text: item.querySelector('.valor')!.textContent,
-  }));
+const rowsOf = (root: Element) => kevaItems(root).map(({ shown, lines, value }) => ({ shown, lines, text: value }));
 
 describe('keva-card', () => {
   beforeAll(() => addIcons({ car }));

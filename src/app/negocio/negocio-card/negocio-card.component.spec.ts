@@ -3,6 +3,7 @@ import type { Item } from '../../models/negocio';
 import { TipoControle } from '../../models/tipo-controle';
 import { aNegocio } from '../../services/policy.testing';
 import { NegocioCardComponent } from './negocio-card.component';
+import { kevaItems } from '../../../kevamobile/display/keva-item.testing';
 
 const veiculo = (fields: Partial<Item>) => ({
   id: 1,
@@ -17,10 +18,7 @@ describe('negocio-card', () => {
     TestBed.configureTestingModule({ providers: [] });
     const fixture = TestBed.createComponent(NegocioCardComponent);
     const shown = () =>
-      [...fixture.nativeElement.querySelectorAll('keva-item:not([hidden])')].map(
-        (row: HTMLElement) =>
-          `${row.querySelector('.rotulo')?.textContent}: ${row.querySelector('.valor')?.textContent}`,
-      );
+      kevaItems(fixture.nativeElement as HTMLElement, { shownOnly: true }).map((row) => `${row.label}: ${row.value}`);
     fixture.componentRef.setInput(
       'negocio',
       aNegocio({ apolice: '1001', status: 'Vigente', itens: [veiculo({ placa: 'ABC1D23' })] }),
