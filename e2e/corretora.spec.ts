@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
+import { catchOpened } from './support/opened';
+import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 /** Pictures of the screens for a person to look at, when SHOTS names a folder. */
-const SHOTS = process.env['SHOTS'];
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
-
-/** In a browser every address handed to another app goes to window.open; keep them instead. */
-async function catchOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-}
 
 const bloco = (page: Page) => page.locator('licenca ion-card');
 
@@ -64,7 +49,6 @@ test.describe('brokerage information', () => {
     await expect(page.getByText('Informações', { exact: true })).toBeVisible();
     await expect(bloco(page)).toContainText('Belmora Corretora de Seguros Ltda');
     await expect(page.getByTestId('menu-bar')).toHaveCount(0);
-    if (SHOTS) await page.waitForTimeout(600); // the page finishes sliding in before the picture
     await shot(page, 'licenca-info');
 
     await page.getByRole('button', { name: 'Voltar' }).click();

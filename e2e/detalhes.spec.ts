@@ -1,14 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
+import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
-
-const SHOTS = process.env['SHOTS'];
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // Let the sheets finish sliding in.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 /** Mariana's vehicle policy: every module has something to show. */
 const APOLICE = '5313118742';

@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 /** Pictures of the screens for a person to look at, when SHOTS names a folder. */
-const SHOTS = process.env['SHOTS'];
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const cards = (page: Page) => page.locator('ion-card.notificacao');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
@@ -99,7 +96,6 @@ test.describe('notifications', () => {
       detalhe.getByText('Olá, Mariana! A parcela 5 do seu seguro auto venceu.', { exact: false }),
     ).toBeVisible();
     await expect.poll(async () => (await backoffice.log('AtualizarAlerta')).length).toBe(1);
-    if (SHOTS) await page.waitForTimeout(600); // the sheet finishes sliding in before the picture
     await shot(page, 'notificacao-detalhe');
 
     await detalhe.getByRole('button', { name: 'Excluir notificação' }).click();

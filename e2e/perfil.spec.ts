@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
+import { catchOpened } from './support/opened';
+import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 /** Pictures of the screens for a person to look at, when SHOTS names a folder. */
-const SHOTS = process.env['SHOTS'];
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 const card = (page: Page, title: string) =>
   page.locator('ion-card').filter({ has: page.locator('ion-card-title', { hasText: title }) });
@@ -47,18 +45,9 @@ test.describe('profile', () => {
     await signIn(page, CONTAS.mariana);
     await expect(page).toHaveURL(/\/home$/);
     await page.goto('/cliente/perfil');
-    // In a browser the address goes to a new window; catch it there.
-    await page.evaluate(() => {
-      (window as unknown as { opened: string[] }).opened = [];
-      window.open = (url?: string | URL) => {
-        (window as unknown as { opened: string[] }).opened.push(String(url));
-        return null;
-      };
-    });
+    const opened = await catchOpened(page);
     await card(page, 'Contatos').getByText('51 99871-2040').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-      .toEqual(['whatsapp://send?phone=5551998712040']);
+    await expect.poll(opened).toEqual(['whatsapp://send?phone=5551998712040']);
   });
 
   test('a company client shows no birth date and its out-of-date address', async ({ page }) => {

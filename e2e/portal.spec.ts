@@ -1,13 +1,5 @@
-import { Page } from '@playwright/test';
+import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
-
-const SHOTS = process.env['SHOTS'];
-const shot = async (page: Page, name: string) => {
-  if (!SHOTS) return;
-  // Let the page transition finish.
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-};
 
 test.describe('broker notices', () => {
   // The fixture's hostile notice carries event handlers: blocked, and reported when parsed.

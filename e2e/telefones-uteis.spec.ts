@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { catchOpened } from './support/opened';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 /** Signs Mariana in and waits for the home screen to have loaded everything. */
@@ -8,22 +9,15 @@ async function entrar(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
 }
 
-async function openTelefones(page: Page): Promise<void> {
+/** Opens the screen; resolves to a reader of the addresses handed to the dialler or WhatsApp. */
+async function openTelefones(page: Page): Promise<() => Promise<string[]>> {
   await entrar(page);
-  // The addresses the app hands to the dialler or WhatsApp, instead of leaving the page.
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await catchOpened(page);
   await page.locator('menu-card').filter({ hasText: 'Telefones Úteis' }).click();
   await expect(page).toHaveURL(/\/telefones-uteis$/);
+  return opened;
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 const corretora = (page: Page) => page.locator('app-telefones-uteis .corretora ion-button');
 
 test.describe('useful phones', () => {
@@ -41,7 +35,7 @@ test.describe('useful phones', () => {
   test("searching 'porto' in the vehicle line shows only Porto Seguro; back returns to the brokerage view", async ({
     page,
   }) => {
-    await openTelefones(page);
+    const opened = await openTelefones(page);
     await page.getByText('Centrais de assistências das Seguradoras').click();
     await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
     const titulos = page.locator('app-telefones-uteis .seguradora h2');
@@ -53,7 +47,7 @@ test.describe('useful phones', () => {
     const porto = page.locator('app-telefones-uteis .seguradora');
     await expect(porto.locator('ion-item').first()).toContainText('WhatsApp');
     await porto.locator('ion-item').filter({ hasText: 'WhatsApp' }).click();
-    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?phone=5511/)]);
+    await expect.poll(opened).toEqual([expect.stringMatching(/^whatsapp:\/\/send\?phone=5511/)]);
 
     await page.locator('app-telefones-uteis ion-searchbar input').fill('confianca');
     await expect(titulos).toHaveCount(0);

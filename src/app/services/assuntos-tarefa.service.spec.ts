@@ -6,7 +6,7 @@ import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import { MODULOS } from '../models/modulo';
 import { AssuntosTarefa } from './assuntos-tarefa.service';
-import { FakeStorage } from './policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 
 describe('AssuntosTarefa', () => {
   let storage: FakeStorage;

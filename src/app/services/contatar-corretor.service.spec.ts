@@ -11,7 +11,8 @@ import { ContatarCorretorModalComponent } from '../../components/contatar-corret
 import { APOLICES, ARRAY, Assunto, GERAIS, SINISTROS } from '../models/assunto';
 import { ModuloEntry, MODULOS } from '../models/modulo';
 import { ContatarCorretor, ContatoParams } from './contatar-corretor.service';
-import { aNegocio, FakeStorage } from './policy.testing';
+import { aNegocio } from './policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Blank {}

@@ -5,7 +5,7 @@ import { StorageService } from '../../kevamobile/storage/storage.service';
 import type { Divisao } from '../models/divisao';
 import { CorvaneOnService, Portal } from './corvane-on.service';
 import { DivisaoService } from './divisao.service';
-import { FakeStorage } from './policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 
 const PORTAIS: Portal[] = [
   { tipoProduto: 'R', link: 'https://cotar.example/residencial', id: 11 },

@@ -11,7 +11,7 @@ import type { Divisao, DivisaoTable } from '../models/divisao';
 import type { Licenca } from '../models/licenca';
 import { DivisaoService, SEM_CORRETORA_MSG } from './divisao.service';
 import { LicencaService } from './licenca.service';
-import { FakeStorage } from './policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 import { ThemeSwitcherService } from './theme-switcher.service';
 
 const TABLE: DivisaoTable = { sul: { codigos: ['3', '7'] }, norte: { codigos: ['9'] } };

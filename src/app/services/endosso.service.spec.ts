@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AppSettings } from '../classes/app-settings';
+import { overrideAppSettings } from '../classes/app-settings.testing';
 import type { Endosso } from '../models/negocio';
 import { EndossoService } from './endosso.service';
 
 describe('EndossoService.filter', () => {
-  const settings = AppSettings as { filtraEndosso: readonly string[] };
-  const original = AppSettings.filtraEndosso;
-  afterEach(() => (settings.filtraEndosso = original));
-
   const endossos: Endosso[] = [
     { endosso: 1, subTipo: 'ALTERACAO CADASTRAL' },
     { endosso: 2, subTipo: 'Inclusão de Cobertura' },
@@ -26,7 +22,7 @@ describe('EndossoService.filter', () => {
     ['two subtypes, whatever their case', ['CANCELAMENTO', 'inclusao de cobertura'], [1, 3, 4]],
     ['an empty entry: an endorsement without a subtype stays', [''], [1, 2, 3, 4, 5]],
   ])('%s', (_, filtraEndosso, esperados) => {
-    settings.filtraEndosso = filtraEndosso;
+    overrideAppSettings({ filtraEndosso });
     expect(shown()).toEqual(esperados);
   });
 });

@@ -8,7 +8,7 @@ import { AppSettings } from '../classes/app-settings';
 import type { Licenca } from '../models/licenca';
 import { CAMPOS_CONFIDENCIAIS, Confidencial } from './confidencial.service';
 import { LicencaService } from './licenca.service';
-import { FakeStorage } from './policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 
 const RESPOSTA: Licenca = {
   corretora: 'belmora',

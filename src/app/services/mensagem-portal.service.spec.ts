@@ -3,7 +3,7 @@ import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import { MensagemPortal } from './mensagem-portal.service';
-import { FakeStorage } from './policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 
 describe('MensagemPortal', () => {
   let storage: FakeStorage;

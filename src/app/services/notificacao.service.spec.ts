@@ -10,7 +10,7 @@ import type { Notificacao } from '../models/notificacao';
 import { AuthService } from './auth.service';
 import { BadgeService } from './badge.service';
 import { NotificacaoService } from './notificacao.service';
-import { FakeStorage } from './policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 
 const aviso = (notificacao: number, lida: boolean, mensagem = `Aviso ${notificacao}`): Notificacao => ({
   notificacao,

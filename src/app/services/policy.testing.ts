@@ -7,6 +7,7 @@ import { NetworkService } from '../../kevamobile/platform/network.service';
 import { BackgroundRequestService } from '../../kevamobile/session/background-request.service';
 import { BulkStep, RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 import type { UserInfo } from '../../kevamobile/user/user-info';
 import { UserService } from '../../kevamobile/user/user.service';
 import type { Cliente } from '../models/cliente';
@@ -14,43 +15,6 @@ import type { Item, Negocio, NegocioRecebido } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
 import { DEMO_RECORDS, DemoRecords } from './demo-records';
 import { DivisaoService } from './divisao.service';
-
-/** The key-value store in memory; values go through JSON as in the real one. Counts the writes. */
-export class FakeStorage implements Pick<StorageService, 'get' | 'set' | 'remove'> {
-  readonly data = new Map<string, string>();
-  readonly writes: string[] = [];
-
-  get<T = unknown>(key: string): Observable<T | undefined> {
-    return defer(() => {
-      const text = this.data.get(key);
-      return of(text === undefined ? undefined : (JSON.parse(text) as T));
-    });
-  }
-
-  set(key: string, value: unknown): Observable<void> {
-    return defer(() => {
-      this.writes.push(key);
-      this.data.set(key, JSON.stringify(value));
-      return of(undefined);
-    });
-  }
-
-  remove(key: string): Observable<void> {
-    return defer(() => {
-      this.data.delete(key);
-      return of(undefined);
-    });
-  }
-
-  put(key: string, value: unknown): void {
-    this.data.set(key, JSON.stringify(value));
-  }
-
-  read<T>(key: string): T | undefined {
-    const text = this.data.get(key);
-    return text === undefined ? undefined : (JSON.parse(text) as T);
-  }
-}
 
 /** Answers a request: a value, or a thrown error text that fails it. */
 export type Answer = (body: unknown) => unknown;

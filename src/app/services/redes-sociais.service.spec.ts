@@ -3,6 +3,7 @@ import { AppLauncherService, LauncherPlatform } from '../../kevamobile/launchers
 import { BrowserService } from '../../kevamobile/launchers/browser.service';
 import { AppSettings, ComplementoLicenca } from '../classes/app-settings';
 import { FacebookService, InstagramService, RedeSocialService } from './redes-sociais.service';
+import { overrideAppSettings } from '../classes/app-settings.testing';
 
 const NONE: ComplementoLicenca = {
   site: '',
@@ -15,11 +16,8 @@ const NONE: ComplementoLicenca = {
 };
 
 describe('social networks', () => {
-  const original = AppSettings.ComplementoLicenca;
-  afterEach(() => (AppSettings.ComplementoLicenca = original));
-
   function setUp(links: Partial<ComplementoLicenca>, platform: LauncherPlatform = 'android', installed = false) {
-    AppSettings.ComplementoLicenca = { ...NONE, ...links };
+    overrideAppSettings({ ComplementoLicenca: { ...NONE, ...links } });
     const opened: string[] = [];
     const launcher = {
       platform,
@@ -41,7 +39,7 @@ describe('social networks', () => {
     ['only YouTube', { youtube: 'https://youtube.com/@belmora' }, false, ['logo-youtube']],
     ['Facebook without its numeric id', { facebook: '104729381562047' }, true, []],
     ['blanks', { instagram: '  ', twitter: '' }, true, []],
-    ['the build', original, false, ['logo-facebook', 'logo-instagram', 'logo-linkedin']],
+    ['the build', AppSettings.ComplementoLicenca, false, ['logo-facebook', 'logo-instagram', 'logo-linkedin']],
   ])('with %s configured: isEmpty %j, offered %j', (_case, links, empty, offered) => {
     setUp(links);
     const redes = TestBed.inject(RedeSocialService);

@@ -13,7 +13,8 @@ import type { Cliente } from '../../app/models/cliente';
 import { MODULOS } from '../../app/models/modulo';
 import { ClienteService } from '../../app/services/cliente.service';
 import { ContatarCorretor, ContatoParams } from '../../app/services/contatar-corretor.service';
-import { aCliente, FakeStorage } from '../../app/services/policy.testing';
+import { aCliente } from '../../app/services/policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 import {
   ContatarCorretorContainerComponent,
   ENVIADA_MSG,

@@ -7,7 +7,7 @@ import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import { GERAIS, SINISTROS } from '../../app/models/assunto';
 import { ModuloEntry, MODULOS } from '../../app/models/modulo';
-import { FakeStorage } from '../../app/services/policy.testing';
+import { FakeStorage } from '../../kevamobile/storage/storage.testing';
 import { ModuloAssuntoIfDirective } from './modulo-assunto-if.directive';
 
 @Component({

@@ -8,6 +8,7 @@ import { BrowserService } from '../../kevamobile/launchers/browser.service';
 import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
 import { LicencaComponent, telefoneCorretora } from './licenca.component';
 import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { overrideAppSettings } from '../../app/classes/app-settings.testing';
 
 const BELMORA: Licenca = {
   nome: 'Belmora Corretora de Seguros Ltda',
@@ -32,11 +33,8 @@ class Host {
 }
 
 describe('licenca', () => {
-  const original = AppSettings.ComplementoLicenca;
-  afterEach(() => (AppSettings.ComplementoLicenca = original));
-
-  async function render(links: Partial<typeof original> = {}) {
-    AppSettings.ComplementoLicenca = { ...original, ...links };
+  async function render(links: Partial<typeof AppSettings.ComplementoLicenca> = {}) {
+    overrideAppSettings({ ComplementoLicenca: { ...AppSettings.ComplementoLicenca, ...links } });
     const opened: string[] = [];
     const open = (how: string) => async (url: string) => void opened.push(`${how} ${url}`);
     TestBed.configureTestingModule({
