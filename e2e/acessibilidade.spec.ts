@@ -115,59 +115,64 @@ test.describe('accessibility of every screen', () => {
     await scan('accounts');
   });
 
-  test('home tools: social networks, useful phones, price lookup, quotes, notices', async ({ page, scan }) => {
-    await signInHome(page);
+  test.describe(() => {
+    // The fixture's hostile notice carries event handlers: blocked, and reported when parsed.
+    test.use({ cspTolerated: ['script-src-attr'] });
 
-    await homeCard(page, 'Redes Sociais').click();
-    await expect(page).toHaveURL(/\/redes-sociais$/);
-    await scan('social networks');
-    await back(page);
+    test('home tools: social networks, useful phones, price lookup, quotes, notices', async ({ page, scan }) => {
+      await signInHome(page);
 
-    await homeCard(page, 'Telefones Úteis').click();
-    await expect(page).toHaveURL(/\/telefones-uteis$/);
-    await scan('useful phones');
-    await page.getByText('Centrais de assistências das Seguradoras').click();
-    await expect(page.locator('app-ramo')).toBeVisible();
-    await scan('useful phones: line chooser');
-    await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
-    await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
-    await scan("useful phones: a line's insurers");
-    await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
-    await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
-    await scan('useful phones: no match');
-    await back(page);
-    await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
-    await back(page);
+      await homeCard(page, 'Redes Sociais').click();
+      await expect(page).toHaveURL(/\/redes-sociais$/);
+      await scan('social networks');
+      await back(page);
 
-    await homeCard(page, 'Consulta Fipe').click();
-    await expect(page).toHaveURL(/\/fipe$/);
-    await scan('price lookup');
-    await page.locator('app-fipe-picker').first().locator('ion-item').click();
-    const picker = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
-    await expect(picker.getByRole('searchbox')).toBeVisible();
-    await scan('price lookup: picker');
-    await picker.getByRole('searchbox').fill('toyo');
-    await picker.getByText('Toyota', { exact: true }).click();
-    await expect(picker).toHaveCount(0);
-    await back(page);
+      await homeCard(page, 'Telefones Úteis').click();
+      await expect(page).toHaveURL(/\/telefones-uteis$/);
+      await scan('useful phones');
+      await page.getByText('Centrais de assistências das Seguradoras').click();
+      await expect(page.locator('app-ramo')).toBeVisible();
+      await scan('useful phones: line chooser');
+      await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
+      await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
+      await scan("useful phones: a line's insurers");
+      await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
+      await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
+      await scan('useful phones: no match');
+      await back(page);
+      await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
+      await back(page);
 
-    await homeCard(page, 'Avisos corretora').click();
-    await expect(page).toHaveURL(/\/portal$/);
-    await scan('broker notices');
-    await back(page);
+      await homeCard(page, 'Consulta Fipe').click();
+      await expect(page).toHaveURL(/\/fipe$/);
+      await scan('price lookup');
+      await page.locator('app-fipe-picker').first().locator('ion-item').click();
+      const picker = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
+      await expect(picker.getByRole('searchbox')).toBeVisible();
+      await scan('price lookup: picker');
+      await picker.getByRole('searchbox').fill('toyo');
+      await picker.getByText('Toyota', { exact: true }).click();
+      await expect(picker).toHaveCount(0);
+      await back(page);
 
-    await homeCard(page, 'Solicitar Cotação').click();
-    await expect(page).toHaveURL(/\/cotacao$/);
-    await scan('quotes');
-    await back(page);
+      await homeCard(page, 'Avisos corretora').click();
+      await expect(page).toHaveURL(/\/portal$/);
+      await scan('broker notices');
+      await back(page);
 
-    await homeCard(page, 'Contatar Corretor').click();
-    await expect(page).toHaveURL(/\/contatar-corretor/);
-    await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
-    await scan('contact the broker');
-    await page.locator('contatar-corretor ion-select').click();
-    await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
-    await scan('contact the broker: subject picker');
+      await homeCard(page, 'Solicitar Cotação').click();
+      await expect(page).toHaveURL(/\/cotacao$/);
+      await scan('quotes');
+      await back(page);
+
+      await homeCard(page, 'Contatar Corretor').click();
+      await expect(page).toHaveURL(/\/contatar-corretor/);
+      await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
+      await scan('contact the broker');
+      await page.locator('contatar-corretor ion-select').click();
+      await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
+      await scan('contact the broker: subject picker');
+    });
   });
 
   test("policies: line chooser, list, a policy's menu and every module", async ({ page, scan }) => {
