@@ -7,6 +7,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Observable } from 'rxjs';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
 import {
@@ -37,6 +38,7 @@ interface ValueChange<T> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     KevaHeaderComponent,
+    KevaNoDataCardComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -70,6 +72,8 @@ export class FipePage {
   protected readonly anosPorCodigo = signal<FipeEntrada[]>([]);
   protected readonly anoModeloPorCodigo = signal<FipeEntrada | undefined>(undefined);
   protected readonly valorFipePorCodigo = signal('');
+  /** The service knows no model year for the typed code. */
+  protected readonly codigoDesconhecido = signal(false);
 
   constructor() {
     this.buscarTabelasReferencia();
@@ -163,6 +167,7 @@ export class FipePage {
     this.valorFipePorCodigo.set('');
     this.anoModeloPorCodigo.set(undefined);
     this.anosPorCodigo.set([]);
+    this.codigoDesconhecido.set(false);
   }
 
   /** The code field's committed text. */
@@ -172,6 +177,7 @@ export class FipePage {
   }
 
   private consultarAnoModeloPelaFipe(): void {
+    this.codigoDesconhecido.set(false);
     if (!codigoValido(this.codigoFipe())) {
       this.anoModeloPorCodigo.set(undefined);
       this.anosPorCodigo.set([]);
@@ -187,6 +193,7 @@ export class FipePage {
       this.anoModeloPorCodigo.set(undefined);
       this.valorFipePorCodigo.set('');
       this.anosPorCodigo.set(tratar0Km(tratarResultado(anos)));
+      this.codigoDesconhecido.set(this.anosPorCodigo().length === 0);
     });
   }
 

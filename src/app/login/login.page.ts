@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,6 +14,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { concatMap, forkJoin, map } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
 import { BiometriaService } from '../../kevamobile/biometria/biometria.service';
+import { cpfCnpjErrors, cpfCnpjInvalidText } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
 import { CpfCnpjDirective } from '../../kevamobile/cpf-cnpj/cpf-cnpj.directive';
 import { AlertService } from '../../kevamobile/errors/alert.service';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
@@ -57,7 +58,8 @@ export class LoginPage {
   private readonly router = inject(Router);
 
   protected readonly formLogin = inject(NonNullableFormBuilder).group({
-    usuario: ['', Validators.required],
+    // A number that cannot be a CPF or CNPJ is refused here, with the reason beside the field.
+    usuario: ['', [Validators.required, (control: AbstractControl<string>) => cpfCnpjErrors(control.value)]],
     senha: ['', Validators.required],
     salva: [false],
   });
@@ -114,6 +116,7 @@ export class LoginPage {
 
   protected onSubmit(): void {
     if (this.formLogin.invalid) {
+      this.cpfCnpjInvalidMessage.set(cpfCnpjInvalidText(this.formLogin.controls.usuario.value));
       void this.erroUi.formInvalidMesage();
       return;
     }
