@@ -24,6 +24,8 @@ export default defineConfig({
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     viewport: { width: 390, height: 844 },
+    // The web build's service worker serves cached files; only the offline tests let it run.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath() },
   },
   projects: [

@@ -1,10 +1,45 @@
 // Shapes exchanged with the control route; shared by the server and its typed client.
 
-/** How a failing answer fails: HTTP 500 with an envelope, a non-JSON body, a connection that is held
- * open and then destroyed, or a request that is never answered. */
-export type FailMode = 'http500' | 'non-json' | 'destroy' | 'hang';
+/**
+ * How a failing answer fails: HTTP 500 with an envelope; 502 or 503 with a proxy's page; a page, an empty
+ * body, broken JSON or a JSON value of the wrong kind where the envelope belongs; the route's own answer
+ * with every member of the wrong type, or with a list of 100 000 entries; the answer cut off mid-body; a
+ * connection held open and then destroyed; or a request that is never answered.
+ */
+export type FailMode =
+  | 'http500'
+  | 'http502'
+  | 'http503'
+  | 'non-json'
+  | 'empty'
+  | 'malformed'
+  | 'json-null'
+  | 'json-number'
+  | 'json-array'
+  | 'json-string'
+  | 'wrong-types'
+  | 'huge-list'
+  | 'reset-mid-body'
+  | 'destroy'
+  | 'hang';
 
-export const FAIL_MODES: readonly FailMode[] = ['http500', 'non-json', 'destroy', 'hang'];
+export const FAIL_MODES: readonly FailMode[] = [
+  'http500',
+  'http502',
+  'http503',
+  'non-json',
+  'empty',
+  'malformed',
+  'json-null',
+  'json-number',
+  'json-array',
+  'json-string',
+  'wrong-types',
+  'huge-list',
+  'reset-mid-body',
+  'destroy',
+  'hang',
+];
 
 export interface LogEntry {
   readonly seq: number;

@@ -55,14 +55,80 @@ function origemDe(req: IncomingMessage, porta: number): string {
 const PAGINA_ERRO =
   "<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in '/' Application.</h1></body></html>";
 
-async function falhar(falha: Failure, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Every member of the answer's result with a value of another kind, the envelope itself kept. */
+function trocarTipos(valor: unknown): unknown {
+  if (Array.isArray(valor)) return { length: valor.length };
+  if (valor === null) return {};
+  switch (typeof valor) {
+    case 'string':
+      return valor === '' ? 0 : 12345;
+    case 'number':
+    case 'boolean':
+      return 'texto';
+    case 'object':
+      return Object.fromEntries(Object.entries(valor).map(([chave, membro]) => [chave, trocarTipos(membro)]));
+    default:
+      return valor;
+  }
+}
+
+const LISTA_ENORME = 100_000;
+
+/** The route's own answer with its result changed by `mudar`; an answer that is no envelope goes whole. */
+function alterarResultado(texto: string, mudar: (retorno: unknown) => unknown): string {
+  const corpo: unknown = JSON.parse(texto);
+  if (corpo && typeof corpo === 'object' && !Array.isArray(corpo) && 'retorno' in corpo) {
+    return JSON.stringify({ ...corpo, retorno: mudar((corpo as { retorno: unknown }).retorno) });
+  }
+  return JSON.stringify(mudar(corpo));
+}
+
+async function falhar(falha: Failure, req: IncomingMessage, res: ServerResponse, normal: () => string): Promise<void> {
+  const json = (texto: string) => sendJson(res, 200, texto);
   switch (falha.mode) {
     case 'http500':
       sendJson(res, 500, JSON.stringify(envelopeErro('mensagem', ERROS.interno)));
       return;
+    case 'http502':
+      sendBytes(res, 502, 'text/html; charset=utf-8', '<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return;
+    case 'http503':
+      sendBytes(res, 503, 'text/html; charset=utf-8', '<html><body><h1>503 Service Unavailable</h1></body></html>');
+      return;
     case 'non-json':
       sendBytes(res, 200, 'text/html; charset=utf-8', PAGINA_ERRO);
       return;
+    case 'empty':
+      return json('');
+    case 'malformed':
+      return json('{"mensagem": {"erros": [{"erro": ');
+    case 'json-null':
+      return json('null');
+    case 'json-number':
+      return json('42');
+    case 'json-array':
+      return json('[1, "dois", null]');
+    case 'json-string':
+      return json('"Sessao não encontrada"');
+    case 'wrong-types':
+      return json(alterarResultado(normal(), trocarTipos));
+    case 'huge-list':
+      return json(
+        alterarResultado(normal(), () =>
+          Array.from({ length: LISTA_ENORME }, (_, id) => ({ id, descricao: `item ${id}` })),
+        ),
+      );
+    case 'reset-mid-body': {
+      const texto = normal();
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(texto),
+      });
+      res.write(texto.slice(0, Math.floor(texto.length / 2)));
+      await delay(falha.afterMs);
+      req.socket.destroy();
+      return;
+    }
     case 'destroy':
       await delay(falha.afterMs);
       req.socket.destroy();
@@ -121,18 +187,23 @@ async function responder(runtime: Runtime, porta: number, req: IncomingMessage, 
   const latencia = runtime.faults.latencyFor(alvo.rota);
   if (latencia > 0) await delay(latencia);
   const falha = runtime.faults.take(alvo.rota);
+  const atendida = (): { status: number; texto: string } => {
+    if (alvo.tipo === 'fipe') {
+      const resposta = atenderFipe(alvo.rota.slice('Fipe/'.length), corpo ?? '', runtime.estado.fipe);
+      return { status: resposta.status, texto: JSON.stringify(resposta.corpo) };
+    }
+    const sessao = [req.headers['sessao'] ?? ''].flat()[0];
+    return {
+      status: 200,
+      texto: serializar(atender({ rota: alvo.rota, corpo, sessao }, runtime), origemDe(req, porta)),
+    };
+  };
   if (falha) {
-    await falhar(falha, req, res);
+    await falhar(falha, req, res, () => atendida().texto);
     return;
   }
-  if (alvo.tipo === 'fipe') {
-    const resposta = atenderFipe(alvo.rota.slice('Fipe/'.length), corpo ?? '', runtime.estado.fipe);
-    sendJson(res, resposta.status, JSON.stringify(resposta.corpo));
-    return;
-  }
-  const sessao = [req.headers['sessao'] ?? ''].flat()[0];
-  const resposta = atender({ rota: alvo.rota, corpo, sessao }, runtime);
-  sendJson(res, 200, serializar(resposta, origemDe(req, porta)));
+  const { status, texto } = atendida();
+  sendJson(res, status, texto);
 }
 
 function lerParaLog(corpo: string | undefined): { parsed?: unknown; text?: string } {

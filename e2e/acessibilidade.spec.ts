@@ -18,6 +18,9 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('accessibility of every screen', () => {
+  // Each walk visits many screens, scanning every one.
+  test.describe.configure({ timeout: 90_000 });
+
   test('signed out: sign-in, its refusal, access request, lost password, brokerage information', async ({
     page,
     scan,
@@ -115,59 +118,65 @@ test.describe('accessibility of every screen', () => {
     await scan('accounts');
   });
 
-  test('home tools: social networks, useful phones, price lookup, quotes, notices', async ({ page, scan }) => {
-    await signInHome(page);
+  test.describe(() => {
+    // The fixture's hostile notice carries event handlers: blocked, and reported when parsed.
+    test.use({ cspTolerated: ['script-src-attr'] });
 
-    await homeCard(page, 'Redes Sociais').click();
-    await expect(page).toHaveURL(/\/redes-sociais$/);
-    await scan('social networks');
-    await back(page);
+    test('home tools: social networks, useful phones, price lookup, quotes, notices', async ({ page, scan }) => {
+      await signInHome(page);
 
-    await homeCard(page, 'Telefones Úteis').click();
-    await expect(page).toHaveURL(/\/telefones-uteis$/);
-    await scan('useful phones');
-    await page.getByText('Centrais de assistências das Seguradoras').click();
-    await expect(page.locator('app-ramo')).toBeVisible();
-    await scan('useful phones: line chooser');
-    await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
-    await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
-    await scan("useful phones: a line's insurers");
-    await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
-    await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
-    await scan('useful phones: no match');
-    await back(page);
-    await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
-    await back(page);
+      await homeCard(page, 'Redes Sociais').click();
+      await expect(page).toHaveURL(/\/redes-sociais$/);
+      await scan('social networks');
+      await back(page);
 
-    await homeCard(page, 'Consulta Fipe').click();
-    await expect(page).toHaveURL(/\/fipe$/);
-    await scan('price lookup');
-    await page.locator('app-fipe-picker').first().locator('ion-item').click();
-    const picker = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
-    await expect(picker.getByRole('searchbox')).toBeVisible();
-    await scan('price lookup: picker');
-    await picker.getByRole('searchbox').fill('toyo');
-    await picker.getByText('Toyota', { exact: true }).click();
-    await expect(picker).toHaveCount(0);
-    await back(page);
+      await homeCard(page, 'Telefones Úteis').click();
+      await expect(page).toHaveURL(/\/telefones-uteis$/);
+      await scan('useful phones');
+      await page.getByText('Centrais de assistências das Seguradoras').click();
+      await expect(page.locator('app-ramo')).toBeVisible();
+      await scan('useful phones: line chooser');
+      await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
+      await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
+      await scan("useful phones: a line's insurers");
+      await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
+      await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
+      await expect(page.getByText('Nenhuma seguradora encontrada')).toBeVisible();
+      await scan('useful phones: no match');
+      await back(page);
+      await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
+      await back(page);
 
-    await homeCard(page, 'Avisos corretora').click();
-    await expect(page).toHaveURL(/\/portal$/);
-    await scan('broker notices');
-    await back(page);
+      await homeCard(page, 'Consulta Fipe').click();
+      await expect(page).toHaveURL(/\/fipe$/);
+      await scan('price lookup');
+      await page.locator('app-fipe-picker').first().locator('ion-item').click();
+      const picker = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
+      await expect(picker.getByRole('searchbox')).toBeVisible();
+      await scan('price lookup: picker');
+      await picker.getByRole('searchbox').fill('toyo');
+      await picker.getByText('Toyota', { exact: true }).click();
+      await expect(picker).toHaveCount(0);
+      await back(page);
 
-    await homeCard(page, 'Solicitar Cotação').click();
-    await expect(page).toHaveURL(/\/cotacao$/);
-    await scan('quotes');
-    await back(page);
+      await homeCard(page, 'Avisos corretora').click();
+      await expect(page).toHaveURL(/\/portal$/);
+      await scan('broker notices');
+      await back(page);
 
-    await homeCard(page, 'Contatar Corretor').click();
-    await expect(page).toHaveURL(/\/contatar-corretor/);
-    await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
-    await scan('contact the broker');
-    await page.locator('contatar-corretor ion-select').click();
-    await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
-    await scan('contact the broker: subject picker');
+      await homeCard(page, 'Solicitar Cotação').click();
+      await expect(page).toHaveURL(/\/cotacao$/);
+      await scan('quotes');
+      await back(page);
+
+      await homeCard(page, 'Contatar Corretor').click();
+      await expect(page).toHaveURL(/\/contatar-corretor/);
+      await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
+      await scan('contact the broker');
+      await page.locator('contatar-corretor ion-select').click();
+      await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
+      await scan('contact the broker: subject picker');
+    });
   });
 
   test("policies: line chooser, list, a policy's menu and every module", async ({ page, scan }) => {
@@ -227,5 +236,71 @@ test.describe('long texts', () => {
       return { cut: frame.scrollWidth > frame.clientWidth, lines: tops.size };
     });
     expect(medida).toEqual({ cut: false, lines: 2 });
+  });
+});
+
+test.describe('feedback where there was none', () => {
+  for (const [caso, digitos, texto] of [
+    ['a wrong check digit', '12984736592', 'CPF inválido'],
+    ['a number too short', '1298473659', 'CPF inválido'],
+    ['a wrong company number', '27418365000198', 'CNPJ inválido'],
+  ]) {
+    test(`a sign-in refused for ${caso} keeps the alert and says "${texto}" beside the field`, async ({
+      page,
+      backoffice,
+    }) => {
+      await page.goto('/');
+      await page.getByLabel('CPF ou CNPJ').pressSequentially(digitos);
+      await page.getByRole('textbox', { name: 'Senha' }).fill('qualquer');
+      await page.getByRole('button', { name: 'Acessar' }).click();
+      await expect(alerta(page)).toContainText('Verifique se todos os campos foram preenchidos.');
+      await alerta(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('app-login ion-list').getByRole('alert')).toHaveText(texto);
+      expect(await backoffice.log('login')).toEqual([]);
+    });
+  }
+
+  test('a FIPE code the table does not know says so, and a known one afterwards clears the notice', async ({
+    page,
+    backoffice,
+  }) => {
+    await signInHome(page);
+    await homeCard(page, 'Consulta Fipe').click();
+    await page.locator('ion-segment-button[value="codigo"]').click();
+    const campo = page.getByLabel('Código Fipe');
+    await campo.fill('9999999');
+    await campo.blur();
+    await expect(page.getByText('Código Fipe não encontrado')).toBeVisible();
+    expect(await backoffice.log('Fipe/consultarAnoModeloPelaFipe')).toHaveLength(1);
+
+    await campo.fill('8271062');
+    await campo.blur();
+    await expect.poll(async () => (await backoffice.log('Fipe/consultarAnoModeloPelaFipe')).length).toBe(2);
+    await expect(page.getByText('Código Fipe não encontrado')).toHaveCount(0);
+  });
+
+  test('"Preferências" in a browser closes the menu and says where it works; "Avalie o app" opens the store page', async ({
+    page,
+    scan,
+  }) => {
+    await signInHome(page);
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
+    await page.getByRole('button', { name: 'Mais opções' }).click();
+    await page.getByText('Preferências', { exact: true }).click();
+    await expect(alerta(page)).toContainText('só podem ser abertas no aplicativo instalado no celular');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await scan('options menu: preferences alert');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('button', { name: 'Mais opções' }).click();
+    await page.getByText('Avalie o app', { exact: true }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://play.google.com/store/apps/details?id=br.com.belmoraseguros.cliente',
+    ]);
   });
 });

@@ -24,7 +24,7 @@ test.describe('a policy load that never ends', () => {
     expect(await storeTexts(page)).toEqual(before);
     await expect(page.getByText(GREETING)).toBeVisible();
     await page.getByRole('button', { name: 'Perfil', exact: true }).click();
-    await expect(page).toHaveURL(/\/perfil$/);
+    await expect(page).toHaveURL(/\/cliente\/perfil$/);
 
     // The back office answers again: the next opening loads as usual.
     await backoffice.fail('cadastroNegocio', 'hang', 0);

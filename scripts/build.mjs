@@ -3,6 +3,7 @@
 // index.html gets the Content-Security-Policy made from those origins. Test builds pass --e2e (adds the
 // harness routes), --divisoes (also the test tenant's division table), --out, --licenca and --splash.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -71,3 +72,15 @@ if (configuration === 'production') {
 const index = join(values.out, 'index.html');
 const policy = contentSecurityPolicy({ backoffice: origin, price: priceOrigin, portals: portalOrigins });
 writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy));
+
+// The service worker's manifest lists every file by its hash, and the steps above changed some: hash them anew.
+const manifestPath = join(values.out, 'ngsw.json');
+if (existsSync(manifestPath)) {
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+  for (const file of Object.keys(manifest.hashTable)) {
+    manifest.hashTable[file] = createHash('sha1')
+      .update(readFileSync(join(values.out, file)))
+      .digest('hex');
+  }
+  writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+}

@@ -1,6 +1,7 @@
 // Static checks of the Android and iOS projects and of the release web bundle: what can be checked
 // without an Android SDK or Xcode. Run after `npm run build && npx cap sync` (scripts/test-all.sh).
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -238,6 +239,20 @@ describe('release settings', () => {
       assert.doesNotMatch(code, /console\.(log|info|debug|trace)\b/, file);
       assert.doesNotMatch(code, /sourceMappingURL/, file);
     }
+  });
+
+  it("lists the bundle's files in the service worker's manifest by their final hashes", () => {
+    // The build changes index.html and the scripts after Angular wrote the manifest: a stale hash keeps
+    // the service worker from installing, and the web app from opening offline.
+    const { hashTable } = JSON.parse(read('www/ngsw.json')) as { hashTable: Record<string, string> };
+    const stale = Object.entries(hashTable).filter(
+      ([file, hash]) =>
+        createHash('sha1')
+          .update(readFileSync(join('www', file)))
+          .digest('hex') !== hash,
+    );
+    assert.ok(Object.keys(hashTable).includes('/index.html'));
+    assert.deepEqual(stale, []);
   });
 });
 

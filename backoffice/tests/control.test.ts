@@ -39,6 +39,58 @@ describe('failures', () => {
     await assert.rejects(resposta.json(), SyntaxError);
   });
 
+  it('answers with the wrong thing where the envelope belongs', async () => {
+    const seen: [string, number, string][] = [];
+    for (const mode of [
+      'http502',
+      'http503',
+      'empty',
+      'malformed',
+      'json-null',
+      'json-number',
+      'json-array',
+      'json-string',
+    ] as const) {
+      await bo.control.fail('licenca', mode, 1);
+      const resposta = await licenca();
+      seen.push([mode, resposta.status, await resposta.text()]);
+    }
+    assert.deepEqual(
+      seen.map(([mode, status, text]) => [mode, status, text.startsWith('<html>') ? '<html>' : text]),
+      [
+        ['http502', 502, '<html>'],
+        ['http503', 503, '<html>'],
+        ['empty', 200, ''],
+        ['malformed', 200, '{"mensagem": {"erros": [{"erro": '],
+        ['json-null', 200, 'null'],
+        ['json-number', 200, '42'],
+        ['json-array', 200, '[1, "dois", null]'],
+        ['json-string', 200, '"Sessao não encontrada"'],
+      ],
+    );
+  });
+
+  it("changes the route's own answer: every member of the wrong type, or a list of 100 000 entries", async () => {
+    const normal = (await (await licenca()).json()) as { retorno: Record<string, unknown> };
+    await bo.control.fail('licenca', 'wrong-types', 1);
+    const trocado = (await (await licenca()).json()) as { retorno: Record<string, unknown> };
+    assert.deepEqual(Object.keys(trocado.retorno), Object.keys(normal.retorno));
+    for (const [chave, valor] of Object.entries(normal.retorno)) {
+      if (valor !== null && typeof valor !== 'object')
+        assert.notEqual(typeof trocado.retorno[chave], typeof valor, chave);
+    }
+    await bo.control.fail('licenca', 'huge-list', 1);
+    const enorme = (await (await licenca()).json()) as { retorno: unknown[] };
+    assert.equal(enorme.retorno.length, 100_000);
+  });
+
+  it('cuts the answer off in the middle of its body', async () => {
+    await bo.control.fail('licenca', 'reset-mid-body', 1, { afterMs: 0 });
+    const resposta = await licenca();
+    assert.equal(resposta.status, 200);
+    await assert.rejects(resposta.text());
+  });
+
   it('destroys the connection without an answer', async () => {
     await bo.control.fail('licenca', 'destroy', 1, { afterMs: 0 });
     await assert.rejects(licenca(), TypeError);

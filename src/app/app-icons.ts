@@ -1,10 +1,10 @@
 import { addIcons } from 'ionicons';
 
 /**
- * Icons of the icon set, copied to assets/ionicons by the build and fetched the first time one is shown.
- * The kit registers the few it draws itself (eye, close, back arrow).
+ * Icons of the icon set, copied to assets/ionicons by the build (angular.json names each) and fetched the
+ * first time one is shown. The kit registers the few it draws itself (eye, close, back arrow).
  */
-const IONICONS = [
+export const IONICONS = [
   'airplane',
   'albums',
   'alert',

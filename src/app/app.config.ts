@@ -1,12 +1,15 @@
 import {
   ApplicationConfig,
   inject,
+  isDevMode,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ICON_URL } from '../kevamobile/display/keva-icon.component';
@@ -52,5 +55,10 @@ export const appConfig: ApplicationConfig = {
       (portais) => portais.getPortais(),
     ),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
+    // The web build keeps its shell and icons for offline use; the native shells carry the files already.
+    provideServiceWorker('ngsw-worker.js', {
+      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      registrationStrategy: 'registerWhenStable:3000',
+    }),
   ],
 };

@@ -7,6 +7,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Observable } from 'rxjs';
 import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
 import {
@@ -37,6 +38,7 @@ interface ValueChange<T> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     KevaHeaderComponent,
+    KevaNoDataCardComponent,
     IonContent,
     IonSegment,
     IonSegmentButton,
@@ -70,6 +72,8 @@ export class FipePage {
   protected readonly anosPorCodigo = signal<FipeEntrada[]>([]);
   protected readonly anoModeloPorCodigo = signal<FipeEntrada | undefined>(undefined);
   protected readonly valorFipePorCodigo = signal('');
+  /** The service knows no model year for the typed code. */
+  protected readonly codigoDesconhecido = signal(false);
 
   /** The choices below each step of the brand/model/year cascade, cleared when a step is answered. */
   private readonly tradicional = [
@@ -82,6 +86,7 @@ export class FipePage {
   ];
   /** The same for the search by FIPE code. */
   private readonly porCodigo = [
+    () => this.codigoDesconhecido.set(false),
     () => this.anosPorCodigo.set([]),
     () => this.anoModeloPorCodigo.set(undefined),
     () => this.valorFipePorCodigo.set(''),
@@ -201,6 +206,7 @@ export class FipePage {
       clearFrom(this.porCodigo, 0);
       this.codigoFipe.set(codigo);
       this.anosPorCodigo.set(tratar0Km(tratarResultado(anos)));
+      this.codigoDesconhecido.set(this.anosPorCodigo().length === 0);
     });
   }
 
@@ -216,7 +222,7 @@ export class FipePage {
       modeloCodigoExterno: retornarCodigoFormatado(this.codigoFipe()),
     };
     this.send(this.fipe.consultarFipe(pedido), (valor) => {
-      clearFrom(this.porCodigo, 1);
+      clearFrom(this.porCodigo, 2);
       this.anoModeloPorCodigo.set(ano);
       this.valorFipePorCodigo.set(valor);
     });

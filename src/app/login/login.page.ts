@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,6 +15,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { concatMap, forkJoin, from, map } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
 import { BiometriaService } from '../../kevamobile/biometria/biometria.service';
+import { cpfCnpjErrors, cpfCnpjInvalidText } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
 import { CpfCnpjDirective } from '../../kevamobile/cpf-cnpj/cpf-cnpj.directive';
 import { AlertService } from '../../kevamobile/errors/alert.service';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
@@ -59,7 +60,8 @@ export class LoginPage {
   private readonly nav = inject(NavController);
 
   protected readonly formLogin = inject(NonNullableFormBuilder).group({
-    usuario: ['', Validators.required],
+    // A number that cannot be a CPF or CNPJ is refused here, with the reason beside the field.
+    usuario: ['', [Validators.required, (control: AbstractControl<string>) => cpfCnpjErrors(control.value)]],
     senha: ['', Validators.required],
     salva: [false],
   });
@@ -116,6 +118,7 @@ export class LoginPage {
 
   protected onSubmit(): void {
     if (this.formLogin.invalid) {
+      this.cpfCnpjInvalidMessage.set(cpfCnpjInvalidText(this.formLogin.controls.usuario.value));
       void this.erroUi.formInvalidMesage();
       return;
     }

@@ -69,13 +69,17 @@ export class AuthService {
    * screen of the account signed in before stays in the stack for Back to reach.
    */
   redirect(user: UserInfo): Observable<void> {
-    this._entradas.update((count) => count + 1);
-    void this.push.init(user.idCliente);
-    if (!this.termo.check(user)) return this.newRoot('/aceite');
-    const divisoes = (user.divisaoLogin ?? []) as Divisao[];
-    if (divisoes.length === 0) return this.newRoot('/home');
-    if (divisoes.length === 1) return this.divisoes.fetch(divisoes[0]).pipe(concatMap(() => this.newRoot('/home')));
-    return this.divisoes.setDivisoes(divisoes).pipe(concatMap(() => this.newRoot('/divisao')));
+    return defer(() => {
+      this._entradas.update((count) => count + 1);
+      void this.push.init(user.idCliente);
+      if (!this.termo.check(user)) return this.newRoot('/aceite');
+      const divisoes = (user.divisaoLogin ?? []) as Divisao[];
+      if (divisoes.length === 0) return this.newRoot('/home');
+      if (divisoes.length === 1) {
+        return this.divisoes.fetch(divisoes[0]).pipe(concatMap(() => this.newRoot('/home')));
+      }
+      return this.divisoes.setDivisoes(divisoes).pipe(concatMap(() => this.newRoot('/divisao')));
+    });
   }
 
   setUser(user: UserInfo): Observable<void> {

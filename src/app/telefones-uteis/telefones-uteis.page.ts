@@ -29,6 +29,7 @@ import {
   TelefoneCorretora,
   telefonesDaDivisao,
 } from './telefones-uteis';
+import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
 import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
 
 /** The useful phones: the brokerage's numbers for the client's division, and the insurers' by line. */
@@ -42,6 +43,7 @@ import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.di
     IonToolbar,
     IonSearchbar,
     KevaSearchbarDirective,
+    KevaNoDataCardComponent,
     IonContent,
     IonButton,
     IonIcon,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
+import { AlertService } from '../../kevamobile/errors/alert.service';
 import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
 import { AuthService } from '../../app/services/auth.service';
 import { DivisaoService } from '../../app/services/divisao.service';
@@ -9,13 +10,20 @@ import { PopoverComponent } from './popover.component';
 
 describe('app-popover (options menu)', () => {
   const calls: string[] = [];
-  function create(existDivisoes: boolean) {
+  function create(existDivisoes: boolean, settingsOpen = true) {
     calls.length = 0;
     TestBed.configureTestingModule({
       providers: [
         { provide: PopoverController, useValue: { dismiss: async () => void calls.push('dismiss') } },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
-        { provide: AppStoreService, useValue: {} },
+        {
+          provide: AppStoreService,
+          useValue: {
+            rate: async (appId: string) => void calls.push(`rate ${appId}`),
+            openSettings: async () => (calls.push('openSettings'), settingsOpen),
+          },
+        },
+        { provide: AlertService, useValue: { show: async ({ message }: { message: string }) => calls.push(message) } },
         { provide: AuthService, useValue: { logOut: () => calls.push('logOut') } },
         {
           provide: DivisaoService,
@@ -34,7 +42,9 @@ describe('app-popover (options menu)', () => {
     // Ionic's slot handling hides `textContent` of its elements under jsdom; the markup tells the truth.
     const labels = () =>
       [...fixture.nativeElement.querySelectorAll('ion-label')].map((l) => l.innerHTML.replace(/<[^>]*>/g, '').trim());
-    return { fixture, labels };
+    const tap = (label: string) =>
+      [...fixture.nativeElement.querySelectorAll('ion-item')].find((i) => i.textContent.includes(label)).click();
+    return { fixture, labels, tap };
   }
 
   it('offers "Corretora" only with a stored division list', async () => {
@@ -60,5 +70,29 @@ describe('app-popover (options menu)', () => {
     const sair = [...fixture.nativeElement.querySelectorAll('ion-item')].find((i) => i.textContent.includes('Sair'));
     sair.click();
     expect(calls).toEqual(['dismiss', 'revertSettings', 'logOut']);
+  });
+
+  it('"Avalie o app" closes the menu and opens the store page', async () => {
+    const { fixture, tap } = create(false);
+    await fixture.whenStable();
+    tap('Avalie o app');
+    expect(calls).toEqual(['dismiss', 'rate br.com.belmoraseguros.cliente']);
+  });
+
+  it.each([
+    [true, ['dismiss', 'openSettings']],
+    [
+      false,
+      [
+        'dismiss',
+        'openSettings',
+        'As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.',
+      ],
+    ],
+  ])('"Preferências" closes the menu; settings opened %s', async (opened, expected) => {
+    const { fixture, tap } = create(false, opened);
+    await fixture.whenStable();
+    tap('Preferências');
+    await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 });

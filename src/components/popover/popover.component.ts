@@ -5,10 +5,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { AlertService } from '../../kevamobile/errors/alert.service';
 import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
 import { AppSettings } from '../../app/classes/app-settings';
 import { AuthService } from '../../app/services/auth.service';
 import { DivisaoService } from '../../app/services/divisao.service';
+
+const PREFERENCIAS_INDISPONIVEIS =
+  'As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.';
 
 /** The options menu of the tab bar. */
 @Component({
@@ -21,6 +25,7 @@ export class PopoverComponent {
   private readonly popover = inject(PopoverController);
   private readonly nav = inject(NavController);
   private readonly appStore = inject(AppStoreService);
+  private readonly alert = inject(AlertService);
   private readonly divisoes = inject(DivisaoService);
   private readonly userService = inject(AuthService);
 
@@ -36,11 +41,15 @@ export class PopoverComponent {
   }
 
   protected rate(): void {
+    void this.popover.dismiss();
     void this.appStore.rate(AppSettings.AppStoreId);
   }
 
-  protected phoneSettings(): void {
-    void this.appStore.openSettings();
+  protected async phoneSettings(): Promise<void> {
+    void this.popover.dismiss();
+    if (!(await this.appStore.openSettings())) {
+      await this.alert.show({ header: 'Preferências', message: PREFERENCIAS_INDISPONIVEIS });
+    }
   }
 
   protected changePassword(): void {

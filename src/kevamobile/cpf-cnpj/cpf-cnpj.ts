@@ -67,3 +67,10 @@ export function cpfCnpjErrors(value: unknown): ValidationErrors | null {
   if (numero.length === 11 && validaCpf(numero)) return null;
   return { cpf: true };
 }
+
+/** The text the field shows for a number that cannot be a CPF or CNPJ; empty when it can (or is empty). */
+export function cpfCnpjInvalidText(value: unknown): string {
+  const errors = cpfCnpjErrors(value);
+  if (!errors) return '';
+  return errors['cnpj'] ? 'CNPJ inválido' : 'CPF inválido';
+}

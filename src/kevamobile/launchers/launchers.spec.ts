@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { ActionSheetService } from '../overlays/action-sheet.service';
+import { IS_NATIVE_PLATFORM } from '../platform/platform';
 import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
+import { AppStoreService } from './app-store.service';
+import { BrowserService } from './browser.service';
 import { EmailService } from './email.service';
 import { EnderecoService } from './endereco.service';
 import { NAVIGATION_SCHEMES } from './external-address';
@@ -89,5 +92,31 @@ describe('EmailService', () => {
     await email.email('a@b.com?bcc=c@d.com');
     await email.email(null);
     expect(launcher.open.mock.calls).toEqual([['mailto:contato@belmora.com.br'], ['mailto:a@b.com%3Fbcc%3Dc@d.com']]);
+  });
+});
+
+describe('AppStoreService in a browser', () => {
+  function store() {
+    const browser = { openExternal: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: IS_NATIVE_PLATFORM, useValue: false },
+        { provide: BrowserService, useValue: browser },
+      ],
+    });
+    return { service: TestBed.inject(AppStoreService), browser };
+  }
+
+  it("opens the store's web page for the app, since there is no store app", async () => {
+    const { service, browser } = store();
+    await service.rate('br.com.belmoraseguros.cliente');
+    expect(browser.openExternal).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=br.com.belmoraseguros.cliente',
+    );
+  });
+
+  it('reports that the settings page cannot open', async () => {
+    expect(await store().service.openSettings()).toBe(false);
   });
 });

@@ -131,6 +131,24 @@ describe('UserRecordStore', () => {
     expect(everything).not.toContain('canario-7f3a');
   });
 
+  it('keeps the password that the start sealed when the token of the same record is sealed on first read', async () => {
+    const { records, storage } = create();
+    await credentials.set('user-info', 'S3gr3d0!');
+    await firstValueFrom(storage.set('user-info', { usuario: 'x', sessao: 'canario-7f3a' }));
+
+    expect(await firstValueFrom(records.read('user-info'))).toEqual({
+      usuario: 'x',
+      senha: 'S3gr3d0!',
+      sessao: 'canario-7f3a',
+    });
+    expect(await firstValueFrom(records.read('user-info'))).toEqual({
+      usuario: 'x',
+      senha: 'S3gr3d0!',
+      sessao: 'canario-7f3a',
+    });
+    expect(await everythingStored()).not.toContain('canario-7f3a');
+  });
+
   it.each([[undefined], ['texto'], [[1]]])('reads the stored value %j as the empty record', async (value) => {
     const { records, storage } = create();
     await firstValueFrom(storage.set('user-info', value));

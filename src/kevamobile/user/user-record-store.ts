@@ -26,14 +26,14 @@ export class UserRecordStore {
         if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
           return of({});
         }
-        // Records written by earlier versions still carry the password and token in clear: seal them on first read.
-        if (stored.senha || stored.sessao) {
-          return this.write(key, stored).pipe(
-            catchError(() => of(undefined)),
-            map(() => stored),
-          );
-        }
-        return from(Promise.all([this.credentials.get(key), this.credentials.get(key + TOKEN_SUFFIX)])).pipe(
+        // Records written by earlier versions still carry the password or token in clear: seal them on first
+        // read. Only what is in clear moves: a password that the start sealed already stays where it is.
+        const sealed =
+          stored.senha || stored.sessao
+            ? this.sealClear(key, stored).pipe(catchError(() => of(undefined)))
+            : of(undefined);
+        return sealed.pipe(
+          concatMap(() => Promise.all([this.credentials.get(key), this.credentials.get(key + TOKEN_SUFFIX)])),
           map(([senha, sessao]) => ({ ...stored, ...(senha ? { senha } : {}), ...(sessao ? { sessao } : {}) })),
           catchError((failure: unknown) => {
             this.log.warn(`credential of "${key}" unreadable`, failure);
@@ -84,6 +84,14 @@ export class UserRecordStore {
   /** Empties the key-value store and the credential storage together, leaving no password behind. */
   clear(): Observable<void> {
     return this.storage.clear().pipe(concatMap(() => this.guard(() => this.credentials.clear())));
+  }
+
+  private sealClear(key: string, record: UserInfo): Observable<void> {
+    const { senha, sessao, ...rest } = record;
+    return this.guard(async () => {
+      if (senha) await this.credentials.set(key, senha);
+      if (sessao) await this.credentials.set(key + TOKEN_SUFFIX, sessao);
+    }).pipe(concatMap(() => this.storage.set(key, rest)));
   }
 
   private seal(key: string, secret: string | undefined): Promise<void> {
