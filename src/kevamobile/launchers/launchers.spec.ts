@@ -100,7 +100,6 @@ describe('AppStoreService in a browser', () => {
     const browser = { openExternal: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
         { provide: IS_NATIVE_PLATFORM, useValue: false },
         { provide: BrowserService, useValue: browser },
       ],
