@@ -41,6 +41,11 @@ test.describe('accessibility of every screen', () => {
     await page.getByRole('radio', { name: 'Não sou cliente' }).click();
     await expect(page.getByLabel('Nome completo')).toBeVisible();
     await scan('access request: new client');
+    await page.locator('app-solicitar-acesso keva-select ion-select').click();
+    await expect(page.locator('ion-popover ion-select-popover')).toBeVisible();
+    await scan('access request: sex picker');
+    await page.locator('ion-popover').getByText('Feminino').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await back(page);
 
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
@@ -101,6 +106,9 @@ test.describe('accessibility of every screen', () => {
     };
     await menu();
     await scan('options menu');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await menu();
     await page.getByText('Termos de Uso e Privacidade', { exact: true }).click();
     await expect(page).toHaveURL(/\/termo-de-uso$/);
     await scan('terms');
@@ -163,6 +171,11 @@ test.describe('accessibility of every screen', () => {
     await homeCard(page, 'Solicitar Cotação').click();
     await expect(page).toHaveURL(/\/cotacao$/);
     await scan('quotes');
+    await page.locator('app-cotacao menu-card').filter({ hasText: 'Moto' }).click();
+    await expect(page.frameLocator('app-corvane-on iframe').locator('h1')).toHaveText('Cotação moto');
+    await scan('quote portal');
+    await back(page);
+    await expect(page).toHaveURL(/\/cotacao$/);
     await back(page);
 
     await homeCard(page, 'Contatar Corretor').click();
