@@ -18,6 +18,9 @@ async function back(page: Page): Promise<void> {
 }
 
 test.describe('accessibility of every screen', () => {
+  // The broker notices' hostile fixture carries event handlers: blocked, and reported when parsed.
+  test.use({ cspTolerated: ['script-src-attr'] });
+
   // Each walk visits many screens, scanning every one.
   test.describe.configure({ timeout: 90_000 });
 
@@ -41,6 +44,11 @@ test.describe('accessibility of every screen', () => {
     await page.getByRole('radio', { name: 'Não sou cliente' }).click();
     await expect(page.getByLabel('Nome completo')).toBeVisible();
     await scan('access request: new client');
+    await page.locator('app-solicitar-acesso keva-select ion-select').click();
+    await expect(page.locator('ion-popover ion-select-popover')).toBeVisible();
+    await scan('access request: sex picker');
+    await page.locator('ion-popover').getByText('Feminino').click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     await back(page);
 
     await page.getByRole('button', { name: 'Esqueci minha senha' }).click();
@@ -101,6 +109,9 @@ test.describe('accessibility of every screen', () => {
     };
     await menu();
     await scan('options menu');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await menu();
     await page.getByText('Termos de Uso e Privacidade', { exact: true }).click();
     await expect(page).toHaveURL(/\/termo-de-uso$/);
     await scan('terms');
@@ -118,65 +129,65 @@ test.describe('accessibility of every screen', () => {
     await scan('accounts');
   });
 
-  test.describe(() => {
-    // The fixture's hostile notice carries event handlers: blocked, and reported when parsed.
-    test.use({ cspTolerated: ['script-src-attr'] });
+  test('home tools: social networks, useful phones, price lookup, quotes, notices', async ({ page, scan }) => {
+    await signInHome(page);
 
-    test('home tools: social networks, useful phones, price lookup, quotes, notices', async ({ page, scan }) => {
-      await signInHome(page);
+    await homeCard(page, 'Redes Sociais').click();
+    await expect(page).toHaveURL(/\/redes-sociais$/);
+    await scan('social networks');
+    await back(page);
 
-      await homeCard(page, 'Redes Sociais').click();
-      await expect(page).toHaveURL(/\/redes-sociais$/);
-      await scan('social networks');
-      await back(page);
+    await homeCard(page, 'Telefones Úteis').click();
+    await expect(page).toHaveURL(/\/telefones-uteis$/);
+    await scan('useful phones');
+    await page.getByText('Centrais de assistências das Seguradoras').click();
+    await expect(page.locator('app-ramo')).toBeVisible();
+    await scan('useful phones: line chooser');
+    await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
+    await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
+    await scan("useful phones: a line's insurers");
+    await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
+    await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
+    await expect(page.getByText('Nenhuma seguradora encontrada')).toBeVisible();
+    await scan('useful phones: no match');
+    await back(page);
+    await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
+    await back(page);
 
-      await homeCard(page, 'Telefones Úteis').click();
-      await expect(page).toHaveURL(/\/telefones-uteis$/);
-      await scan('useful phones');
-      await page.getByText('Centrais de assistências das Seguradoras').click();
-      await expect(page.locator('app-ramo')).toBeVisible();
-      await scan('useful phones: line chooser');
-      await page.locator('app-ramo menu-card').filter({ hasText: 'Veículos' }).click();
-      await expect(page.locator('app-telefones-uteis .seguradora').first()).toBeVisible();
-      await scan("useful phones: a line's insurers");
-      await page.locator('app-telefones-uteis ion-searchbar input').fill('nenhuma seguradora assim');
-      await expect(page.locator('app-telefones-uteis .seguradora')).toHaveCount(0);
-      await expect(page.getByText('Nenhuma seguradora encontrada')).toBeVisible();
-      await scan('useful phones: no match');
-      await back(page);
-      await expect(page.locator('app-telefones-uteis ion-searchbar')).toHaveCount(0);
-      await back(page);
+    await homeCard(page, 'Consulta Fipe').click();
+    await expect(page).toHaveURL(/\/fipe$/);
+    await scan('price lookup');
+    await page.locator('app-fipe-picker').first().locator('ion-item').click();
+    const picker = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
+    await expect(picker.getByRole('searchbox')).toBeVisible();
+    await scan('price lookup: picker');
+    await picker.getByRole('searchbox').fill('toyo');
+    await picker.getByText('Toyota', { exact: true }).click();
+    await expect(picker).toHaveCount(0);
+    await back(page);
 
-      await homeCard(page, 'Consulta Fipe').click();
-      await expect(page).toHaveURL(/\/fipe$/);
-      await scan('price lookup');
-      await page.locator('app-fipe-picker').first().locator('ion-item').click();
-      const picker = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
-      await expect(picker.getByRole('searchbox')).toBeVisible();
-      await scan('price lookup: picker');
-      await picker.getByRole('searchbox').fill('toyo');
-      await picker.getByText('Toyota', { exact: true }).click();
-      await expect(picker).toHaveCount(0);
-      await back(page);
+    await homeCard(page, 'Avisos corretora').click();
+    await expect(page).toHaveURL(/\/portal$/);
+    await scan('broker notices');
+    await back(page);
 
-      await homeCard(page, 'Avisos corretora').click();
-      await expect(page).toHaveURL(/\/portal$/);
-      await scan('broker notices');
-      await back(page);
+    await homeCard(page, 'Solicitar Cotação').click();
+    await expect(page).toHaveURL(/\/cotacao$/);
+    await scan('quotes');
+    await page.locator('app-cotacao menu-card').filter({ hasText: 'Moto' }).click();
+    await expect(page.frameLocator('app-corvane-on iframe').locator('h1')).toHaveText('Cotação moto');
+    await scan('quote portal');
+    await back(page);
+    await expect(page).toHaveURL(/\/cotacao$/);
+    await back(page);
 
-      await homeCard(page, 'Solicitar Cotação').click();
-      await expect(page).toHaveURL(/\/cotacao$/);
-      await scan('quotes');
-      await back(page);
-
-      await homeCard(page, 'Contatar Corretor').click();
-      await expect(page).toHaveURL(/\/contatar-corretor/);
-      await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
-      await scan('contact the broker');
-      await page.locator('contatar-corretor ion-select').click();
-      await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
-      await scan('contact the broker: subject picker');
-    });
+    await homeCard(page, 'Contatar Corretor').click();
+    await expect(page).toHaveURL(/\/contatar-corretor/);
+    await expect(page.getByRole('textbox', { name: 'Mensagem' })).toBeVisible();
+    await scan('contact the broker');
+    await page.locator('contatar-corretor ion-select').click();
+    await expect(page.locator('ion-alert, ion-action-sheet, ion-popover, ion-modal').last()).toBeVisible();
+    await scan('contact the broker: subject picker');
   });
 
   test("policies: line chooser, list, a policy's menu and every module", async ({ page, scan }) => {

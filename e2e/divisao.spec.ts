@@ -15,6 +15,7 @@ test.describe('divisions', () => {
   test('the client chooses a division and the home screen takes on its colours, logo and portals', async ({
     page,
     backoffice,
+    scan,
   }) => {
     await signIn(page, BEATRIZ);
     await expect(page).toHaveURL(/\/divisao$/);
@@ -26,6 +27,7 @@ test.describe('divisions', () => {
         .locator('app-divisao ion-card img')
         .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).alt)),
     ).toEqual(['Belmora Sul Pelotas', 'Belmora Norte']);
+    await scan('division chooser');
 
     await card(page, 'Belmora Norte').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -36,6 +38,7 @@ test.describe('divisions', () => {
     );
     await expect.poll(() => primary(page)).toBe('#0B4F8A');
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await scan("home in a division's colours");
 
     expect((await backoffice.log('setDivisao')).map((entry) => (entry.body as { divisao: unknown }).divisao)).toEqual([
       9,

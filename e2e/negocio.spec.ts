@@ -179,7 +179,7 @@ test.describe('policies screen', () => {
     await expect(modal.getByText(/^\d+ (item encontrado|itens encontrados)$/)).toBeVisible();
   });
 
-  test('the item picture unfolds behind its toggle, and the picture actions remove it', async ({
+  test('the item picture unfolds behind its toggle, and the picture actions remove it and its toggle', async ({
     page,
     backoffice,
   }) => {
@@ -196,7 +196,9 @@ test.describe('policies screen', () => {
     const header = cards(page).first().locator('item-header');
     await header.getByRole('button', { name: 'Alterar foto' }).click();
     await header.getByRole('button', { name: 'Remover foto' }).click();
-    await expect(picture).toHaveAttribute('src', 'assets/img/imagemSemImagem.png');
+    // Only the placeholder is left: nothing to show, so no "Mostrar foto" either.
+    await expect(picture).toHaveCount(0);
+    await expect(header.getByRole('button', { name: 'Mostrar foto' })).toHaveCount(0);
     await expect
       .poll(async () => (await backoffice.log('ExcluirImagemVeiculo')).map((entry) => entry.body))
       .toEqual([845]);

@@ -13,6 +13,20 @@ import { LigacaoService } from '../services/ligacao.service';
 import { NegocioService } from '../services/negocio.service';
 import { HomePage, percentMsg } from './home.page';
 
+/** The opening chain's steps, in order, for a load that reports 40 percent. */
+const OPENING_CHAIN = [
+  'applySettings',
+  'show',
+  'getClient(true)',
+  'getPortaisObj',
+  'getCliente',
+  'getNegocios',
+  `update ${percentMsg(40)}`,
+  'getLocal',
+  'logCallOffLine',
+  'dismiss',
+];
+
 describe('HomePage', () => {
   let calls: string[];
   let getNegocios: (progress: (percent: number) => void) => Observable<void>;
@@ -83,18 +97,7 @@ describe('HomePage', () => {
   it('runs the opening chain in order under one overlay, then greets the client', async () => {
     const fixture = create();
     await fixture.whenStable();
-    expect(calls).toEqual([
-      'applySettings',
-      'show',
-      'getClient(true)',
-      'getPortaisObj',
-      'getCliente',
-      'getNegocios',
-      `update ${percentMsg(40)}`,
-      'getLocal',
-      'logCallOffLine',
-      'dismiss',
-    ]);
+    expect(calls).toEqual(OPENING_CHAIN);
     expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
     expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
     expect(fixture.nativeElement.textContent).toContain('Solicitar Cotação');
@@ -141,18 +144,7 @@ describe('HomePage', () => {
     calls = [];
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
-    expect(calls).toEqual([
-      'applySettings',
-      'show',
-      'getClient(true)',
-      'getPortaisObj',
-      'getCliente',
-      'getNegocios',
-      `update ${percentMsg(40)}`,
-      'getLocal',
-      'logCallOffLine',
-      'dismiss',
-    ]);
+    expect(calls).toEqual(OPENING_CHAIN);
     expect(fixture.nativeElement.textContent).toContain('Olá, Joao Alves!');
   });
 

@@ -50,6 +50,8 @@ describe('ClienteService', () => {
   it.each([
     ['a list', [1, 2]],
     ['a text', 'ok'],
+    ['a record whose name is a number', { ...fresh, nome: 12345 }],
+    ['a record whose addresses are no list', { ...fresh, enderecos: { length: 2 } }],
   ])('turns an answer that is %s into the connection message', async (_case, answer) => {
     fakes.backoffice.on('cadastroCliente', () => answer);
     await expect(firstValueFrom(service.reqCliente())).rejects.toBe(CONNECTION_MSG);
@@ -104,11 +106,17 @@ describe('ClienteService', () => {
       expect(fakes.storage.read('cliente')).toEqual(fresh);
     });
 
-    it('leaves the stored record and refreshes nothing when the request fails', async () => {
+    it.each<[string, () => unknown]>([
+      [
+        'the request fails',
+        () => {
+          throw CONNECTION_MSG;
+        },
+      ],
+      ['the answer is no client record', () => ({ nome: 12345, telefones: 'texto' })],
+    ])('leaves the stored record and refreshes nothing when %s', async (_, answer) => {
       fakes.storage.put('cliente', aCliente({ nome: 'Guardada' }));
-      fakes.backoffice.on('cadastroCliente', () => {
-        throw CONNECTION_MSG;
-      });
+      fakes.backoffice.on('cadastroCliente', answer);
 
       await expect(firstValueFrom(service.getClient(true))).rejects.toBe(CONNECTION_MSG);
       expect(fakes.storage.read('cliente')).toMatchObject({ nome: 'Guardada' });

@@ -8,15 +8,30 @@ import { UserService } from '../../kevamobile/user/user.service';
 import type { Cliente } from '../models/cliente';
 import { CLIENT_REFRESHES } from './client-refreshes';
 import { DEMO_RECORDS, demoOn } from './demo-records';
-import { asRecord } from './record-values';
+import { asRecord, MemberKind, membersOfKind } from './record-values';
 
 const CLIENTE_KEY = 'cliente';
 const CADASTRO_CLIENTE = 'cadastroCliente';
 
-/** An answer that is not a record cannot be a client record: the same as an unreadable answer. */
+/** The members of the client record that the screens read, and what each holds. */
+const CLIENTE_MEMBERS: Readonly<Record<string, MemberKind>> = {
+  id: 'id',
+  nome: 'text',
+  nomeAbreviado: 'text',
+  cgcCpf: 'text',
+  clienteDesde: 'text',
+  tipoPessoa: 'text',
+  eMail: 'text',
+  caracteristicas: 'list',
+  enderecos: 'list',
+  telefones: 'list',
+  contatos: 'list',
+};
+
+/** An answer that is not a client record cannot replace the stored one: the same as an unreadable answer. */
 function asCliente(answer: unknown): Observable<Cliente> {
   const cliente = asRecord<Cliente>(answer);
-  return cliente ? of(cliente) : throwError(() => CONNECTION_MSG);
+  return cliente && membersOfKind(cliente, CLIENTE_MEMBERS) ? of(cliente) : throwError(() => CONNECTION_MSG);
 }
 
 /** The client record: fetched from the back office, kept in the store, and the refreshes that go with it. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
+import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import type { Divisao } from '../models/divisao';
@@ -13,7 +14,7 @@ const PORTAIS: Portal[] = [
   { tipoProduto: 'A', link: 'https://cotar.example/auto-antigo', id: 13 },
 ];
 
-function setUp(selecionada?: Divisao) {
+function setUp(selecionada?: Divisao, answer: unknown = PORTAIS) {
   const storage = new FakeStorage();
   const posts: { route: string; body: unknown }[] = [];
   TestBed.configureTestingModule({
@@ -25,7 +26,7 @@ function setUp(selecionada?: Divisao) {
         useValue: {
           post: (route: string, body: unknown) => {
             posts.push({ route, body });
-            return of(PORTAIS);
+            return of(answer);
           },
         },
       },
@@ -43,6 +44,13 @@ describe('CorvaneOnService', () => {
     const { storage, posts, service } = setUp(selecionada);
     await firstValueFrom(service.getPortais(dada), { defaultValue: undefined });
     expect(posts).toEqual([{ route: 'portalMobile', body: { divisao: numero } }]);
+    expect(storage.read('portaisON')).toEqual(PORTAIS);
+  });
+
+  it.each([null, { length: 3 }, 'texto'])('keeps the stored list when the answer is %j, failing', async (answer) => {
+    const { storage, service } = setUp(undefined, answer);
+    storage.put('portaisON', PORTAIS);
+    await expect(firstValueFrom(service.getPortais(), { defaultValue: undefined })).rejects.toBe(CONNECTION_MSG);
     expect(storage.read('portaisON')).toEqual(PORTAIS);
   });
 

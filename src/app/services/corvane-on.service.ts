@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, map, Observable, of } from 'rxjs';
+import { concatMap, map, Observable, of, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import type { Divisao } from '../models/divisao';
@@ -55,12 +56,16 @@ export class CorvaneOnService {
     );
   }
 
-  /** Reloads the list for the given division, else the selected one, else the brokerage itself. */
+  /**
+   * Reloads the list for the given division, else the selected one, else the brokerage itself; an answer
+   * that is no list fails with the connection message.
+   */
   getPortais(divisao?: Divisao): Observable<void> {
     const escolhida = divisao ? of(divisao) : this.divisaoService.getDivisao();
     return escolhida.pipe(
       concatMap((atual) => this.request.post('portalMobile', { divisao: numeroDivisao(atual) })),
-      concatMap((portais) => this.setPortais(portais)),
+      // An answer that is no list is no portal list: the stored one stays.
+      concatMap((portais) => (Array.isArray(portais) ? this.setPortais(portais) : throwError(() => CONNECTION_MSG))),
     );
   }
 }

@@ -140,20 +140,31 @@ describe('NegocioService', () => {
       expect(service.negocios[0].itens.map((item) => item.id)).toEqual([1]);
     });
 
-    it('lists every answer, however malformed', async () => {
-      fakes.storage.put('cliente', aCliente({ negocios: [resumo(1), resumo(2), resumo(3)] }));
-      const answers: unknown[] = [['não é um registro'], 'texto', { situacao: null, itens: 'x', parcelas: 5 }];
-      fakes.backoffice.on('cadastroNegocio', (body) => answers[(body as { documento: number }).documento - 1]);
+    it.each<[string, unknown]>([
+      ['a list', ['não é um registro']],
+      ['a text', 'texto'],
+      ['a record whose lists are not lists', { situacao: null, itens: 'x', parcelas: 5 }],
+      ['a record whose texts are numbers', { nomeSeguradora: 12345, tipoControle: 7 }],
+    ])('refuses a load in which one answer is %s, keeping the stored list', async (_, malformed) => {
+      backOfficeWith(1, 2, 3);
+      fakes.storage.put('negocios', stored);
+      const before = fakes.storage.data.get('negocios');
+      fakes.backoffice.on('cadastroNegocio', (body) =>
+        (body as { documento: number }).documento === 2 ? malformed : aResposta(),
+      );
+
+      await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+      expect(fakes.storage.data.get('negocios')).toBe(before);
+      expect(fakes.storage.writes).toEqual([]);
+    });
+
+    it('lists an answer with null members, their lists empty', async () => {
+      fakes.storage.put('cliente', aCliente({ negocios: [resumo(1)] }));
+      fakes.backoffice.on('cadastroNegocio', () => ({ situacao: null, itens: null, parcelas: null }));
 
       await load(undefined, false, true);
 
-      expect(
-        service.negocios.map((negocio) => [negocio.documento, negocio.tipoControle, service.isActive(negocio)]),
-      ).toEqual([
-        [1, '', false],
-        [2, '', false],
-        [3, '', false],
-      ]);
+      expect(service.negocios.map((negocio) => [negocio.documento, negocio.tipoControle])).toEqual([[1, '']]);
       expect(service.negocios.every((negocio) => Array.isArray(negocio.itens) && Array.isArray(negocio.parcelas))).toBe(
         true,
       );

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, defer, forkJoin, map, Observable, of } from 'rxjs';
 import { parseDate } from '../../kevamobile/dates/parse-date';
+import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
 import { NetworkService } from '../../kevamobile/platform/network.service';
 import { BulkStep, RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
@@ -20,10 +21,31 @@ import {
   nome,
   withLists,
 } from './negocio-completion';
-import { asList, asRecord, texto } from './record-values';
+import { asList, asRecord, MemberKind, membersOfKind, texto } from './record-values';
 
 const NEGOCIOS_KEY = 'negocios';
 const CADASTRO_NEGOCIO = 'cadastroNegocio';
+
+/** The members of a policy record that the screens read, and what each holds. */
+const NEGOCIO_MEMBERS: Readonly<Record<string, MemberKind>> = {
+  id: 'id',
+  apolice: 'id',
+  proposta: 'id',
+  tipoControle: 'text',
+  situacao: 'text',
+  status: 'text',
+  nomeProduto: 'text',
+  nomeSeguradora: 'text',
+  inicioVigencia: 'text',
+  terminoVigencia: 'text',
+  itens: 'list',
+  coberturas: 'list',
+  parcelas: 'list',
+  endossos: 'list',
+  sinistros: 'list',
+  reembolsos: 'list',
+  imagens: 'list',
+};
 
 /** Receives the whole percentage of a batch's answers so far. */
 export type Progress = (percent: number) => void;
@@ -118,14 +140,21 @@ export class NegocioService {
     return this.divisaoService.existDivisoes().pipe(map((divisoes) => this.withNivel(body, divisoes)));
   }
 
-  /** Stamps an answer: `documento` as a number and the assistance numbers, from `source`. */
+  /**
+   * Stamps an answer: `documento` as a number and the assistance numbers, from `source`. An answer that is
+   * no policy record fails the load, so the stored policies stay as they were.
+   */
   negocioPipe(source: NegocioStamp): BulkStep<unknown, NegocioRecebido> {
-    return (answer) => ({
-      ...asRecord<NegocioRecebido>(answer),
-      documento: Number(source.documento),
-      foneAssist1: source.foneAssist1,
-      foneAssist2: source.foneAssist2,
-    });
+    return (answer) => {
+      const negocio = asRecord<NegocioRecebido>(answer);
+      if (!negocio || !membersOfKind(negocio, NEGOCIO_MEMBERS)) throw CONNECTION_MSG;
+      return {
+        ...negocio,
+        documento: Number(source.documento),
+        foneAssist1: source.foneAssist1,
+        foneAssist2: source.foneAssist2,
+      };
+    };
   }
 
   addNegocio(negocio: NegocioRecebido): Observable<Negocio> {

@@ -13,6 +13,26 @@ export function asList<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
 }
 
+/** What a member of a back-office record holds: text, a list, or an identifier written as a number or text. */
+export type MemberKind = 'text' | 'list' | 'id';
+
+const OF_KIND: Record<MemberKind, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  list: Array.isArray,
+  id: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+};
+
+/**
+ * Whether every named member of the record is absent, null or of its kind. A record whose members came
+ * of other kinds is not the record the screens read: it is refused rather than stored over a good one.
+ */
+export function membersOfKind(record: object, kinds: Readonly<Record<string, MemberKind>>): boolean {
+  return Object.entries(kinds).every(([name, kind]) => {
+    const value = (record as Record<string, unknown>)[name];
+    return value === undefined || value === null || OF_KIND[kind](value);
+  });
+}
+
 /** The value when it is a plain object. */
 export function asRecord<T extends object>(value: unknown): T | undefined {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;

@@ -51,7 +51,7 @@ describe('item-header', () => {
     expect(root().querySelector('keva-toggle keva-icon')?.getAttribute('name')).toBe('chevron-up-outline');
   });
 
-  it('shows the new picture once the upload is done, and the placeholder after a removal', async () => {
+  it('shows the new picture once the upload is done; after a removal there is nothing to unfold', async () => {
     await unfold();
     fixture.componentInstance.take();
     await fixture.whenStable();
@@ -60,7 +60,21 @@ describe('item-header', () => {
 
     fixture.componentInstance.remove();
     await fixture.whenStable();
-    expect(picture()?.getAttribute('src')).toBe('assets/img/imagemSemImagem.png');
+    expect(picture()).toBeNull();
+    expect(root().querySelector('keva-toggle')).toBeNull();
+
+    fixture.componentInstance.take();
+    await fixture.whenStable();
+    expect(root().querySelector('keva-toggle keva-icon')?.getAttribute('name')).toBe('chevron-down-outline');
+    await unfold();
+    expect(picture()?.getAttribute('src')).toBe('/scan/901_novo.jpg');
+  });
+
+  it('offers no "Mostrar foto" for an item with only the placeholder', async () => {
+    fixture.componentRef.setInput('item', { ...item, id: 3, image: { path: 'assets/img/imagemSemImagem.png' } });
+    await fixture.whenStable();
+    expect(root().querySelector('keva-toggle')).toBeNull();
+    expect(root().querySelector('.nome')?.textContent).toBe('VW T-Cross');
   });
 
   it('says nothing when the photo is cancelled or the upload fails, and the item stays as it was', async () => {

@@ -19,6 +19,7 @@ import { KevaIconComponent } from '../../kevamobile/display/keva-icon.component'
 import { KevaToggleComponent } from '../../kevamobile/forms/keva-toggle.component';
 import type { Item, Negocio } from '../../app/models/negocio';
 import { ImageService } from '../../app/services/image.service';
+import { IMAGEM_SEM_IMAGEM } from '../../app/services/negocio-completion';
 import { texto } from '../../app/services/record-values';
 
 /** Above an insured item: its picture, folded away, with the actions to replace or remove it, and its name. */
@@ -45,6 +46,8 @@ export class ItemHeaderComponent {
   protected readonly actionsShown = linkedSignal({ source: this.item, computation: () => false });
   /** The item record is the store's own, changed in place by the picture actions: re-read after each. */
   protected readonly path = linkedSignal(() => this.item().image?.path);
+  /** The placeholder is no picture to show: without one there is nothing to unfold. */
+  protected readonly temFoto = computed(() => !!this.path() && this.path() !== IMAGEM_SEM_IMAGEM);
   protected readonly alt = computed(() => texto(this.item().id));
   private readonly picture = viewChild(KevaToggleComponent);
 
@@ -75,6 +78,10 @@ export class ItemHeaderComponent {
    * must still get the new path. Failures (a cancelled photo, a refused upload) leave the item as it is.
    */
   private follow(action: Observable<void>): void {
-    action.pipe(finalize(() => this.path.set(this.item().image?.path))).subscribe({ error: () => undefined });
+    const done = () => {
+      this.path.set(this.item().image?.path);
+      if (!this.temFoto()) this.toggle.set(false);
+    };
+    action.pipe(finalize(done)).subscribe({ error: () => undefined });
   }
 }

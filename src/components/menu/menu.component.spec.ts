@@ -67,5 +67,8 @@ describe('menu (tab bar)', () => {
     badgeNumber.set(3);
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('[data-testid="badge"]').textContent.trim()).toBe('3');
+    // Read out beside the button, whose name stays the tab's.
+    expect(fixture.nativeElement.querySelector('.nao-lidas').textContent.trim()).toBe('3 não lidas');
+    expect(fixture.nativeElement.querySelector('ion-button[aria-label="Notificações"] ion-badge')).toBeNull();
   });
 });

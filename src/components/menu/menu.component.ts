@@ -52,13 +52,9 @@ export class MenuComponent implements OnInit {
 
   async showPopOver(event: Event): Promise<void> {
     const { PopoverComponent } = await import('../popover/popover.component');
-    const popover = await this.popover.create({
-      component: PopoverComponent,
-      event,
-      translucent: true,
-      // Ionic marks the popover modal without giving it a role that allows it.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Mais opções' },
-    });
+    const popover = await this.popover.create({ component: PopoverComponent, event, translucent: true });
     await popover.present();
+    // Ionic marks the popover modal without giving it a role that allows it.
+    popover.removeAttribute('aria-modal');
   }
 }

@@ -28,17 +28,17 @@ import { KevaValidationComponent } from './keva-validation.component';
   host: { class: 'ion-display-block', '(document:ionPopoverDidPresent)': 'presented($event)' },
 })
 export class KevaSelectComponent extends FieldValueAccessor<unknown> {
-  /** Ionic marks the list modal without a role that allows it. */
-  protected readonly popoverOptions = { cssClass: POPOVER_CLASS, htmlAttributes: { role: 'dialog' } };
+  protected readonly popoverOptions = { cssClass: POPOVER_CLASS };
 
   /**
-   * Ionic puts the entries' radio group inside a list, which may only hold list items: the list is only
-   * the group's frame.
+   * Ionic marks the list modal without a role that allows it, and puts the entries' radio group inside a
+   * list, which may only hold list items: the list is only the group's frame.
    */
   protected presented(event: Event): void {
     const popover = event.target as HTMLElement;
-    if (popover.classList.contains(POPOVER_CLASS))
-      popover.querySelector('ion-list')?.setAttribute('role', 'presentation');
+    if (!popover.classList.contains(POPOVER_CLASS)) return;
+    popover.removeAttribute('aria-modal');
+    popover.querySelector('ion-list')?.setAttribute('role', 'presentation');
   }
 }
 

@@ -177,6 +177,23 @@ describe('ToastService', () => {
     expect(awake.keepAwake).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a toast above the tab bar while the bar is on screen', async () => {
+    const { controller } = setUp();
+    const bar = document.body.appendChild(document.createElement('nav'));
+    bar.id = 'keva-menu-bar';
+    try {
+      await TestBed.inject(ToastService).show({ message: 'Carregando ...' });
+    } finally {
+      bar.remove();
+    }
+    expect(controller.created[0].options).toEqual({
+      mode: 'ios',
+      position: 'bottom',
+      positionAnchor: bar,
+      message: 'Carregando ...',
+    });
+  });
+
   it('dismisses by id, and logs when there is nothing to dismiss while still releasing the screen', async () => {
     const { controller, awake, log } = setUp();
     const toast = TestBed.inject(ToastService);

@@ -1,7 +1,8 @@
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { LogService } from '../debug/log.service';
+import { MENU_BAR_ID } from '../shell/keva-menu.component';
 import { KeepAwakeService } from './keep-awake.service';
 
 export interface ToastDismissOptions {
@@ -17,12 +18,16 @@ export class ToastService {
   private readonly controller = inject(ToastController);
   private readonly awake = inject(KeepAwakeService);
   private readonly log = inject(LogService);
+  private readonly document = inject(DOCUMENT);
 
   readonly defOpts: ToastOptions = { mode: 'ios' };
   toast?: HTMLIonToastElement;
 
   async show(options: ToastOptions): Promise<void> {
-    const toast = await this.controller.create({ ...this.defOpts, ...options });
+    // Above the tab bar, when there is one, so that its buttons stay within reach.
+    const bar = this.document.getElementById(MENU_BAR_ID);
+    const anchor: ToastOptions = bar ? { position: 'bottom', positionAnchor: bar } : {};
+    const toast = await this.controller.create({ ...this.defOpts, ...anchor, ...options });
     this.toast = toast;
     this.awake.keepAwake();
     await toast.present();

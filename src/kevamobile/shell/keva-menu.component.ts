@@ -3,6 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
+/** Id of the bottom bar on screen, which notices keep clear of. */
+export const MENU_BAR_ID = 'keva-menu-bar';
+
 /** Host of the bottom tab bar: shows it except on `hideRoutes`, and keeps `--menu-height` in step. */
 @Component({
   selector: 'keva-menu',
@@ -19,6 +22,7 @@ export class KevaMenuComponent {
   readonly route = output<string>();
 
   readonly height = '60px';
+  protected readonly barId = MENU_BAR_ID;
   protected readonly shown = signal(false);
 
   constructor() {
