@@ -14,6 +14,9 @@ import { provideKeva } from '../kevamobile/keva.providers';
 import { AppSettings } from './classes/app-settings';
 import { iconUrl, registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
+import { DETAIL_SCREEN_MAP } from './detail-screens';
+import { DETAIL_SCREENS } from './models/detail-screen';
+import { CONTATAR_CORRETOR_MODAL } from './services/contatar-corretor.service';
 import { provideClientRefresh } from './services/client-refreshes';
 import { DEMO_RECORDS } from './services/demo-records';
 import { FakeService } from './services/fake.service';
@@ -35,6 +38,14 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(ThemeSwitcherService).setAppTheme()),
     providePushNotifications(),
     { provide: DEMO_RECORDS, useExisting: FakeService },
+    { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_MAP },
+    {
+      provide: CONTATAR_CORRETOR_MODAL,
+      useValue: () =>
+        import('../components/contatar-corretor/contatar-corretor-modal.component').then(
+          (m) => m.ContatarCorretorModalComponent,
+        ),
+    },
     provideClientRefresh(
       () => import('./services/notificacao.service').then((m) => m.NotificacaoService),
       (notificacoes) => notificacoes.update(),

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
-import type { SegmentChange } from '../../components/modal/detail-screen';
+import type { SegmentChange } from '../models/detail-screen';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
 import type { Arquivo } from '../models/negocio';
 import { ArquivoService } from '../services/arquivo.service';

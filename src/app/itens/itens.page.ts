@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
-import { hasDetailScreen } from '../../components/modal/detail-screen';
+import { hasDetailScreen } from '../detail-screens';
 import { ModalComponent } from '../../components/modal/modal.component';
 import { showMenu } from '../../components/modal/menu-sheet';
 import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import type { SegmentChange } from '../../components/modal/detail-screen';
+import type { SegmentChange } from '../models/detail-screen';
 import { SINISTROS } from '../models/assunto';
 import type { Negocio, Parcela } from '../models/negocio';
 import { ContatarCorretor } from '../services/contatar-corretor.service';

@@ -7,14 +7,16 @@ import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
 import { ModalService } from '../../kevamobile/overlays/modal.service';
 import { RequestService } from '../../kevamobile/session/request.service';
 import { StorageService } from '../../kevamobile/storage/storage.service';
-import { ContatarCorretorModalComponent } from '../../components/contatar-corretor/contatar-corretor-modal.component';
 import { APOLICES, ARRAY, Assunto, GERAIS, SINISTROS } from '../models/assunto';
 import { ModuloEntry, MODULOS } from '../models/modulo';
-import { ContatarCorretor, ContatoParams } from './contatar-corretor.service';
+import { CONTATAR_CORRETOR_MODAL, ContatarCorretor, ContatoParams } from './contatar-corretor.service';
 import { aNegocio, FakeStorage } from './policy.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class Blank {}
+
+/** Stands for the sheet that the application names. */
+class ContactSheet {}
 
 /** The subject table as a back office that knows every member would have it stored. */
 const STORED: Assunto[] = ARRAY.map((membro, index) => ({ ...membro, id: 415 + index }));
@@ -60,6 +62,7 @@ describe('ContatarCorretor', () => {
           { path: 'contatar-corretor', component: Blank },
         ]),
         { provide: StorageService, useValue: storage },
+        { provide: CONTATAR_CORRETOR_MODAL, useValue: async () => ContactSheet },
         {
           provide: RequestService,
           useValue: { post: (route: string, body: unknown) => (posts.push({ route, body }), of(9001)) },
@@ -173,7 +176,7 @@ describe('ContatarCorretor', () => {
       expect(router.url.split('?')[0]).toBe('/cliente/negocio');
       expect(shown).toEqual([
         {
-          component: ContatarCorretorModalComponent,
+          component: ContactSheet,
           query: {
             modulo: 'null',
             moduloAssunto: JSON.stringify(MODULOS.SINISTROS),

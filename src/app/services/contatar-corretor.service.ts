@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken, Injector, type Type } from '@angular/core';
 import { ParamMap, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, map, Observable, take } from 'rxjs';
@@ -11,6 +11,9 @@ import { asRecord, canonical } from './record-values';
 
 const SET_TAREFA = 'setTarefa';
 const CONTATAR_CORRETOR_PATH = '/contatar-corretor';
+
+/** Loads the sheet that shows the contact form; the application names it, as the form itself uses this service. */
+export const CONTATAR_CORRETOR_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('CONTATAR_CORRETOR_MODAL');
 
 /** The record a message concerns (a policy, endorsement, claim or instalment): the fields the request reads. */
 export interface RegistroContato {
@@ -84,6 +87,7 @@ export class ContatarCorretor {
   private readonly modalService = inject(ModalService);
   private readonly request = inject(RequestService);
   private readonly assuntosTarefa = inject(AssuntosTarefa);
+  private readonly injector = inject(Injector);
 
   /**
    * The parameters as JSON texts. Of `info` only the fields the request reads are written: a whole policy
@@ -125,9 +129,8 @@ export class ContatarCorretor {
   /** Shows the contact form over the current screen; resolves once the sheet is on screen. */
   async openModal(params: ContatoParams): Promise<void> {
     await this.setParams(params);
-    const { ContatarCorretorModalComponent } =
-      await import('../../components/contatar-corretor/contatar-corretor-modal.component');
-    await this.modalService.show({ component: ContatarCorretorModalComponent });
+    const load = this.injector.get(CONTATAR_CORRETOR_MODAL);
+    await this.modalService.show({ component: await load() });
   }
 
   getInfo(info: RegistroContato | undefined, sinistro = false): ContatoInfo {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CREDENTIAL_STORE } from '../../kevamobile/platform/credential-store';
+import { CREDENTIAL_STORE } from '../../kevamobile/platform/credential-store.provider';
 import { MemoryCredentialStore } from '../../kevamobile/platform/credential-store.testing';
 import { StorageService } from '../../kevamobile/storage/storage.service';
 import type { UserInfo } from '../../kevamobile/user/user-info';

@@ -7,7 +7,7 @@ import { AccordionComponent } from '../../components/accordion/accordion.compone
 import { BotaoArquivoComponent } from '../../components/botao-arquivo/botao-arquivo.component';
 import { BotaoContatarCorretorComponent } from '../../components/contatar-corretor/botao-contatar-corretor.component';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
-import type { DetailScreen, SegmentChange } from '../../components/modal/detail-screen';
+import type { DetailScreen, SegmentChange } from '../models/detail-screen';
 import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
 import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
 import { DataPipe } from '../../kevamobile/pipes/data.pipe';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
-import type { DetailScreen } from '../../components/modal/detail-screen';
+import type { DetailScreen } from '../models/detail-screen';
 import { KevaCardMultipleComponent } from '../../kevamobile/display/keva-card-multiple.component';
 import type { KevaCardGroup, KevaRow } from '../../kevamobile/display/keva-row';
 import type { FoneDivisao, Negocio } from '../models/negocio';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
-import { ArquivoComponent } from '../../app/arquivo/arquivo.component';
+import { ArquivoComponent } from '../arquivo/arquivo.component';
 import { NegocioService } from '../../app/services/negocio.service';
 import { BotaoCardComponent } from '../../kevamobile/display/botao-card.component';
 import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';

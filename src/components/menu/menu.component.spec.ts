@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 import { NotificacaoService } from '../../app/services/notificacao.service';
+import { SHARED_PARAMS } from '../../kevamobile/core/shared-params';
 import { MenuComponent } from './menu.component';
 
 describe('menu (tab bar)', () => {
@@ -27,6 +28,10 @@ describe('menu (tab bar)', () => {
           },
         },
         { provide: NotificacaoService, useValue: { badgeNumber } },
+        {
+          provide: SHARED_PARAMS,
+          useValue: { routeApi: '', menuRoutes: ['/home', '/cliente/perfil', '/corretora', '/notificacao'] },
+        },
       ],
     });
     const route = new BehaviorSubject('');

@@ -7,10 +7,10 @@ import { KevaItemComponent } from '../../kevamobile/display/keva-item.component'
 import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
 import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
 import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import type { Arquivo, Negocio } from '../models/negocio';
-import { ArquivoService } from '../services/arquivo.service';
-import { AuthService } from '../services/auth.service';
-import { texto } from '../services/record-values';
+import type { Arquivo, Negocio } from '../../app/models/negocio';
+import { ArquivoService } from '../../app/services/arquivo.service';
+import { AuthService } from '../../app/services/auth.service';
+import { texto } from '../../app/services/record-values';
 
 /** A list of documents, each opened on request; in place, or in its own modal frame. */
 @Component({
