@@ -2,6 +2,43 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const path = require('node:path');
+
+/** The layers: the kit stands alone, shared components name no screen, and no module reaches itself again. */
+const layers = {
+  files: ['src/**/*.ts', 'e2e/harness/**/*.ts'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts'],
+    'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(__dirname, 'tsconfig.app.json') })],
+  },
+  rules: {
+    // Type-only imports count: a contract imported back by its own implementations still knots the layers.
+    'import-x/no-cycle': ['error', { includeTypes: true }],
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        basePath: __dirname,
+        zones: [
+          {
+            target: './src/kevamobile',
+            from: ['./src/app', './src/components'],
+            message: 'The kit imports nothing from the app or its components.',
+          },
+          {
+            target: './src/components',
+            from: './src/app',
+            except: ['./services', './models', './classes'],
+            message: 'A shared component names no screen: the app hands it what it opens through a token or an input.',
+          },
+        ],
+      },
+    ],
+  },
+};
 
 module.exports = tseslint.config(
   {
@@ -32,6 +69,7 @@ module.exports = tseslint.config(
       'no-console': ['error', { allow: ['error'] }],
     },
   },
+  layers,
   {
     files: ['src/**/*.html', 'e2e/harness/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
