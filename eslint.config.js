@@ -71,6 +71,28 @@ module.exports = tseslint.config(
   },
   layers,
   {
+    // Outside the kit, its folders are entered through their index; test helpers are reached by path.
+    files: ['src/**/*.ts', 'e2e/harness/**/*.ts'],
+    ignores: ['src/kevamobile/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/kevamobile', '**/kevamobile/**'],
+              message: 'Import the kit through its public face: @kevamobile/<folder>.',
+            },
+            {
+              group: ['@kevamobile/*/*', '!@kevamobile/*/*.testing'],
+              message: 'Import the kit through the index of its folder: @kevamobile/<folder>.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html', 'e2e/harness/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -45,6 +45,21 @@ describe('layer rules of the lint', () => {
     );
   });
 
+  it('fails app code that reaches into a kit folder past its index, and passes the index and test helpers', async () => {
+    assert.deepEqual(
+      await ruleIds(
+        'src/app/home/probe.ts',
+        "import { KevaInputComponent } from '@kevamobile/forms/keva-input.component';\n" +
+          "import { KevaLabelComponent } from '../../kevamobile/forms/keva-label.component';\n" +
+          "import { KevaSelectComponent } from '../../kevamobile/forms';\n" +
+          "import { KevaToggleComponent } from '@kevamobile/forms';\n" +
+          "import { SILENT_LOG } from '@kevamobile/debug/log.testing';\n" +
+          'export const probe = [KevaInputComponent, KevaLabelComponent, KevaSelectComponent, KevaToggleComponent, SILENT_LOG];\n',
+      ),
+      ['no-restricted-imports', 'no-restricted-imports', 'no-restricted-imports'],
+    );
+  });
+
   describe('a cycle', () => {
     const dir = `src/app/lint-probe-${process.pid}`;
     before(() => {

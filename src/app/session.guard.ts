@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { StorageService } from '../kevamobile/storage/storage.service';
+import { StorageService } from '@kevamobile/storage';
 import { AuthService } from './services/auth.service';
 import { FakeService } from './services/fake.service';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import type { SegmentChange } from '../models/detail-screen';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { ErroUiService } from '@kevamobile/errors';
 import type { Arquivo } from '../models/negocio';
 import { ArquivoService } from '../services/arquivo.service';
 import { AuthService } from '../services/auth.service';

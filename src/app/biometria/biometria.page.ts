@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { concatMap } from 'rxjs';
-import { KevaBiometriaComponent } from '../../kevamobile/biometria/keva-biometria.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { KevaBiometriaComponent } from '@kevamobile/biometria';
+import { ErroUiService } from '@kevamobile/errors';
 import { AuthService } from '../services/auth.service';
 
 @Component({

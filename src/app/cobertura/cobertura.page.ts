@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, OnInit, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { DinheiroPipe } from '../../kevamobile/pipes/dinheiro.pipe';
+import { KevaItemComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { DinheiroPipe } from '@kevamobile/pipes';
 import type { DetailScreen } from '../models/detail-screen';
 import type { Cobertura, Item, Negocio } from '../models/negocio';
 import { asList } from '../services/record-values';

@@ -6,8 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Observable } from 'rxjs';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { ErroUiService } from '@kevamobile/errors';
 import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
 import {
   codigoValido,

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { ModalService } from '@kevamobile/overlays';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';

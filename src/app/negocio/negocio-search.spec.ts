@@ -1,4 +1,4 @@
-import { StringService } from '../../kevamobile/strings/string.service';
+import { StringService } from '@kevamobile/strings';
 import type { Item, Negocio } from '../models/negocio';
 import { aNegocio } from '../services/policy.testing';
 import { NegocioSearchIndex, searchTexts } from './negocio-search';

@@ -6,10 +6,8 @@ import type { ActionSheetButton, ActionSheetOptions, ToastOptions } from '@ionic
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
-import { ToastService } from '../../kevamobile/overlays/toast.service';
+import { ErroUiService } from '@kevamobile/errors';
+import { ActionSheetService, ModalService, ToastService } from '@kevamobile/overlays';
 import { ItensPage } from '../itens/itens.page';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';

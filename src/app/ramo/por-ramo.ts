@@ -1,4 +1,4 @@
-import type { KevaRow } from '../../kevamobile/display/keva-row';
+import type { KevaRow } from '@kevamobile/display';
 import type { Item } from '../models/negocio';
 import type { PorRamo, RamoService } from '../services/ramo.service';
 

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { KevaHeaderComponent } from '@kevamobile/display';
 import { RedeSocialService } from '../services/redes-sociais.service';
 
 /** The brokerage's social networks, each opened in its own app where possible. */

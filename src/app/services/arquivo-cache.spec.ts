@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IS_NATIVE_PLATFORM } from '../../kevamobile/platform/platform';
+import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
 import { ARQUIVO_CACHE, ArquivoCache } from './arquivo-cache';
 
 describe('the browser cache and opener', () => {

@@ -1,7 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
-import { IS_NATIVE_PLATFORM } from '../../kevamobile/platform/platform';
+import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
 
 /** The phone's cache directory and file opener, as the document viewer uses them. */
 export interface ArquivoCache {

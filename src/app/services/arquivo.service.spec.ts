@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { RequestService } from '../../kevamobile/session/request.service';
+import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../models/negocio';
 import { ARQUIVO_CACHE, ArquivoCache } from './arquivo-cache';
 import { ArquivoService, nomeArquivo } from './arquivo.service';

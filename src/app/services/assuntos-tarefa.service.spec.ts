@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import { MODULOS } from '../models/modulo';
 import { AssuntosTarefa } from './assuntos-tarefa.service';
 import { FakeStorage } from './policy.testing';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, map, Observable } from 'rxjs';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import { ARRAY, Assunto } from '../models/assunto';
 import { asList, asRecord, idKey } from './record-values';
 

@@ -1,9 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { catchError, concatMap, defer, forkJoin, map, Observable, take, tap, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import type { RespostaLogin, UserInfo } from '../../kevamobile/user/user-info';
-import { RESPOSTA_LOGIN_INVALIDA, UserService } from '../../kevamobile/user/user.service';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import type { RespostaLogin, UserInfo } from '@kevamobile/user';
+import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
 import { AppSettings } from '../classes/app-settings';
 import type { Divisao } from '../models/divisao';
 import { DivisaoService } from './divisao.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraResultType, CameraSource, ImageOptions, Photo } from '@capacitor/camera';
 import { firstValueFrom } from 'rxjs';
-import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import { CAMERA_MSG, CAMERA_PLUGIN, CameraService } from './camera.service';
 
 describe('CameraService', () => {

@@ -2,7 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Camera, CameraPlugin, CameraResultType, CameraSource, Photo } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { catchError, defer, map, Observable, throwError } from 'rxjs';
-import { LogService } from '../../kevamobile/debug/log.service';
+import { LogService } from '@kevamobile/debug';
 
 /**
  * The platform camera. On the web the plugin falls back to the PWA camera modal or a file input, web

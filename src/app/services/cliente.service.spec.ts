@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, map, NEVER, Observable, of, Subject, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import { CLIENT_REFRESHES, provideClientRefresh } from './client-refreshes';
 import { ClienteService } from './cliente.service';
 import { aCliente, configurePolicyFakes, PolicyFakes } from './policy.testing';

@@ -1,10 +1,9 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { concatMap, defaultIfEmpty, defer, forkJoin, map, Observable, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { BackgroundRequestService } from '../../kevamobile/session/background-request.service';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
-import { UserService } from '../../kevamobile/user/user.service';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { BackgroundRequestService, RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
+import { UserService } from '@kevamobile/user';
 import type { Cliente } from '../models/cliente';
 import { CLIENT_REFRESHES } from './client-refreshes';
 import { DEMO_RECORDS, demoOn } from './demo-records';

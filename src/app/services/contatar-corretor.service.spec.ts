@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of } from 'rxjs';
-import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { ModalService } from '@kevamobile/overlays';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import { APOLICES, ARRAY, Assunto, GERAIS, SINISTROS } from '../models/assunto';
 import { ModuloEntry, MODULOS } from '../models/modulo';
-import { CONTATAR_CORRETOR_MODAL, ContatarCorretor, ContatoParams } from './contatar-corretor.service';
+import { ContatarCorretor, ContatoParams } from './contatar-corretor.service';
+import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
 import { aNegocio, FakeStorage } from './policy.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })

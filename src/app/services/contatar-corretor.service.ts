@@ -1,19 +1,17 @@
-import { inject, Injectable, InjectionToken, Injector, type Type } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { ParamMap, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, map, Observable, take } from 'rxjs';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
-import { RequestService } from '../../kevamobile/session/request.service';
+import { ModalService } from '@kevamobile/overlays';
+import { RequestService } from '@kevamobile/session';
 import type { Assunto } from '../models/assunto';
 import type { ModuloEntry } from '../models/modulo';
 import { AssuntosTarefa } from './assuntos-tarefa.service';
+import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
 import { asRecord, canonical } from './record-values';
 
 const SET_TAREFA = 'setTarefa';
 const CONTATAR_CORRETOR_PATH = '/contatar-corretor';
-
-/** Loads the sheet that shows the contact form; the application names it, as the form itself uses this service. */
-export const CONTATAR_CORRETOR_MODAL = new InjectionToken<() => Promise<Type<unknown>>>('CONTATAR_CORRETOR_MODAL');
 
 /** The record a message concerns (a policy, endorsement, claim or instalment): the fields the request reads. */
 export interface RegistroContato {

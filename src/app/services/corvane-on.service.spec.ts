@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import type { Divisao } from '../models/divisao';
 import { CorvaneOnService, Portal } from './corvane-on.service';
 import { DivisaoService } from './divisao.service';

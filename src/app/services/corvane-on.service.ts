@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, map, Observable, of } from 'rxjs';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import type { Divisao } from '../models/divisao';
 import { DivisaoService } from './divisao.service';
 import { portalAddress } from './portal-address';

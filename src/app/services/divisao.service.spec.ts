@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, of } from 'rxjs';
-import { HttpService } from '../../kevamobile/http/http.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
-import { provideUserStack } from '../../kevamobile/user/user-stack.testing';
+import { HttpService } from '@kevamobile/http';
+import { StorageService } from '@kevamobile/storage';
+import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { AppSettings, ComplementoLicenca } from '../classes/app-settings';
 import { BuildSettings } from '../classes/build-settings';
 import { ImageFolder } from '../classes/image-folder';

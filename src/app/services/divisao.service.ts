@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, forkJoin, map, Observable, of, switchMap, take, throwError } from 'rxjs';
-import { HttpService } from '../../kevamobile/http/http.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { HttpService } from '@kevamobile/http';
+import { StorageService } from '@kevamobile/storage';
 import { AppSettings, ComplementoLicenca } from '../classes/app-settings';
 import { DivisaoSlug } from '../classes/divisao-slug';
 import { ImageFolder } from '../classes/image-folder';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { StringService } from '../../kevamobile/strings/string.service';
+import { StringService } from '@kevamobile/strings';
 import { AppSettings } from '../classes/app-settings';
 import type { Endosso } from '../models/negocio';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
-import { provideUserStack } from '../../kevamobile/user/user-stack.testing';
+import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { DemoSettings } from '../classes/demo-settings';
 import { ClienteService } from './cliente.service';
 import { DEMO_RECORDS } from './demo-records';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable, of } from 'rxjs';
-import { formatData } from '../../kevamobile/pipes/data.pipe';
-import type { UserInfo } from '../../kevamobile/user/user-info';
+import { formatData } from '@kevamobile/dates';
+import type { UserInfo } from '@kevamobile/user';
 import { DemoSettings } from '../classes/demo-settings';
 import type { Cliente } from '../models/cliente';
 import type { Negocio } from '../models/negocio';

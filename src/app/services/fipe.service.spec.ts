@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AppSettings } from '../classes/app-settings';
-import { record } from '../../kevamobile/session/backoffice.testing';
+import { record } from '@kevamobile/session/backoffice.testing';
 import { FIPE_ERRO_MSG, FIPE_LIMIT_MS, FipeService } from './fipe.service';
 
 describe('FipeService', () => {

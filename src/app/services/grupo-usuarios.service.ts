@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of } from 'rxjs';
-import type { UserInfo } from '../../kevamobile/user/user-info';
+import type { UserInfo } from '@kevamobile/user';
 import { UserStorage } from './user-storage.service';
 
 /** The accounts remembered on this phone. */

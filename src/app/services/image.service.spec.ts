@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { Item, Negocio } from '../models/negocio';
 import { CAMERA_MSG, CameraService } from './camera.service';
 import { ImageService, IMAGEM_MSG } from './image.service';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, defer, map, Observable, of, throwError } from 'rxjs';
-import { RequestService } from '../../kevamobile/session/request.service';
+import { RequestService } from '@kevamobile/session';
 import type { Item, ItemImagem, Negocio } from '../models/negocio';
 import { CameraService } from './camera.service';
 import { ClienteService } from './cliente.service';

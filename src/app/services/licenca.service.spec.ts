@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { HttpService } from '../../kevamobile/http/http.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { HttpService } from '@kevamobile/http';
+import { StorageService } from '@kevamobile/storage';
 import { AppSettings } from '../classes/app-settings';
 import type { Licenca } from '../models/licenca';
 import { CAMPOS_CONFIDENCIAIS, Confidencial } from './confidencial.service';

@@ -1,8 +1,8 @@
 import { inject, Injectable, Signal, signal } from '@angular/core';
 import { concatMap, defer, map, Observable, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { HttpService } from '../../kevamobile/http/http.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { HttpService } from '@kevamobile/http';
+import { StorageService } from '@kevamobile/storage';
 import { AppSettings } from '../classes/app-settings';
 import type { Licenca } from '../models/licenca';
 import { Confidencial } from './confidencial.service';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { AppLauncherService } from '@kevamobile/launchers';
 import type { LigacaoOffline } from '../models/ligacao';
 import type { Telefone } from '../models/telefone';
 import { AuthService } from './auth.service';

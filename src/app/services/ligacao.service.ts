@@ -14,9 +14,9 @@ import {
   share,
   takeWhile,
 } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import type { DetalhesLigacao, LigacaoOffline, LogLigacao } from '../models/ligacao';
 import type { Telefone } from '../models/telefone';
 import { AuthService } from './auth.service';

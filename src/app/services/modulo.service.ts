@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { parseDate } from '../../kevamobile/dates/parse-date';
+import { parseDate } from '@kevamobile/dates';
 import { AppSettings } from '../classes/app-settings';
 import {
   HomeFilter,

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
-import { Backoffice, record } from '../../kevamobile/session/backoffice.testing';
-import type { UserInfo } from '../../kevamobile/user/user-info';
-import { provideUserStack } from '../../kevamobile/user/user-stack.testing';
-import { UserService } from '../../kevamobile/user/user.service';
+import { Backoffice, record } from '@kevamobile/session/backoffice.testing';
+import type { UserInfo } from '@kevamobile/user';
+import { provideUserStack } from '@kevamobile/user/user-stack.testing';
+import { UserService } from '@kevamobile/user';
 import { MudarSenhaService, SENHA_ALTERADA } from './mudar-senha.service';
 import { UserStorage } from './user-storage.service';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, map, Observable } from 'rxjs';
-import { HttpService } from '../../kevamobile/http/http.service';
+import { HttpService } from '@kevamobile/http';
 import type { AlteracaoSenha } from '../models/senha';
 import { AuthService } from './auth.service';
 import { successAnswer } from './success-answer';

@@ -1,4 +1,4 @@
-import { StringService } from '../../kevamobile/strings/string.service';
+import { StringService } from '@kevamobile/strings';
 import type { Cliente } from '../models/cliente';
 import type { Negocio, NegocioRecebido } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';

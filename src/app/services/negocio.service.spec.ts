@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { NegocioResumo } from '../models/negocio';
 import { NegocioService } from './negocio.service';
 import { TipoControle } from '../models/tipo-controle';

@@ -1,11 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, defer, forkJoin, map, Observable, of } from 'rxjs';
-import { parseDate } from '../../kevamobile/dates/parse-date';
-import { NetworkService } from '../../kevamobile/platform/network.service';
-import { BulkStep, RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
-import { StringService } from '../../kevamobile/strings/string.service';
-import { UserService } from '../../kevamobile/user/user.service';
+import { parseDate } from '@kevamobile/dates';
+import { NetworkService } from '@kevamobile/platform';
+import { BulkStep, RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
+import { StringService } from '@kevamobile/strings';
+import { UserService } from '@kevamobile/user';
 import { AppSettings } from '../classes/app-settings';
 import type { Cliente } from '../models/cliente';
 import type { Item, Negocio, NegocioRecebido, NegocioRequest, NegocioResumo } from '../models/negocio';

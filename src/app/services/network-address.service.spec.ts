@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { ROUTE_API, provideUserStack } from '../../kevamobile/user/user-stack.testing';
+import { ROUTE_API, provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { NETWORK_INTERFACE, NetworkAddressService, NetworkInterfacePlugin } from './network-address.service';
 import { TermoDeUsoService } from './termo-de-uso.service';
 

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
-import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { BackgroundRequestService } from '../../kevamobile/session/background-request.service';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { BackgroundRequestService, RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import type { Notificacao } from '../models/notificacao';
 import { AuthService } from './auth.service';
 import { BadgeService } from './badge.service';

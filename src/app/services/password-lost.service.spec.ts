@@ -1,8 +1,8 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { record } from '../../kevamobile/session/backoffice.testing';
-import { provideUserStack, ROUTE_API } from '../../kevamobile/user/user-stack.testing';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { record } from '@kevamobile/session/backoffice.testing';
+import { provideUserStack, ROUTE_API } from '@kevamobile/user/user-stack.testing';
 import type { RecuperacaoSenha } from '../models/senha';
 import {
   FALHA_COMUNICACAO,

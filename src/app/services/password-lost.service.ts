@@ -1,10 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, throwError, timeout } from 'rxjs';
-import { SHARED_PARAMS } from '../../kevamobile/core/shared-params';
-import { LogService } from '../../kevamobile/debug/log.service';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import type { Envelope } from '../../kevamobile/http/envelope';
+import { SHARED_PARAMS } from '@kevamobile/core';
+import { LogService } from '@kevamobile/debug';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import type { Envelope } from '@kevamobile/http';
 import type { RecuperacaoSenha } from '../models/senha';
 
 const ESQUECI_SENHA = 'esqueciSenha';

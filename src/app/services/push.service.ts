@@ -2,8 +2,8 @@ import { EnvironmentProviders, inject, Injectable, InjectionToken, provideAppIni
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
-import { LogService } from '../../kevamobile/debug/log.service';
-import { IS_NATIVE_PLATFORM } from '../../kevamobile/platform/platform';
+import { LogService } from '@kevamobile/debug';
+import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
 import { AppSettings } from '../classes/app-settings';
 
 /** The part of the push SDK that the app uses. */

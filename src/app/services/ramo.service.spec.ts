@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Item } from '../models/negocio';
 import { TipoControle, TODOS } from '../models/tipo-controle';
-import type { KevaRow } from '../../kevamobile/display/keva-row';
+import type { KevaRow } from '@kevamobile/display';
 import { RamoService } from './ramo.service';
 import { aNegocio } from './policy.testing';
 

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { KevaRow } from '../../kevamobile/display/keva-row';
-import { dinheiro } from '../../kevamobile/pipes/dinheiro.pipe';
+import type { KevaRow } from '@kevamobile/display';
+import { dinheiro } from '@kevamobile/pipes';
 import type { Item, Negocio } from '../models/negocio';
 import { Ramo, RAMO_TODOS, RAMOS, TipoControle, TODOS } from '../models/tipo-controle';
 import { texto } from './record-values';

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppLauncherService, LauncherPlatform } from '../../kevamobile/launchers/app-launcher.service';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
+import { AppLauncherService, LauncherPlatform, BrowserService } from '@kevamobile/launchers';
 import { AppSettings, ComplementoLicenca } from '../classes/app-settings';
 import { FacebookService, InstagramService, RedeSocialService } from './redes-sociais.service';
 

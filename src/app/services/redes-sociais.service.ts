@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
+import { AppLauncherService, BrowserService } from '@kevamobile/launchers';
 import { AppSettings, ComplementoLicenca } from '../classes/app-settings';
 
 const FACEBOOK_WEB = 'https://www.facebook.com/';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
-import { HttpService } from '../../kevamobile/http/http.service';
+import { HttpService } from '@kevamobile/http';
 import type { SolicitacaoAcesso } from '../models/solicitar-acesso';
 import { successAnswer } from './success-answer';
 

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
+import { AppLauncherService } from '@kevamobile/launchers';
 import type { Telefone } from '../models/telefone';
 
 /** Whether the record carries the WhatsApp flag; the back office writes it as "1" or "" (any value but empty counts). */

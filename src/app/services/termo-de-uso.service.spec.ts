@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CONNECTION_MSG } from '../../kevamobile/errors/erro-mensagem';
-import { ROUTE_API, provideUserStack } from '../../kevamobile/user/user-stack.testing';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { ROUTE_API, provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { TermoDeUsoService } from './termo-de-uso.service';
 
 describe('TermoDeUsoService', () => {

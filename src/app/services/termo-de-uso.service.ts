@@ -1,10 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
 import { catchError, map, Observable, of, throwError } from 'rxjs';
-import { ErroService } from '../../kevamobile/errors/erro.service';
-import { HttpService } from '../../kevamobile/http/http.service';
-import { LogService } from '../../kevamobile/debug/log.service';
-import type { UserInfo } from '../../kevamobile/user/user-info';
+import { ErroService } from '@kevamobile/errors';
+import { HttpService } from '@kevamobile/http';
+import { LogService } from '@kevamobile/debug';
+import type { UserInfo } from '@kevamobile/user';
 import { AppSettings } from '../classes/app-settings';
 import { NetworkAddressService } from './network-address.service';
 

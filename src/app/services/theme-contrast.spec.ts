@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { BUILD_SETTINGS_DOCUMENT as TEST_TENANT_DOCUMENT } from '../../../e2e/harness/build-settings-document';
-import { contrastRatio, hexToRgb } from '../../kevamobile/theme/color';
+import { contrastRatio, hexToRgb } from '@kevamobile/theme';
 import { AppSettings } from '../classes/app-settings';
 import { BUILD_SETTINGS_DOCUMENT } from '../classes/build-settings-document';
 import type { DivisaoTable } from '../models/divisao';

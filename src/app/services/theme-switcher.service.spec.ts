@@ -1,9 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Style } from '@capacitor/status-bar';
-import { IS_NATIVE_PLATFORM } from '../../kevamobile/platform/platform';
-import { SYSTEM_BARS_PLUGINS } from '../../kevamobile/shell/system-bars.service';
-import { ColorConfigError } from '../../kevamobile/theme/theme-color';
+import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
+import { SYSTEM_BARS_PLUGINS } from '@kevamobile/shell';
+import { ColorConfigError } from '@kevamobile/theme';
 import { buildAppTheme, ThemeSwitcherService } from './theme-switcher.service';
 
 describe('ThemeSwitcherService', () => {

@@ -1,6 +1,6 @@
 import { afterNextRender, DOCUMENT, inject, Injectable, Injector } from '@angular/core';
-import { SystemBarsService } from '../../kevamobile/shell/system-bars.service';
-import { Theme, ThemeColor } from '../../kevamobile/theme/theme-color';
+import { SystemBarsService } from '@kevamobile/shell';
+import { Theme, ThemeColor } from '@kevamobile/theme';
 import { AppSettings, Cores } from '../classes/app-settings';
 
 /** The tenant theme: `primary` with its configured contrast, `secondary` with a computed one. */

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CREDENTIAL_STORE } from '../../kevamobile/platform/credential-store.provider';
-import { MemoryCredentialStore } from '../../kevamobile/platform/credential-store.testing';
-import { StorageService } from '../../kevamobile/storage/storage.service';
-import type { UserInfo } from '../../kevamobile/user/user-info';
-import { provideUserStack } from '../../kevamobile/user/user-stack.testing';
+import { CREDENTIAL_STORE } from '@kevamobile/platform';
+import { MemoryCredentialStore } from '@kevamobile/platform/credential-store.testing';
+import { StorageService } from '@kevamobile/storage';
+import type { UserInfo } from '@kevamobile/user';
+import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { GrupoUsuariosService } from './grupo-usuarios.service';
 import { UserStorage } from './user-storage.service';
 

@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, forkJoin, from, map, Observable, of, toArray } from 'rxjs';
-import { StorageService } from '../../kevamobile/storage/storage.service';
-import type { UserInfo } from '../../kevamobile/user/user-info';
-import { UserRecordStore } from '../../kevamobile/user/user-record-store';
-import { UserService } from '../../kevamobile/user/user.service';
+import { StorageService } from '@kevamobile/storage';
+import type { UserInfo } from '@kevamobile/user';
+import { UserRecordStore, UserService } from '@kevamobile/user';
 
 const SEPARATOR = '#';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import type { DetailScreen } from '../models/detail-screen';
-import { KevaCardMultipleComponent } from '../../kevamobile/display/keva-card-multiple.component';
-import type { KevaCardGroup, KevaRow } from '../../kevamobile/display/keva-row';
+import { KevaCardMultipleComponent } from '@kevamobile/display';
+import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import type { Telefone } from '../models/telefone';
 import { LigacaoService } from '../services/ligacao.service';

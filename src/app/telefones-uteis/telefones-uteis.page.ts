@@ -8,9 +8,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { forkJoin, map } from 'rxjs';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { BrowserService } from '@kevamobile/launchers';
+import { ModalService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
 import { RamoPage } from '../ramo/ramo.page';
@@ -29,7 +29,7 @@ import {
   TelefoneCorretora,
   telefonesDaDivisao,
 } from './telefones-uteis';
-import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
+import { KevaSearchbarDirective } from '@kevamobile/forms';
 
 /** The useful phones: the brokerage's numbers for the client's division, and the insurers' by line. */
 @Component({

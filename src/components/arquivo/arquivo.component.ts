@@ -3,10 +3,8 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { concatMap } from 'rxjs';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
-import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { ErroUiService } from '@kevamobile/errors';
 import type { Arquivo, Negocio } from '../../app/models/negocio';
 import { ArquivoService } from '../../app/services/arquivo.service';
 import { AuthService } from '../../app/services/auth.service';

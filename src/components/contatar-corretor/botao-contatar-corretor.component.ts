@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { BotaoCardComponent } from '../../kevamobile/display/botao-card.component';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
+import { BotaoCardComponent, KevaItemComponent } from '@kevamobile/display';
 import type { ModuloEntry } from '../../app/models/modulo';
 import { ContatarCorretor, RegistroContato } from '../../app/services/contatar-corretor.service';
 

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 import { NotificacaoService } from '../../app/services/notificacao.service';
-import { SHARED_PARAMS } from '../../kevamobile/core/shared-params';
+import { SHARED_PARAMS } from '@kevamobile/core';
 import { MenuComponent } from './menu.component';
 
 describe('menu (tab bar)', () => {

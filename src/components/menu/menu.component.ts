@@ -9,7 +9,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
 import { ImageFolder } from '../../app/classes/image-folder';
 import { NotificacaoService } from '../../app/services/notificacao.service';
-import { SHARED_PARAMS } from '../../kevamobile/core/shared-params';
+import { SHARED_PARAMS } from '@kevamobile/core';
 
 /** The tab bar: four tab routes and the options menu. */
 @Component({

@@ -16,7 +16,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
+import { KevaModalComponent } from '@kevamobile/display';
 import type { ModuloModal } from '../../app/models/modulo';
 import type { Item, Negocio } from '../../app/models/negocio';
 import { ModuloService } from '../../app/services/modulo.service';

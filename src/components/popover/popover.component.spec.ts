@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
-import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
+import { AppStoreService } from '@kevamobile/launchers';
 import { AuthService } from '../../app/services/auth.service';
 import { DivisaoService } from '../../app/services/divisao.service';
 import { PopoverComponent } from './popover.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { KevaCardMultipleComponent } from '../../../kevamobile/display/keva-card-multiple.component';
-import type { KevaCardGroup, KevaRow } from '../../../kevamobile/display/keva-row';
-import { EmailService } from '../../../kevamobile/launchers/email.service';
+import { KevaCardMultipleComponent } from '@kevamobile/display';
+import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
+import { EmailService } from '@kevamobile/launchers';
 import type { Contato } from '../../models/cliente';
 import type { Telefone } from '../../models/telefone';
 import { asList, texto } from '../../services/record-values';

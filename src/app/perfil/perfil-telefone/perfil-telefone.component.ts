@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { KevaCardComponent } from '../../../kevamobile/display/keva-card.component';
-import type { KevaRow } from '../../../kevamobile/display/keva-row';
+import { KevaCardComponent } from '@kevamobile/display';
+import type { KevaRow } from '@kevamobile/display';
 import type { Telefone } from '../../models/telefone';
 import { LigacaoService } from '../../services/ligacao.service';
 import { asList } from '../../services/record-values';

@@ -1,5 +1,5 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { SHARED_PARAMS, SharedParams } from './core/shared-params';
+import { SHARED_PARAMS, SharedParams } from './shared-params';
 
 /**
  * Configures the kit once for the whole application. Kit services are `providedIn: 'root'`,
