@@ -15,12 +15,12 @@ import { iconUrl, registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
 import { DETAIL_SCREEN_MAP } from './detail-screens';
 import { DETAIL_SCREENS } from './models/detail-screen';
-import { CONTATAR_CORRETOR_MODAL } from './services/contatar-corretor-modal';
-import { provideClientRefresh } from './services/client-refreshes';
-import { DEMO_RECORDS } from './services/demo-records';
-import { FakeService } from './services/fake.service';
-import { providePushNotifications } from './services/push.service';
-import { ThemeSwitcherService } from './services/theme-switcher.service';
+import { CONTATAR_CORRETOR_MODAL } from './services/contact/contatar-corretor-modal';
+import { provideClientRefresh } from './services/account/client-refreshes';
+import { DEMO_RECORDS } from './services/demo/demo-records';
+import { FakeService } from './services/demo/fake.service';
+import { providePushNotifications } from './services/notifications/push.service';
+import { ThemeSwitcherService } from './services/brokerage/theme-switcher.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -46,19 +46,19 @@ export const appConfig: ApplicationConfig = {
         ),
     },
     provideClientRefresh(
-      () => import('./services/notificacao.service').then((m) => m.NotificacaoService),
+      () => import('./services/notifications/notificacao.service').then((m) => m.NotificacaoService),
       (notificacoes) => notificacoes.update(),
     ),
     provideClientRefresh(
-      () => import('./services/assuntos-tarefa.service').then((m) => m.AssuntosTarefa),
+      () => import('./services/contact/assuntos-tarefa.service').then((m) => m.AssuntosTarefa),
       (assuntos) => assuntos.requestAssuntos(),
     ),
     provideClientRefresh(
-      () => import('./services/mensagem-portal.service').then((m) => m.MensagemPortal),
+      () => import('./services/brokerage/mensagem-portal.service').then((m) => m.MensagemPortal),
       (mensagens) => mensagens.reqMensagens(),
     ),
     provideClientRefresh(
-      () => import('./services/corvane-on.service').then((m) => m.CorvaneOnService),
+      () => import('./services/brokerage/corvane-on.service').then((m) => m.CorvaneOnService),
       (portais) => portais.getPortais(),
     ),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),

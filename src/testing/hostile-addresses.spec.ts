@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, sig
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { AppSettings } from '../app/classes/app-settings';
-import { portalAddress } from '../app/services/portal-address';
-import { RedeSocialService } from '../app/services/redes-sociais.service';
-import { TelefoneService } from '../app/services/telefone.service';
+import { portalAddress } from '../app/services/brokerage/portal-address';
+import { RedeSocialService } from '../app/services/brokerage/redes-sociais.service';
+import { TelefoneService } from '../app/services/contact/telefone.service';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import {
   AppLauncherService,

@@ -10,8 +10,8 @@ import { BrowserService } from '@kevamobile/launchers';
 import { LoadService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
-import { AuthService } from '../services/auth.service';
-import { TermoDeUsoService } from '../services/termo-de-uso.service';
+import { AuthService } from '../services/account/auth.service';
+import { TermoDeUsoService } from '../services/account/termo-de-uso.service';
 
 /** Acceptance of the terms of use and privacy policy, required before entering. */
 @Component({

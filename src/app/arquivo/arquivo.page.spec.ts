@@ -5,10 +5,10 @@ import { of, throwError } from 'rxjs';
 import type { SegmentChange } from '../models/detail-screen';
 import { ErroUiService } from '@kevamobile/errors';
 import type { Arquivo } from '../models/negocio';
-import { ArquivoService } from '../services/arquivo.service';
-import { AuthService } from '../services/auth.service';
-import { ClienteService } from '../services/cliente.service';
-import { aCliente, aNegocio } from '../services/policy.testing';
+import { ArquivoService } from '../services/policies/arquivo.service';
+import { AuthService } from '../services/account/auth.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { aCliente, aNegocio } from '../services/policies/policy.testing';
 import { ArquivoPage } from './arquivo.page';
 
 const segmentChange = (value: string) => ({ detail: { value } }) as SegmentChange;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DetailScreen, SegmentChange } from '../models/detail-screen';
 import type { Arquivo, Negocio } from '../models/negocio';
-import { ClienteService } from '../services/cliente.service';
+import { ClienteService } from '../services/account/cliente.service';
 import { asList, texto } from '../services/record-values';
 import { ArquivoComponent } from '../../components/arquivo/arquivo.component';
 

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { concatMap } from 'rxjs';
 import { KevaBiometriaComponent } from '@kevamobile/biometria';
 import { ErroUiService } from '@kevamobile/errors';
-import { AuthService } from '../services/auth.service';
+import { AuthService } from '../services/account/auth.service';
 
 @Component({
   selector: 'app-biometria',

@@ -5,8 +5,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { AlertService, ErroUiService } from '@kevamobile/errors';
 import { LoadService } from '@kevamobile/overlays';
 import type { UserInfo } from '@kevamobile/user';
-import { AuthService } from '../services/auth.service';
-import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { AuthService } from '../services/account/auth.service';
+import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 import { ContasPage } from './contas.page';
 
 const MARIANA: UserInfo = { idCliente: 10427, cliente: 'MARIANA ALBUQUERQUE TEIXEIRA', usuario: '418.735.209-05' };

@@ -16,8 +16,8 @@ import { KevaEyeInputComponent } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
 import { CapitalizePipe } from '@kevamobile/pipes';
 import type { UserInfo } from '@kevamobile/user';
-import { AuthService } from '../services/auth.service';
-import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { AuthService } from '../services/account/auth.service';
+import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 
 /** The accounts remembered on this phone: switch to one, add one, delete one. */
 @Component({

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, forkJoin, map } from 'rxjs';
 import { KevaHeaderComponent, MenuCardComponent } from '@kevamobile/display';
-import { CorvaneOnService } from '../services/corvane-on.service';
+import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
 import { aplicarAparencia } from './aparencia';
 import { CotacaoItem, PRODUTOS } from './produtos';
 

@@ -6,8 +6,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { ErroUiService } from '@kevamobile/errors';
 import { LoadService } from '@kevamobile/overlays';
 import type { Divisao } from '../models/divisao';
-import { CorvaneOnService } from '../services/corvane-on.service';
-import { DivisaoService } from '../services/divisao.service';
+import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
 import { DivisaoPage } from './divisao.page';
 
 const DIVISOES: Divisao[] = [

@@ -8,8 +8,8 @@ import { ErroUiService } from '@kevamobile/errors';
 import { LoadService } from '@kevamobile/overlays';
 import { ImageFolder } from '../classes/image-folder';
 import type { Divisao } from '../models/divisao';
-import { CorvaneOnService } from '../services/corvane-on.service';
-import { DivisaoService } from '../services/divisao.service';
+import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
 
 /** The chooser of the client's divisions: one card with each division's logo. */
 @Component({

@@ -7,8 +7,8 @@ import type { DetailScreen } from '../models/detail-screen';
 import { KevaItemComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import type { Endosso, Negocio } from '../models/negocio';
-import { EndossoService } from '../services/endosso.service';
-import { ModuloService } from '../services/modulo.service';
+import { EndossoService } from '../services/policies/endosso.service';
+import { ModuloService } from '../services/policies/modulo.service';
 import { asList, texto } from '../services/record-values';
 
 /** The endorsements of a policy with their files; it reports no count. */

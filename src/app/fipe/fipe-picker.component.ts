@@ -11,7 +11,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StringService } from '@kevamobile/strings';
-import type { FipeEntrada } from '../services/fipe.service';
+import type { FipeEntrada } from '../services/fipe/fipe.service';
 import { KevaSearchbarDirective } from '@kevamobile/forms';
 
 /** A row that opens a searchable list of entries in a sheet; tapping an entry chooses it. */

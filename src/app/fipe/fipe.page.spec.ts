@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ErroUiService } from '@kevamobile/errors';
-import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
+import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe/fipe.service';
 import { FipePickerComponent } from './fipe-picker.component';
 import { FipeTipoVeiculoComponent } from './fipe-tipo-veiculo.component';
 import { FipePage } from './fipe.page';

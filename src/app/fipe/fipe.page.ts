@@ -8,7 +8,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Observable } from 'rxjs';
 import { KevaHeaderComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/errors';
-import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
+import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe/fipe.service';
 import {
   codigoValido,
   combustivel,

@@ -6,8 +6,8 @@ import { ModalService } from '@kevamobile/overlays';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
-import { ImageService } from '../services/image.service';
-import { aNegocio } from '../services/policy.testing';
+import { ImageService } from '../services/policies/image.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { ItensPage } from './itens.page';
 
 const item = (fields: Partial<Item>): Item => ({ id: 1, nome: '', image: { path: '' }, coberturas: [], ...fields });

@@ -15,8 +15,8 @@ import type { KevaRow } from '@kevamobile/display';
 import { ActionSheetService, ModalService } from '@kevamobile/overlays';
 import type { ModuloModal } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
-import { ModuloService } from '../services/modulo.service';
-import { RamoService } from '../services/ramo.service';
+import { ModuloService } from '../services/policies/modulo.service';
+import { RamoService } from '../services/policies/ramo.service';
 import { itemRows, porRamo } from '../ramo/por-ramo';
 
 /** The insured items of one policy, each with its picture and rows; opens the per-item modules. */

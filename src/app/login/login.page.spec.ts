@@ -8,8 +8,8 @@ import { BiometriaService } from '@kevamobile/biometria';
 import { AlertService, ErroUiService } from '@kevamobile/errors';
 import { LoadService } from '@kevamobile/overlays';
 import type { UserInfo } from '@kevamobile/user';
-import { AuthService } from '../services/auth.service';
-import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { AuthService } from '../services/account/auth.service';
+import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 import { LoginPage } from './login.page';
 
 const ANTERIOR: UserInfo = { idCliente: 5, usuario: '111.111.111-11', cliente: 'CONTA ANTERIOR' };

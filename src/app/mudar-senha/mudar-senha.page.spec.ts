@@ -6,8 +6,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { AlertService, ErroUiService } from '@kevamobile/errors';
 import { LoadService } from '@kevamobile/overlays';
 import type { Cliente } from '../models/cliente';
-import { ClienteService } from '../services/cliente.service';
-import { MudarSenhaService } from '../services/mudar-senha.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { MudarSenhaService } from '../services/account/mudar-senha.service';
 import { MudarSenhaPage } from './mudar-senha.page';
 
 describe('MudarSenhaPage', () => {

@@ -11,8 +11,8 @@ import { KevaEyeInputComponent } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
 import { NomePipe } from '@kevamobile/pipes';
 import type { Cliente } from '../models/cliente';
-import { ClienteService } from '../services/cliente.service';
-import { MudarSenhaService } from '../services/mudar-senha.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { MudarSenhaService } from '../services/account/mudar-senha.service';
 
 /** A signed-in client sets a new password. */
 @Component({

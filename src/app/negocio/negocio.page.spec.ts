@@ -13,10 +13,10 @@ import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
 import { RamoPage } from '../ramo/ramo.page';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { DivisaoService } from '../services/divisao.service';
-import { NegocioService } from '../services/negocio.service';
-import { aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policy.testing';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policies/policy.testing';
 import { NegocioPage } from './negocio.page';
 
 /** The sheets the page opens; each closes with `role` when asked for its result. */

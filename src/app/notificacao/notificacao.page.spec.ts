@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../models/notificacao';
-import { NotificacaoService } from '../services/notificacao.service';
+import { NotificacaoService } from '../services/notifications/notificacao.service';
 import { InformacaoPage } from './informacao/informacao.page';
 import { NotificacaoPage } from './notificacao.page';
 

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../models/notificacao';
-import { NotificacaoService } from '../services/notificacao.service';
+import { NotificacaoService } from '../services/notifications/notificacao.service';
 import { idKey, sameValue } from '../services/record-values';
 import { InformacaoPage } from './informacao/informacao.page';
 

@@ -5,8 +5,8 @@ import { of } from 'rxjs';
 import type { SegmentChange } from '../models/detail-screen';
 import { SINISTROS } from '../models/assunto';
 import type { Negocio, Parcela } from '../models/negocio';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { aNegocio } from '../services/policy.testing';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { ParcelaSimplesPage } from './parcela-simples.page';
 import { ParcelaPage } from './parcela.page';
 

@@ -6,7 +6,7 @@ import { KevaItemComponent } from '@kevamobile/display';
 import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import { AppSettings } from '../classes/app-settings';
 import type { Parcela } from '../models/negocio';
-import { ModuloService } from '../services/modulo.service';
+import { ModuloService } from '../services/policies/modulo.service';
 import { texto } from '../services/record-values';
 
 /** One card per instalment, every row shown even when empty, with the contact button about it. */

@@ -10,7 +10,7 @@ import { maskCpfCnpj, stripCpfCnpj } from '@kevamobile/cpf-cnpj';
 import { KevaHeaderComponent } from '@kevamobile/display';
 import { AlertService, ErroUiService } from '@kevamobile/errors';
 import { AppSettings } from '../classes/app-settings';
-import { PasswordLostService } from '../services/password-lost.service';
+import { PasswordLostService } from '../services/account/password-lost.service';
 
 /** Asks the back office to mail a forgotten password to the client's e-mail address. */
 @Component({

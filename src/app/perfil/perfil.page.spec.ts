@@ -10,9 +10,9 @@ import { LoadService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { Cliente } from '../models/cliente';
-import { AuthService } from '../services/auth.service';
-import { ClienteService } from '../services/cliente.service';
-import { aCliente } from '../services/policy.testing';
+import { AuthService } from '../services/account/auth.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { aCliente } from '../services/policies/policy.testing';
 import { PerfilPage } from './perfil.page';
 
 const mariana = (fields: Partial<Cliente> = {}): Cliente =>

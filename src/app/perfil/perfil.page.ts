@@ -9,7 +9,7 @@ import { KevaHeaderComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/errors';
 import { LoadService } from '@kevamobile/overlays';
 import type { Cliente } from '../models/cliente';
-import { ClienteService } from '../services/cliente.service';
+import { ClienteService } from '../services/account/cliente.service';
 import { PerfilContatoComponent } from './perfil-contato/perfil-contato.component';
 import { PerfilEnderecoComponent } from './perfil-endereco/perfil-endereco.component';
 import { PerfilTelefoneComponent } from './perfil-telefone/perfil-telefone.component';

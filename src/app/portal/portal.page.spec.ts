@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { AppLauncherService, LINK_SCHEMES } from '@kevamobile/launchers';
-import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
+import { AvisoPortal, MensagemPortal } from '../services/brokerage/mensagem-portal.service';
 import { PortalPage } from './portal.page';
 
 describe('PortalPage', () => {

@@ -5,7 +5,7 @@ import { catchError, of } from 'rxjs';
 import { KevaCardComponent, KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { LinkGateDirective } from '@kevamobile/launchers';
 import { SafeHtmlPipe } from '@kevamobile/pipes';
-import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
+import { AvisoPortal, MensagemPortal } from '../services/brokerage/mensagem-portal.service';
 
 /** The brokerage's general notices as the last client-record refresh stored them. */
 @Component({

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { KevaHeaderComponent, MenuItem, MenuCardComponent } from '@kevamobile/display';
 import type { Negocio } from '../models/negocio';
-import { RamoService } from '../services/ramo.service';
+import { RamoService } from '../services/policies/ramo.service';
 import { porRamo } from './por-ramo';
 
 /** What the chooser closes with; the chosen line code, if any, is the result's role. */

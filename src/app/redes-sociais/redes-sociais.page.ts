@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { KevaHeaderComponent } from '@kevamobile/display';
-import { RedeSocialService } from '../services/redes-sociais.service';
+import { RedeSocialService } from '../services/brokerage/redes-sociais.service';
 
 /** The brokerage's social networks, each opened in its own app where possible. */
 @Component({

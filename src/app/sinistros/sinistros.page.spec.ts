@@ -4,9 +4,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import type { SegmentChange } from '../models/detail-screen';
 import type { Sinistro } from '../models/negocio';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { NegocioService } from '../services/negocio.service';
-import { aNegocio } from '../services/policy.testing';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { SinistrosPage } from './sinistros.page';
 
 describe('SinistrosPage', () => {

@@ -11,7 +11,7 @@ import type { DetailScreen, SegmentChange } from '../models/detail-screen';
 import { KevaItemComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import type { Negocio, Sinistro } from '../models/negocio';
-import { ModuloService } from '../services/modulo.service';
+import { ModuloService } from '../services/policies/modulo.service';
 import { asList, texto } from '../services/record-values';
 import { setCoberturas, SinistroComCoberturas } from './coberturas-sinistro';
 

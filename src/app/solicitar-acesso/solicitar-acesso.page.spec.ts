@@ -8,7 +8,7 @@ import { AlertService, ErroUiService } from '@kevamobile/errors';
 import { record } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack, ROUTE_API } from '@kevamobile/user/user-stack.testing';
 import { SolicitacaoAcesso, SouCliente } from '../models/solicitar-acesso';
-import { SOLICITACAO_ENVIADA, SolicitarAcessoService } from '../services/solicitar-acesso.service';
+import { SOLICITACAO_ENVIADA, SolicitarAcessoService } from '../services/account/solicitar-acesso.service';
 import { SolicitarAcessoPage } from './solicitar-acesso.page';
 
 const CPF_CLIENTE = '129.847.365-91';

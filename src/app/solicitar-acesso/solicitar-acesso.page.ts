@@ -15,7 +15,7 @@ import { AlertService, ErroUiService } from '@kevamobile/errors';
 import { KevaInputComponent, KevaLabelComponent, KevaOptionComponent, KevaSelectComponent } from '@kevamobile/forms';
 import { AppSettings } from '../classes/app-settings';
 import { Sexo, SEXO_OPCOES, SolicitacaoAcesso, SouCliente } from '../models/solicitar-acesso';
-import { SolicitarAcessoService } from '../services/solicitar-acesso.service';
+import { SolicitarAcessoService } from '../services/account/solicitar-acesso.service';
 
 /** A person without access asks the brokerage for it. */
 @Component({

@@ -4,10 +4,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
-import { AuthService } from '../services/auth.service';
-import { LigacaoService } from '../services/ligacao.service';
-import { TelefoneService } from '../services/telefone.service';
-import { aNegocio } from '../services/policy.testing';
+import { AuthService } from '../services/account/auth.service';
+import { LigacaoService } from '../services/contact/ligacao.service';
+import { TelefoneService } from '../services/contact/telefone.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { TelefonePage } from './telefone.page';
 
 describe('TelefonePage', () => {

@@ -8,11 +8,11 @@ import { ModalService } from '@kevamobile/overlays';
 import type { Divisao } from '../models/divisao';
 import type { Telefone } from '../models/telefone';
 import { RamoPage } from '../ramo/ramo.page';
-import { DivisaoService } from '../services/divisao.service';
-import { NegocioService } from '../services/negocio.service';
-import { aNegocio } from '../services/policy.testing';
-import { TelefoneService } from '../services/telefone.service';
-import { ContatoSeguradora, TelefonesUteisData } from '../services/telefones-uteis-data.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { aNegocio } from '../services/policies/policy.testing';
+import { TelefoneService } from '../services/contact/telefone.service';
+import { ContatoSeguradora, TelefonesUteisData } from '../services/contact/telefones-uteis-data.service';
 import { TelefonesUteisPage } from './telefones-uteis.page';
 
 const TABELA: ContatoSeguradora[] = [

@@ -14,10 +14,10 @@ import { ModalService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
 import { RamoPage } from '../ramo/ramo.page';
-import { DivisaoService } from '../services/divisao.service';
-import { NegocioService } from '../services/negocio.service';
-import { TelefoneService, temWhatsapp } from '../services/telefone.service';
-import { ContatoSeguradora, TelefonesUteisData } from '../services/telefones-uteis-data.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { TelefoneService, temWhatsapp } from '../services/contact/telefone.service';
+import { ContatoSeguradora, TelefonesUteisData } from '../services/contact/telefones-uteis-data.service';
 import {
   filtrarSeguradoras,
   Grupo,

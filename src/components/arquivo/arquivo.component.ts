@@ -6,8 +6,8 @@ import { concatMap } from 'rxjs';
 import { KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/errors';
 import type { Arquivo, Negocio } from '../../app/models/negocio';
-import { ArquivoService } from '../../app/services/arquivo.service';
-import { AuthService } from '../../app/services/auth.service';
+import { ArquivoService } from '../../app/services/policies/arquivo.service';
+import { AuthService } from '../../app/services/account/auth.service';
 import { texto } from '../../app/services/record-values';
 
 /** A list of documents, each opened on request; in place, or in its own modal frame. */

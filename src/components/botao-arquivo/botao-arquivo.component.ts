@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
 import { ArquivoComponent } from '../arquivo/arquivo.component';
-import { NegocioService } from '../../app/services/negocio.service';
+import { NegocioService } from '../../app/services/policies/negocio.service';
 import { BotaoCardComponent, KevaItemComponent } from '@kevamobile/display';
 import { ModalService } from '@kevamobile/overlays';
 import { arquivosDoRegistro, TipoRegistro } from './arquivos-do-registro';

@@ -11,9 +11,9 @@ import { StorageService } from '@kevamobile/storage';
 import { APOLICES, Assunto, GERAIS, SINISTROS } from '../../app/models/assunto';
 import type { Cliente } from '../../app/models/cliente';
 import { MODULOS } from '../../app/models/modulo';
-import { ClienteService } from '../../app/services/cliente.service';
-import { ContatarCorretor, ContatoParams } from '../../app/services/contatar-corretor.service';
-import { aCliente, FakeStorage } from '../../app/services/policy.testing';
+import { ClienteService } from '../../app/services/account/cliente.service';
+import { ContatarCorretor, ContatoParams } from '../../app/services/contact/contatar-corretor.service';
+import { aCliente, FakeStorage } from '../../app/services/policies/policy.testing';
 import {
   ContatarCorretorContainerComponent,
   ENVIADA_MSG,

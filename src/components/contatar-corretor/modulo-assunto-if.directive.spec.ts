@@ -7,7 +7,7 @@ import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { GERAIS, SINISTROS } from '../../app/models/assunto';
 import { ModuloEntry, MODULOS } from '../../app/models/modulo';
-import { FakeStorage } from '../../app/services/policy.testing';
+import { FakeStorage } from '../../app/services/policies/policy.testing';
 import { ModuloAssuntoIfDirective } from './modulo-assunto-if.directive';
 
 @Component({

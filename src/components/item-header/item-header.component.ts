@@ -18,7 +18,7 @@ import { finalize, Observable } from 'rxjs';
 import { KevaIconComponent } from '@kevamobile/display';
 import { KevaToggleComponent } from '@kevamobile/forms';
 import type { Item, Negocio } from '../../app/models/negocio';
-import { ImageService } from '../../app/services/image.service';
+import { ImageService } from '../../app/services/policies/image.service';
 import { texto } from '../../app/services/record-values';
 
 /** Above an insured item: its picture, folded away, with the actions to replace or remove it, and its name. */

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
-import { NotificacaoService } from '../../app/services/notificacao.service';
+import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
 import { SHARED_PARAMS } from '@kevamobile/core';
 import { MenuComponent } from './menu.component';
 

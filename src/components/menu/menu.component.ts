@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
 import { ImageFolder } from '../../app/classes/image-folder';
-import { NotificacaoService } from '../../app/services/notificacao.service';
+import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
 import { SHARED_PARAMS } from '@kevamobile/core';
 
 /** The tab bar: four tab routes and the options menu. */

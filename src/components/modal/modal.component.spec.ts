@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { DETAIL_SCREENS, DetailScreen } from '../../app/models/detail-screen';
 import { ModalComponent as ModalComponentName, MODULOS, ModuloModal } from '../../app/models/modulo';
 import type { Cobertura, Item, Negocio } from '../../app/models/negocio';
-import { aNegocio } from '../../app/services/policy.testing';
+import { aNegocio } from '../../app/services/policies/policy.testing';
 import { contagem, ModalComponent } from './modal.component';
 
 const item = (coberturas: Cobertura[]): Item => ({ id: 1, nome: 'FIAT UNO', image: { path: '' }, coberturas });

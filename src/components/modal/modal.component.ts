@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KevaModalComponent } from '@kevamobile/display';
 import type { ModuloModal } from '../../app/models/modulo';
 import type { Item, Negocio } from '../../app/models/negocio';
-import { ModuloService } from '../../app/services/modulo.service';
+import { ModuloService } from '../../app/services/policies/modulo.service';
 import { DETAIL_SCREENS, DetailScreen, SegmentChange } from '../../app/models/detail-screen';
 
 /** The count line under the segments: "1 item encontrado", "0 itens encontrados". */

@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
 import { AppStoreService } from '@kevamobile/launchers';
-import { AuthService } from '../../app/services/auth.service';
-import { DivisaoService } from '../../app/services/divisao.service';
+import { AuthService } from '../../app/services/account/auth.service';
+import { DivisaoService } from '../../app/services/brokerage/divisao.service';
 import { PopoverComponent } from './popover.component';
 
 describe('app-popover (options menu)', () => {

@@ -7,8 +7,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { AppStoreService } from '@kevamobile/launchers';
 import { AppSettings } from '../../app/classes/app-settings';
-import { AuthService } from '../../app/services/auth.service';
-import { DivisaoService } from '../../app/services/divisao.service';
+import { AuthService } from '../../app/services/account/auth.service';
+import { DivisaoService } from '../../app/services/brokerage/divisao.service';
 
 /** The options menu of the tab bar. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
-import type { Portal } from '../../services/corvane-on.service';
+import type { Portal } from '../../services/brokerage/corvane-on.service';
 import { aplicarAparencia } from '../aparencia';
 import { SafePipe } from '../safe.pipe';
 

@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Item } from '../../models/negocio';
 import { TipoControle } from '../../models/tipo-controle';
-import { aNegocio } from '../../services/policy.testing';
+import { aNegocio } from '../../services/policies/policy.testing';
 import { NegocioCardComponent } from './negocio-card.component';
 
 const veiculo = (fields: Partial<Item>) => ({

@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import { AlertService } from '@kevamobile/errors';
 import { ModalService } from '@kevamobile/overlays';
-import { NotificacaoService } from '../../services/notificacao.service';
+import { NotificacaoService } from '../../services/notifications/notificacao.service';
 import { InformacaoPage } from './informacao.page';
 
 describe('InformacaoPage', () => {

@@ -6,7 +6,7 @@ import { KevaCardComponent, KevaModalComponent } from '@kevamobile/display';
 import { AlertService } from '@kevamobile/errors';
 import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
-import { NotificacaoService } from '../../services/notificacao.service';
+import { NotificacaoService } from '../../services/notifications/notificacao.service';
 
 /** One notice in full, shown in a modal sheet. */
 @Component({

@@ -5,7 +5,7 @@ import { EmailService } from '@kevamobile/launchers';
 import type { Contato } from '../../models/cliente';
 import type { Telefone } from '../../models/telefone';
 import { asList, texto } from '../../services/record-values';
-import { TelefoneService } from '../../services/telefone.service';
+import { TelefoneService } from '../../services/contact/telefone.service';
 
 /** The brokerage's contact persons for the client: e-mail and phones, each tappable (calls are not logged). */
 @Component({

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { KevaCardComponent } from '@kevamobile/display';
 import type { KevaRow } from '@kevamobile/display';
 import type { Telefone } from '../../models/telefone';
-import { LigacaoService } from '../../services/ligacao.service';
+import { LigacaoService } from '../../services/contact/ligacao.service';
 import { asList } from '../../services/record-values';
-import { TelefoneService } from '../../services/telefone.service';
+import { TelefoneService } from '../../services/contact/telefone.service';
 
 /** The client's own phones; shown, not dialled. */
 @Component({
