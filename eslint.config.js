@@ -102,6 +102,37 @@ module.exports = tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
   },
   {
+    // Type-aware: a promise nobody awaits or handles is a failure nobody sees; `void` marks the intended ones.
+    files: [
+      'src/**/*.ts',
+      'e2e/**/*.ts',
+      'backoffice/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.ts',
+      'playwright.config.ts',
+    ],
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    languageOptions: {
+      parserOptions: {
+        project: ['tsconfig.app.json', 'tsconfig.spec.json', 'tsconfig.node.json'],
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // node:test runs a suite's promise itself.
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it', 'test', 'suite', 'before', 'after'] },
+          ],
+        },
+      ],
+      // `void` only discards a promise on purpose; on anything else it says nothing.
+      '@typescript-eslint/no-meaningless-void-operator': 'error',
+    },
+  },
+  {
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },

@@ -7,7 +7,12 @@ import { ESLint } from 'eslint';
 
 const root = path.resolve(import.meta.dirname, '..');
 const LAYER_RULES = ['import-x/no-cycle', 'import-x/no-restricted-paths', 'no-restricted-imports'];
-const eslint = new ESLint({ cwd: root, ruleFilter: ({ ruleId }) => LAYER_RULES.includes(ruleId) });
+// The probes are not part of a TypeScript project: the layer rules need no type information.
+const eslint = new ESLint({
+  cwd: root,
+  ruleFilter: ({ ruleId }) => LAYER_RULES.includes(ruleId),
+  overrideConfig: { languageOptions: { parserOptions: { project: null } } },
+});
 
 async function ruleIds(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
