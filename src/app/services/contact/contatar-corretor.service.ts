@@ -127,6 +127,7 @@ export class ContatarCorretor {
   /** Shows the contact form over the current screen; resolves once the sheet is on screen. */
   async openModal(params: ContatoParams): Promise<void> {
     await this.setParams(params);
+    // Looked up when opening: whoever never opens the sheet (tests, the form itself) needs no loader.
     const load = this.injector.get(CONTATAR_CORRETOR_MODAL);
     await this.modalService.show({ component: await load() });
   }
