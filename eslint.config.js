@@ -40,6 +40,18 @@ const layers = {
   },
 };
 
+/** Node code (back office, end-to-end tests, scripts, benchmarks) keeps free of cycles as well. */
+const nodeCycles = {
+  files: ['backoffice/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+  ignores: ['e2e/harness/**'],
+  plugins: { 'import-x': importX },
+  settings: {
+    ...layers.settings,
+    'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(__dirname, 'tsconfig.node.json') })],
+  },
+  rules: { 'import-x/no-cycle': layers.rules['import-x/no-cycle'] },
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -70,6 +82,7 @@ module.exports = tseslint.config(
     },
   },
   layers,
+  nodeCycles,
   {
     // Outside the kit, its folders are entered through their index; test helpers are reached by path.
     files: ['src/**/*.ts', 'e2e/harness/**/*.ts'],

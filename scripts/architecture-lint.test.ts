@@ -65,22 +65,27 @@ describe('layer rules of the lint', () => {
     );
   });
 
-  describe('a cycle', () => {
-    const dir = `src/app/lint-probe-${process.pid}`;
-    before(() => {
-      fs.mkdirSync(path.join(root, dir));
-      fs.writeFileSync(path.join(root, dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
-      fs.writeFileSync(path.join(root, dir, 'b.ts'), "import type { A } from './c';\nexport const b = (x: A) => x;\n");
-      fs.writeFileSync(path.join(root, dir, 'c.ts'), "import { a } from './a';\nexport type A = typeof a;\n");
-    });
-    after(() => fs.rmSync(path.join(root, dir), { recursive: true, force: true }));
+  for (const folder of ['src/app', 'scripts']) {
+    describe(`a cycle in ${folder}`, () => {
+      const dir = `${folder}/lint-probe-${process.pid}`;
+      before(() => {
+        fs.mkdirSync(path.join(root, dir));
+        fs.writeFileSync(path.join(root, dir, 'a.ts'), "import { b } from './b';\nexport const a = () => b;\n");
+        fs.writeFileSync(
+          path.join(root, dir, 'b.ts'),
+          "import type { A } from './c';\nexport const b = (x: A) => x;\n",
+        );
+        fs.writeFileSync(path.join(root, dir, 'c.ts'), "import { a } from './a';\nexport type A = typeof a;\n");
+      });
+      after(() => fs.rmSync(path.join(root, dir), { recursive: true, force: true }));
 
-    it('fails each module on it, through type-only imports too', async () => {
-      for (const name of ['a.ts', 'b.ts', 'c.ts']) {
-        const file = `${dir}/${name}`;
-        const code = fs.readFileSync(path.join(root, file), 'utf8');
-        assert.deepEqual(await ruleIds(file, code), ['import-x/no-cycle'], file);
-      }
+      it('fails each module on it, through type-only imports too', async () => {
+        for (const name of ['a.ts', 'b.ts', 'c.ts']) {
+          const file = `${dir}/${name}`;
+          const code = fs.readFileSync(path.join(root, file), 'utf8');
+          assert.deepEqual(await ruleIds(file, code), ['import-x/no-cycle'], file);
+        }
+      });
     });
-  });
+  }
 });
