@@ -1,7 +1,7 @@
 import type { Cliente } from '../src/app/models/cliente';
 import type { NegocioRecebido } from '../src/app/models/negocio';
 import { TipoControle } from '../src/app/models/tipo-controle';
-import { NegocioCompletion } from '../src/app/services/negocio-completion';
+import { NegocioCompletion } from '../src/app/services/policies/negocio-completion';
 import { StringService } from '../src/kevamobile/strings/string.service';
 
 const POLICIES = 500;

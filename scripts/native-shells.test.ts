@@ -171,7 +171,7 @@ describe('iOS usage strings and queried schemes', () => {
   it('lists the URL schemes that the launchers probe', () => {
     const probed = [
       ...read('src/kevamobile/launchers/endereco.service.ts').matchAll(/probe: '([\w.]+):\/\/'/g),
-      ...read('src/app/services/redes-sociais.service.ts').matchAll(/canOpen\('([\w.]+):\/\/'\)/g),
+      ...read('src/app/services/brokerage/redes-sociais.service.ts').matchAll(/canOpen\('([\w.]+):\/\/'\)/g),
     ].map(([, scheme]) => scheme);
     assert.deepEqual(
       [...(INFO['LSApplicationQueriesSchemes'] as string[])].sort(),

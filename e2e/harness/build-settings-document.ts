@@ -1,6 +1,6 @@
 import type { ComplementoLicenca } from '../../src/app/classes/app-settings';
 import type { DivisaoTable } from '../../src/app/models/divisao';
-import { ThemeColor } from '../../src/kevamobile/theme/theme-color';
+import { ThemeColor } from '@kevamobile/theme';
 
 const tema = (primary: string, secondary: string) => ({
   ...new ThemeColor('primary').getArray(primary, '#ffffff'),

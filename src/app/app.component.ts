@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { BehaviorSubject } from 'rxjs';
-import { KevaAppComponent } from '../kevamobile/shell/keva-app.component';
-import { KevaMenuComponent } from '../kevamobile/shell/keva-menu.component';
+import { KevaAppComponent, KevaMenuComponent } from '@kevamobile/shell';
 import { MenuComponent } from '../components/menu/menu.component';
 import { AppSettings } from './classes/app-settings';
 import { NO_MENU_ROUTES } from './app.routes';

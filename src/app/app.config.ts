@@ -12,16 +12,18 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ICON_URL } from '../kevamobile/display/keva-icon.component';
-import { provideKeva } from '../kevamobile/keva.providers';
+import { ICON_URL, provideKeva } from '@kevamobile/core';
 import { AppSettings } from './classes/app-settings';
 import { iconUrl, registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
-import { provideClientRefresh } from './services/client-refreshes';
-import { DEMO_RECORDS } from './services/demo-records';
-import { FakeService } from './services/fake.service';
-import { providePushNotifications } from './services/push.service';
-import { ThemeSwitcherService } from './services/theme-switcher.service';
+import { DETAIL_SCREEN_MAP } from './detail-screens';
+import { DETAIL_SCREENS } from './models/detail-screen';
+import { CONTATAR_CORRETOR_MODAL } from './services/contact/contatar-corretor-modal';
+import { provideClientRefresh } from './services/account/client-refreshes';
+import { DEMO_RECORDS } from './services/demo/demo-records';
+import { FakeService } from './services/demo/fake.service';
+import { providePushNotifications } from './services/notifications/push.service';
+import { ThemeSwitcherService } from './services/brokerage/theme-switcher.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -38,20 +40,28 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(ThemeSwitcherService).setAppTheme()),
     providePushNotifications(),
     { provide: DEMO_RECORDS, useExisting: FakeService },
+    { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_MAP },
+    {
+      provide: CONTATAR_CORRETOR_MODAL,
+      useValue: () =>
+        import('../components/contatar-corretor/contatar-corretor-modal.component').then(
+          (m) => m.ContatarCorretorModalComponent,
+        ),
+    },
     provideClientRefresh(
-      () => import('./services/notificacao.service').then((m) => m.NotificacaoService),
+      () => import('./services/notifications/notificacao.service').then((m) => m.NotificacaoService),
       (notificacoes) => notificacoes.update(),
     ),
     provideClientRefresh(
-      () => import('./services/assuntos-tarefa.service').then((m) => m.AssuntosTarefa),
+      () => import('./services/contact/assuntos-tarefa.service').then((m) => m.AssuntosTarefa),
       (assuntos) => assuntos.requestAssuntos(),
     ),
     provideClientRefresh(
-      () => import('./services/mensagem-portal.service').then((m) => m.MensagemPortal),
+      () => import('./services/brokerage/mensagem-portal.service').then((m) => m.MensagemPortal),
       (mensagens) => mensagens.reqMensagens(),
     ),
     provideClientRefresh(
-      () => import('./services/corvane-on.service').then((m) => m.CorvaneOnService),
+      () => import('./services/brokerage/corvane-on.service').then((m) => m.CorvaneOnService),
       (portais) => portais.getPortais(),
     ),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),

@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { StorageService } from '../kevamobile/storage/storage.service';
-import { AuthService } from './services/auth.service';
-import { FakeService } from './services/fake.service';
+import { StorageService } from '@kevamobile/storage';
+import { AuthService } from './services/account/auth.service';
+import { FakeService } from './services/demo/fake.service';
 
 /**
  * The screens of an account open only while an account (or the demonstration) is signed in: after a

@@ -2,11 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
-import { LEGACY_STORE } from '../kevamobile/storage/legacy-store';
-import { StorageService } from '../kevamobile/storage/storage.service';
-import type { UserInfo } from '../kevamobile/user/user-info';
-import { provideUserStack } from '../kevamobile/user/user-stack.testing';
-import { UserService } from '../kevamobile/user/user.service';
+import { LEGACY_STORE, StorageService } from '@kevamobile/storage';
+import type { UserInfo } from '@kevamobile/user';
+import { provideUserStack } from '@kevamobile/user/user-stack.testing';
+import { UserService } from '@kevamobile/user';
 import { startGuard } from './start.guard';
 
 const SIGNED_IN: UserInfo = { idCliente: 42, sessao: 'tok', termo: true, usuario: 'u', senha: 's' };

@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { firstValueFrom, forkJoin } from 'rxjs';
-import { AuthService } from './services/auth.service';
-import { BiometriaService } from '../kevamobile/biometria/biometria.service';
-import { StorageService } from '../kevamobile/storage/storage.service';
-import { DivisaoService } from './services/divisao.service';
-import { TermoDeUsoService } from './services/termo-de-uso.service';
-import { ThemeSwitcherService } from './services/theme-switcher.service';
+import { AuthService } from './services/account/auth.service';
+import { BiometriaService } from '@kevamobile/biometria';
+import { StorageService } from '@kevamobile/storage';
+import { DivisaoService } from './services/brokerage/divisao.service';
+import { TermoDeUsoService } from './services/account/termo-de-uso.service';
+import { ThemeSwitcherService } from './services/brokerage/theme-switcher.service';
 
 /**
  * The sign-in path: a remembered session skips the sign-in screen and goes to the biometric prompt,

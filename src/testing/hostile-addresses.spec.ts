@@ -2,23 +2,23 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { AppSettings } from '../app/classes/app-settings';
-import { portalAddress } from '../app/services/portal-address';
-import { RedeSocialService } from '../app/services/redes-sociais.service';
-import { TelefoneService } from '../app/services/telefone.service';
-import { SILENT_LOG } from '../kevamobile/debug/log.testing';
-import { AppLauncherService } from '../kevamobile/launchers/app-launcher.service';
-import { BrowserService } from '../kevamobile/launchers/browser.service';
-import { EmailService } from '../kevamobile/launchers/email.service';
-import { EnderecoService } from '../kevamobile/launchers/endereco.service';
+import { portalAddress } from '../app/services/brokerage/portal-address';
+import { RedeSocialService } from '../app/services/brokerage/redes-sociais.service';
+import { TelefoneService } from '../app/services/contact/telefone.service';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import {
+  AppLauncherService,
+  BrowserService,
+  EmailService,
+  EnderecoService,
   EXTERNAL_SCHEMES,
   LINK_SCHEMES,
   NAVIGATION_SCHEMES,
   WEB_SCHEMES,
-} from '../kevamobile/launchers/external-address';
-import { LinkGateDirective } from '../kevamobile/launchers/link-gate.directive';
-import { ActionSheetService } from '../kevamobile/overlays/action-sheet.service';
-import { SafeHtmlPipe } from '../kevamobile/pipes/safe-html.pipe';
+  LinkGateDirective,
+} from '@kevamobile/launchers';
+import { ActionSheetService } from '@kevamobile/overlays';
+import { SafeHtmlPipe } from '@kevamobile/pipes';
 import { hostileAddresses, LOOPBACK } from './hostile-addresses';
 
 @Component({

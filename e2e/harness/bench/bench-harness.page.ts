@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { negocioCompletionMs } from '../../../bench/negocio-completion.bench';
-import { RequestService } from '../../../src/kevamobile/session/request.service';
-import { UserService } from '../../../src/kevamobile/user/user.service';
+import { RequestService } from '@kevamobile/session';
+import { UserService } from '@kevamobile/user';
 import type { Cliente } from '../../../src/app/models/cliente';
 
 export interface KevaBench {

@@ -4,8 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MODULOS } from '../../../src/app/models/modulo';
 import type { Negocio } from '../../../src/app/models/negocio';
-import { ContatarCorretor } from '../../../src/app/services/contatar-corretor.service';
-import { NegocioService } from '../../../src/app/services/negocio.service';
+import { ContatarCorretor } from '../../../src/app/services/contact/contatar-corretor.service';
+import { NegocioService } from '../../../src/app/services/policies/negocio.service';
 import { BotaoContatarCorretorComponent } from '../../../src/components/contatar-corretor/botao-contatar-corretor.component';
 import { ModuloAssuntoIfDirective } from '../../../src/components/contatar-corretor/modulo-assunto-if.directive';
 

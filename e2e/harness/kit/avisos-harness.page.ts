@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { of } from 'rxjs';
 import { PortalPage } from '../../../src/app/portal/portal.page';
-import { AvisoPortal, MensagemPortal } from '../../../src/app/services/mensagem-portal.service';
+import { AvisoPortal, MensagemPortal } from '../../../src/app/services/brokerage/mensagem-portal.service';
 
 let avisos: AvisoPortal[] = [];
 

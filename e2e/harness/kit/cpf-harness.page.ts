@@ -5,10 +5,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
-import { CpfCnpjDirective } from '../../../src/kevamobile/cpf-cnpj/cpf-cnpj.directive';
-import { CpfCnpjValidator } from '../../../src/kevamobile/cpf-cnpj/cpfcnpj.validator';
-import { KevaEyeInputComponent } from '../../../src/kevamobile/forms/keva-eye-input.component';
-import { KevaInputComponent } from '../../../src/kevamobile/forms/keva-input.component';
+import { CpfCnpjDirective, CpfCnpjValidator } from '@kevamobile/cpf-cnpj';
+import { KevaEyeInputComponent, KevaInputComponent } from '@kevamobile/forms';
 
 /** The CPF/CNPJ field of the sign-in screens, and the validated kit fields of the access request. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { SafeHtmlPipe } from '../../../src/kevamobile/pipes/safe-html.pipe';
+import { SafeHtmlPipe } from '@kevamobile/pipes';
 
 /** A broker notice as the back office could send it, hostile parts included. */
 const NOTICE = `

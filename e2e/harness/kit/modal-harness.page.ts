@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { KevaModalComponent } from '../../../src/kevamobile/display/keva-modal.component';
-import { ModalService } from '../../../src/kevamobile/overlays/modal.service';
+import { KevaModalComponent } from '@kevamobile/display';
+import { ModalService } from '@kevamobile/overlays';
 
 @Component({
   selector: 'app-modal-harness-sheet',

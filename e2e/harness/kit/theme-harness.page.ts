@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ThemeSwitcherService } from '../../../src/app/services/theme-switcher.service';
+import { ThemeSwitcherService } from '../../../src/app/services/brokerage/theme-switcher.service';
 
 /** Applies the tenant theme on demand, next to a button drawn in a derived colour. */
 @Component({

@@ -4,15 +4,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { concatMap, map } from 'rxjs';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { BrowserService } from '@kevamobile/launchers';
+import { LoadService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
-import { AuthService } from '../services/auth.service';
-import { TermoDeUsoService } from '../services/termo-de-uso.service';
+import { AuthService } from '../services/account/auth.service';
+import { TermoDeUsoService } from '../services/account/termo-de-uso.service';
 
 /** Acceptance of the terms of use and privacy policy, required before entering. */
 @Component({

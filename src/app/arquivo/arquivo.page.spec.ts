@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
-import type { SegmentChange } from '../../components/modal/detail-screen';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import type { SegmentChange } from '../models/detail-screen';
+import { ErroUiService } from '@kevamobile/errors';
 import type { Arquivo } from '../models/negocio';
-import { ArquivoService } from '../services/arquivo.service';
-import { AuthService } from '../services/auth.service';
-import { ClienteService } from '../services/cliente.service';
-import { aCliente, aNegocio } from '../services/policy.testing';
+import { ArquivoService } from '../services/policies/arquivo.service';
+import { AuthService } from '../services/account/auth.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { aCliente, aNegocio } from '../services/policies/policy.testing';
 import { ArquivoPage } from './arquivo.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 const segmentChange = (value: string) => ({ detail: { value } }) as SegmentChange;
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { DetailScreen, SegmentChange } from '../../components/modal/detail-screen';
+import type { DetailScreen, SegmentChange } from '../models/detail-screen';
 import type { Arquivo, Negocio } from '../models/negocio';
-import { ClienteService } from '../services/cliente.service';
+import { ClienteService } from '../services/account/cliente.service';
 import { asList, texto } from '../services/record-values';
-import { ArquivoComponent } from './arquivo.component';
+import { ArquivoComponent } from '../../components/arquivo/arquivo.component';
 
 /** A loose file of the client belongs to no policy nor proposal. */
 const avulso = (arquivo: Arquivo): boolean => texto(arquivo.apolice) === '' && texto(arquivo.proposta) === '';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { concatMap } from 'rxjs';
-import { KevaBiometriaComponent } from '../../kevamobile/biometria/keva-biometria.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { AuthService } from '../services/auth.service';
+import { KevaBiometriaComponent } from '@kevamobile/biometria';
+import { ErroUiService } from '@kevamobile/errors';
+import { AuthService } from '../services/account/auth.service';
 
 @Component({
   selector: 'app-biometria',

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { Cobertura, Item } from '../models/negocio';
 import { CoberturaPage } from './cobertura.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 async function render(coberturas: unknown) {
   TestBed.configureTestingModule({ providers: [provideIonicAngular()] });

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, OnInit, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { DinheiroPipe } from '../../kevamobile/pipes/dinheiro.pipe';
-import type { DetailScreen } from '../../components/modal/detail-screen';
+import { KevaItemComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { DinheiroPipe } from '@kevamobile/pipes';
+import type { DetailScreen } from '../models/detail-screen';
 import type { Cobertura, Item, Negocio } from '../models/negocio';
 import { asList } from '../services/record-values';
 

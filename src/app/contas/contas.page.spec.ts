@@ -1,12 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
-import type { UserInfo } from '../../kevamobile/user/user-info';
-import { AuthService } from '../services/auth.service';
-import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { LoadService } from '@kevamobile/overlays';
+import type { UserInfo } from '@kevamobile/user';
+import { AuthService } from '../services/account/auth.service';
+import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 import { ContasPage } from './contas.page';
 
 const MARIANA: UserInfo = { idCliente: 10427, cliente: 'MARIANA ALBUQUERQUE TEIXEIRA', usuario: '418.735.209-05' };

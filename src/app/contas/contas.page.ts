@@ -9,16 +9,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { catchError, concatMap, from, map, Observable, of, tap, throwError } from 'rxjs';
 import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
-import { maskCpfCnpj, stripCpfCnpj } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.component';
-import { LoadService } from '../../kevamobile/overlays/load.service';
-import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
-import type { UserInfo } from '../../kevamobile/user/user-info';
-import { AuthService } from '../services/auth.service';
-import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { maskCpfCnpj, stripCpfCnpj } from '@kevamobile/cpf-cnpj';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { KevaEyeInputComponent } from '@kevamobile/forms';
+import { LoadService } from '@kevamobile/overlays';
+import { CapitalizePipe } from '@kevamobile/pipes';
+import type { UserInfo } from '@kevamobile/user';
+import { AuthService } from '../services/account/auth.service';
+import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 
 /** The accounts remembered on this phone: switch to one, add one, delete one. */
 @Component({

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ContatarCorretorContainerComponent } from '../../components/contatar-corretor/contatar-corretor-container.component';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
+import { KevaHeaderComponent } from '@kevamobile/display';
 
 /** Where the client lands without a stack, after a message sent from a page opened on its own. */
 const SEM_VOLTA = '/home';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LicencaComponent } from '../../components/licenca/licenca.component';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { loadedLicenca } from '../services/licenca.service';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { loadedLicenca } from '../services/brokerage/licenca.service';
 
 /** The brokerage tab. A record that cannot be fetched leaves the screen empty, without an error. */
 @Component({

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map, Observable, of, throwError } from 'rxjs';
-import { CorvaneOnService, Portal } from '../services/corvane-on.service';
-import { DivisaoService } from '../services/divisao.service';
-import { ThemeSwitcherService } from '../services/theme-switcher.service';
+import { CorvaneOnService, Portal } from '../services/brokerage/corvane-on.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { ThemeSwitcherService } from '../services/brokerage/theme-switcher.service';
 import { CotacaoPage } from './cotacao.page';
 
 describe('CotacaoPage', () => {

@@ -2,9 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, forkJoin, map } from 'rxjs';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { MenuCardComponent } from '../../kevamobile/display/menu-card.component';
-import { CorvaneOnService } from '../services/corvane-on.service';
+import { KevaHeaderComponent, MenuCardComponent } from '@kevamobile/display';
+import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
 import { aplicarAparencia } from './aparencia';
 import { CotacaoItem, PRODUTOS } from './produtos';
 

@@ -1,4 +1,4 @@
-import type { MenuItem } from '../../kevamobile/display/keva-row';
+import type { MenuItem } from '@kevamobile/display';
 
 /** Product codes of the quote portals. */
 export const TipoProduto = {

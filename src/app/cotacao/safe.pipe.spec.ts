@@ -2,7 +2,7 @@ import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AppSettings } from '../classes/app-settings';
-import { portalAddress } from '../services/portal-address';
+import { portalAddress } from '../services/brokerage/portal-address';
 import { SafePipe } from './safe.pipe';
 
 const backoffice = new URL(AppSettings.RouteApi).origin;

@@ -1,6 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { portalAddress } from '../services/portal-address';
+import { portalAddress } from '../services/brokerage/portal-address';
 
 /** Marks a quote portal's address as one the embedded frame may load; yields nothing for any other. */
 @Pipe({ name: 'safe' })

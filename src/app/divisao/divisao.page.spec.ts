@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
+import { ErroUiService } from '@kevamobile/errors';
+import { LoadService } from '@kevamobile/overlays';
 import type { Divisao } from '../models/divisao';
-import { CorvaneOnService } from '../services/corvane-on.service';
-import { DivisaoService } from '../services/divisao.service';
+import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
 import { DivisaoPage } from './divisao.page';
 
 const DIVISOES: Divisao[] = [

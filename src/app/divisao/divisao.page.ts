@@ -4,12 +4,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, from } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
+import { ErroUiService } from '@kevamobile/errors';
+import { LoadService } from '@kevamobile/overlays';
 import { ImageFolder } from '../classes/image-folder';
 import type { Divisao } from '../models/divisao';
-import { CorvaneOnService } from '../services/corvane-on.service';
-import { DivisaoService } from '../services/divisao.service';
+import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
 
 /** The chooser of the client's divisions: one card with each division's logo. */
 @Component({

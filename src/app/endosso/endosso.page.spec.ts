@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { ENDOSSOS } from '../models/assunto';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { NegocioService } from '../services/negocio.service';
-import { aNegocio } from '../services/policy.testing';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { EndossoPage } from './endosso.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 describe('EndossoPage', () => {
   async function render(endossos = aNegocio().endossos) {

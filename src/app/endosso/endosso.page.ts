@@ -3,14 +3,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { BotaoArquivoComponent } from '../../components/botao-arquivo/botao-arquivo.component';
 import { BotaoContatarCorretorComponent } from '../../components/contatar-corretor/botao-contatar-corretor.component';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
-import type { DetailScreen } from '../../components/modal/detail-screen';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { DataPipe } from '../../kevamobile/pipes/data.pipe';
-import { DinheiroPipe } from '../../kevamobile/pipes/dinheiro.pipe';
+import type { DetailScreen } from '../models/detail-screen';
+import { KevaItemComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import type { Endosso, Negocio } from '../models/negocio';
-import { EndossoService } from '../services/endosso.service';
-import { ModuloService } from '../services/modulo.service';
+import { EndossoService } from '../services/policies/endosso.service';
+import { ModuloService } from '../services/policies/modulo.service';
 import { asList, texto } from '../services/record-values';
 
 /** The endorsements of a policy with their files; it reports no count. */

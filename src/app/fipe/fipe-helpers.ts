@@ -1,4 +1,4 @@
-import type { FipeEntrada } from '../services/fipe.service';
+import type { FipeEntrada } from '../services/fipe/fipe.service';
 
 /** The service lists a new vehicle (zero kilometres) under this model year. */
 export const ANO_ZERO_KM = '32000';

@@ -10,9 +10,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { StringService } from '../../kevamobile/strings/string.service';
-import type { FipeEntrada } from '../services/fipe.service';
-import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
+import { StringService } from '@kevamobile/strings';
+import type { FipeEntrada } from '../services/fipe/fipe.service';
+import { KevaSearchbarDirective } from '@kevamobile/forms';
 
 /** A row that opens a searchable list of entries in a sheet; tapping an entry chooses it. */
 @Component({

@@ -6,10 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Observable } from 'rxjs';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe.service';
+import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { ErroUiService } from '@kevamobile/errors';
+import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe/fipe.service';
 import {
   codigoValido,
   combustivel,

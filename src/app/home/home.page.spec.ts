@@ -2,15 +2,15 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
-import { AuthService } from '../services/auth.service';
-import { ClienteService } from '../services/cliente.service';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { CorvaneOnService, Portal } from '../services/corvane-on.service';
-import { DivisaoService } from '../services/divisao.service';
-import { LigacaoService } from '../services/ligacao.service';
-import { NegocioService } from '../services/negocio.service';
+import { ErroUiService } from '@kevamobile/errors';
+import { LoadService } from '@kevamobile/overlays';
+import { AuthService } from '../services/account/auth.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { CorvaneOnService, Portal } from '../services/brokerage/corvane-on.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { LigacaoService } from '../services/contact/ligacao.service';
+import { NegocioService } from '../services/policies/negocio.service';
 import { HomePage, percentMsg } from './home.page';
 
 /** The opening chain's steps, in order, for a load that reports 40 percent. */

@@ -5,25 +5,23 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, finalize, from, map, Observable } from 'rxjs';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
-import { MenuItem } from '../../kevamobile/display/keva-row';
-import { MenuCardComponent } from '../../kevamobile/display/menu-card.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
-import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
-import { NomePipe } from '../../kevamobile/pipes/nome.pipe';
+import { MenuItem, MenuCardComponent } from '@kevamobile/display';
+import { ErroUiService } from '@kevamobile/errors';
+import { LoadService } from '@kevamobile/overlays';
+import { CapitalizePipe, NomePipe } from '@kevamobile/pipes';
 import { AppSettings } from '../classes/app-settings';
-import { AuthService } from '../services/auth.service';
+import { AuthService } from '../services/account/auth.service';
 import { ImageFolder } from '../classes/image-folder';
 import type { Cliente } from '../models/cliente';
 import type { ModuloDetalhe } from '../models/modulo';
-import { ClienteService } from '../services/cliente.service';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { CorvaneOnService } from '../services/corvane-on.service';
-import { DivisaoService } from '../services/divisao.service';
-import { LigacaoService } from '../services/ligacao.service';
-import { ModuloService } from '../services/modulo.service';
-import { NegocioService } from '../services/negocio.service';
-import { RedeSocialService } from '../services/redes-sociais.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { LigacaoService } from '../services/contact/ligacao.service';
+import { ModuloService } from '../services/policies/modulo.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { RedeSocialService } from '../services/brokerage/redes-sociais.service';
 
 /** "Buscando negócios... " and the percentage centred on the next line (the overlay shows plain text). */
 export function percentMsg(percent: number): string {

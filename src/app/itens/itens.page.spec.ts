@@ -1,14 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { ModalService } from '@kevamobile/overlays';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
-import { ImageService } from '../services/image.service';
-import { aNegocio } from '../services/policy.testing';
+import { ImageService } from '../services/policies/image.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { ItensPage } from './itens.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 const item = (fields: Partial<Item>): Item => ({ id: 1, nome: '', image: { path: '' }, coberturas: [], ...fields });
 

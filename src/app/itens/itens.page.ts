@@ -2,20 +2,21 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
-import { hasDetailScreen } from '../../components/modal/detail-screen';
+import { hasDetailScreen } from '../detail-screens';
 import { ModalComponent } from '../../components/modal/modal.component';
 import { showMenu } from '../../components/modal/menu-sheet';
-import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
-import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { KevaQuickAccessComponent } from '../../kevamobile/display/keva-quick-access.component';
-import type { KevaRow } from '../../kevamobile/display/keva-row';
-import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import {
+  KevaCardComponent,
+  KevaModalComponent,
+  KevaNoDataCardComponent,
+  KevaQuickAccessComponent,
+} from '@kevamobile/display';
+import type { KevaRow } from '@kevamobile/display';
+import { ActionSheetService, ModalService } from '@kevamobile/overlays';
 import type { ModuloModal } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
-import { ModuloService } from '../services/modulo.service';
-import { RamoService } from '../services/ramo.service';
+import { ModuloService } from '../services/policies/modulo.service';
+import { RamoService } from '../services/policies/ramo.service';
 import { itemRows, porRamo } from '../ramo/por-ramo';
 
 /** The insured items of one policy, each with its picture and rows; opens the per-item modules. */

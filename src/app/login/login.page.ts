@@ -14,17 +14,15 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { concatMap, forkJoin, from, map } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
-import { BiometriaService } from '../../kevamobile/biometria/biometria.service';
-import { cpfCnpjErrors, cpfCnpjInvalidText } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
-import { CpfCnpjDirective } from '../../kevamobile/cpf-cnpj/cpf-cnpj.directive';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.component';
-import { LoadService } from '../../kevamobile/overlays/load.service';
-import { CapitalizePipe } from '../../kevamobile/pipes/capitalize.pipe';
-import type { UserInfo } from '../../kevamobile/user/user-info';
-import { AuthService } from '../services/auth.service';
-import { GrupoUsuariosService } from '../services/grupo-usuarios.service';
+import { BiometriaService } from '@kevamobile/biometria';
+import { cpfCnpjErrors, cpfCnpjInvalidText, CpfCnpjDirective } from '@kevamobile/cpf-cnpj';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { KevaEyeInputComponent } from '@kevamobile/forms';
+import { LoadService } from '@kevamobile/overlays';
+import { CapitalizePipe } from '@kevamobile/pipes';
+import type { UserInfo } from '@kevamobile/user';
+import { AuthService } from '../services/account/auth.service';
+import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 
 @Component({
   selector: 'app-login',

@@ -2,12 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { LoadService } from '@kevamobile/overlays';
 import type { Cliente } from '../models/cliente';
-import { ClienteService } from '../services/cliente.service';
-import { MudarSenhaService } from '../services/mudar-senha.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { MudarSenhaService } from '../services/account/mudar-senha.service';
 import { MudarSenhaPage } from './mudar-senha.page';
 
 describe('MudarSenhaPage', () => {

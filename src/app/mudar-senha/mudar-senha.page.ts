@@ -5,16 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, finalize, from, Observable, of } from 'rxjs';
-import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { KevaEyeInputComponent } from '../../kevamobile/forms/keva-eye-input.component';
-import { LoadService } from '../../kevamobile/overlays/load.service';
-import { NomePipe } from '../../kevamobile/pipes/nome.pipe';
+import { KevaCardComponent, KevaHeaderComponent } from '@kevamobile/display';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { KevaEyeInputComponent } from '@kevamobile/forms';
+import { LoadService } from '@kevamobile/overlays';
+import { NomePipe } from '@kevamobile/pipes';
 import type { Cliente } from '../models/cliente';
-import { ClienteService } from '../services/cliente.service';
-import { MudarSenhaService } from '../services/mudar-senha.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { MudarSenhaService } from '../services/account/mudar-senha.service';
 
 /** A signed-in client sets a new password. */
 @Component({

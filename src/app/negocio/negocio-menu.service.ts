@@ -1,15 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
-import { hasDetailScreen } from '../../components/modal/detail-screen';
+import { hasDetailScreen } from '../detail-screens';
 import { MenuEntry, showMenu } from '../../components/modal/menu-sheet';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { ActionSheetService, ModalService } from '@kevamobile/overlays';
 import { ItensPage } from '../itens/itens.page';
 import type { ModuloDetalhe, ModuloModal } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { ModuloService } from '../services/modulo.service';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { ModuloService } from '../services/policies/modulo.service';
 import { negocioMenu, NegocioMenuAlvo, negocioMenuHeader, NegocioMenuModulos } from './negocio-menu';
 
 /** Opens what a policy card's menu button offers, in the overlays of the screen that provides it. */

@@ -1,6 +1,6 @@
 import type { ModuloModal } from '../models/modulo';
 import type { Item } from '../models/negocio';
-import { aNegocio, anItem } from '../services/policy.testing';
+import { aNegocio, anItem } from '../services/policies/policy.testing';
 import { negocioMenu, negocioMenuHeader, NegocioMenuModulos } from './negocio-menu';
 
 const modulo = (label: string): ModuloModal =>

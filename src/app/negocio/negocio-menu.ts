@@ -1,4 +1,4 @@
-import type { MenuItem } from '../../kevamobile/display/keva-row';
+import type { MenuItem } from '@kevamobile/display';
 import type { ModuloModal } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { texto } from '../services/record-values';

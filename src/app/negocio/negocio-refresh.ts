@@ -1,10 +1,9 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { concatMap, from, Subscription } from 'rxjs';
-import { ErroMensagem } from '../../kevamobile/errors/erro-mensagem';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { ToastService } from '../../kevamobile/overlays/toast.service';
-import { NetworkService } from '../../kevamobile/platform/network.service';
-import { NegocioService } from '../services/negocio.service';
+import { ErroMensagem, ErroUiService } from '@kevamobile/errors';
+import { ToastService } from '@kevamobile/overlays';
+import { NetworkService } from '@kevamobile/platform';
+import { NegocioService } from '../services/policies/negocio.service';
 import { texto } from '../services/record-values';
 
 /** How long one turn of the refresh icon takes (keep in step with the stylesheet). */

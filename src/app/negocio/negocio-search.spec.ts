@@ -1,6 +1,6 @@
-import { StringService } from '../../kevamobile/strings/string.service';
+import { StringService } from '@kevamobile/strings';
 import type { Item, Negocio } from '../models/negocio';
-import { aNegocio } from '../services/policy.testing';
+import { aNegocio } from '../services/policies/policy.testing';
 import { NegocioSearchIndex, searchTexts } from './negocio-search';
 
 const strings = new StringService();

@@ -5,19 +5,17 @@ import type { ActionSheetButton, ActionSheetOptions, ToastOptions } from '@ionic
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
-import { ToastService } from '../../kevamobile/overlays/toast.service';
+import { ErroUiService } from '@kevamobile/errors';
+import { ActionSheetService, ModalService, ToastService } from '@kevamobile/overlays';
 import { ItensPage } from '../itens/itens.page';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
 import { RamoPage } from '../ramo/ramo.page';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { DivisaoService } from '../services/divisao.service';
-import { NegocioService } from '../services/negocio.service';
-import { aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policy.testing';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policies/policy.testing';
 import { NegocioPage } from './negocio.page';
 
 /** The sheets the page opens; each closes with `role` when asked for its result. */

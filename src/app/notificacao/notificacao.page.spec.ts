@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../models/notificacao';
-import { NotificacaoService } from '../services/notificacao.service';
+import { NotificacaoService } from '../services/notifications/notificacao.service';
 import { InformacaoPage } from './informacao/informacao.page';
 import { NotificacaoPage } from './notificacao.page';
 

@@ -10,11 +10,10 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../models/notificacao';
-import { NotificacaoService } from '../services/notificacao.service';
+import { NotificacaoService } from '../services/notifications/notificacao.service';
 import { idKey, sameValue } from '../services/record-values';
 import { InformacaoPage } from './informacao/informacao.page';
 

@@ -1,4 +1,4 @@
-import { parseDate } from '../../kevamobile/dates/parse-date';
+import { parseDate } from '@kevamobile/dates';
 import type { Parcela } from '../models/negocio';
 import { texto } from '../services/record-values';
 

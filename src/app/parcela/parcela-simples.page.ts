@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, OnInit, output } from '@angular/core';
-import type { DetailScreen } from '../../components/modal/detail-screen';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
+import type { DetailScreen } from '../models/detail-screen';
+import { KevaNoDataCardComponent } from '@kevamobile/display';
 import type { Negocio, Parcela } from '../models/negocio';
 import { asList } from '../services/record-values';
 import { ParcelasComponent } from './parcelas.component';

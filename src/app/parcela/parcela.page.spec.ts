@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import type { SegmentChange } from '../../components/modal/detail-screen';
+import type { SegmentChange } from '../models/detail-screen';
 import { SINISTROS } from '../models/assunto';
 import type { Negocio, Parcela } from '../models/negocio';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { aNegocio } from '../services/policy.testing';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { ParcelaSimplesPage } from './parcela-simples.page';
 import { ParcelaPage } from './parcela.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 const segmentChange = (value: string) => ({ detail: { value } }) as SegmentChange;
 

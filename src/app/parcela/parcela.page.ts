@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
-import type { DetailScreen, SegmentChange } from '../../components/modal/detail-screen';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
+import type { DetailScreen, SegmentChange } from '../models/detail-screen';
+import { KevaNoDataCardComponent } from '@kevamobile/display';
 import type { Negocio, Parcela } from '../models/negocio';
 import { asList, texto } from '../services/record-values';
 import { parcelasDoSegmento } from './parcela-segmentos';

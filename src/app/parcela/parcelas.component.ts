@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonCard } from '@ionic/angular/ion-card';
 import { BotaoContatarCorretorComponent } from '../../components/contatar-corretor/botao-contatar-corretor.component';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
-import { DataPipe } from '../../kevamobile/pipes/data.pipe';
-import { DinheiroPipe } from '../../kevamobile/pipes/dinheiro.pipe';
+import { KevaItemComponent } from '@kevamobile/display';
+import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import { AppSettings } from '../classes/app-settings';
 import type { Parcela } from '../models/negocio';
-import { ModuloService } from '../services/modulo.service';
+import { ModuloService } from '../services/policies/modulo.service';
 import { texto } from '../services/record-values';
 
 /** One card per instalment, every row shown even when empty, with the contact button about it. */

@@ -6,12 +6,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
-import { maskCpfCnpj, stripCpfCnpj } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
+import { maskCpfCnpj, stripCpfCnpj } from '@kevamobile/cpf-cnpj';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
 import { AppSettings } from '../classes/app-settings';
-import { PasswordLostService } from '../services/password-lost.service';
+import { PasswordLostService } from '../services/account/password-lost.service';
 
 /** Asks the back office to mail a forgotten password to the client's e-mail address. */
 @Component({

@@ -3,17 +3,17 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
-import { LoadService } from '../../kevamobile/overlays/load.service';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { ErroUiService } from '@kevamobile/errors';
+import { AppLauncherService } from '@kevamobile/launchers';
+import { LoadService } from '@kevamobile/overlays';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import type { Cliente } from '../models/cliente';
-import { AuthService } from '../services/auth.service';
-import { ClienteService } from '../services/cliente.service';
-import { aCliente } from '../services/policy.testing';
+import { AuthService } from '../services/account/auth.service';
+import { ClienteService } from '../services/account/cliente.service';
+import { aCliente } from '../services/policies/policy.testing';
 import { PerfilPage } from './perfil.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 const mariana = (fields: Partial<Cliente> = {}): Cliente =>
   aCliente({

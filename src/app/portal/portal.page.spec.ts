@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
-import { LINK_SCHEMES } from '../../kevamobile/launchers/external-address';
-import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
+import { AppLauncherService, LINK_SCHEMES } from '@kevamobile/launchers';
+import { AvisoPortal, MensagemPortal } from '../services/brokerage/mensagem-portal.service';
 import { PortalPage } from './portal.page';
 
 describe('PortalPage', () => {

@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { catchError, of } from 'rxjs';
-import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { LinkGateDirective } from '../../kevamobile/launchers/link-gate.directive';
-import { SafeHtmlPipe } from '../../kevamobile/pipes/safe-html.pipe';
-import { AvisoPortal, MensagemPortal } from '../services/mensagem-portal.service';
+import { KevaCardComponent, KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { LinkGateDirective } from '@kevamobile/launchers';
+import { SafeHtmlPipe } from '@kevamobile/pipes';
+import { AvisoPortal, MensagemPortal } from '../services/brokerage/mensagem-portal.service';
 
 /** The brokerage's general notices as the last client-record refresh stored them. */
 @Component({

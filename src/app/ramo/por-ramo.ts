@@ -1,6 +1,6 @@
-import type { KevaRow } from '../../kevamobile/display/keva-row';
+import type { KevaRow } from '@kevamobile/display';
 import type { Item } from '../models/negocio';
-import type { PorRamo, RamoService } from '../services/ramo.service';
+import type { PorRamo, RamoService } from '../services/policies/ramo.service';
 
 const knows = (table: object, code: unknown): code is string => typeof code === 'string' && Object.hasOwn(table, code);
 

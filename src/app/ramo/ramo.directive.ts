@@ -1,6 +1,7 @@
 import { Directive, effect, ElementRef, inject, input } from '@angular/core';
-import { ICON_URL, iconMask } from '../../kevamobile/display/keva-icon.component';
-import { RamoService } from '../services/ramo.service';
+import { ICON_URL } from '@kevamobile/core';
+import { iconMask } from '@kevamobile/display';
+import { RamoService } from '../services/policies/ramo.service';
 import { porRamo } from './por-ramo';
 
 /**

@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { MenuItem } from '../../kevamobile/display/keva-row';
-import { MenuCardComponent } from '../../kevamobile/display/menu-card.component';
+import { KevaHeaderComponent, MenuItem, MenuCardComponent } from '@kevamobile/display';
 import type { Negocio } from '../models/negocio';
-import { RamoService } from '../services/ramo.service';
+import { RamoService } from '../services/policies/ramo.service';
 import { porRamo } from './por-ramo';
 
 /** What the chooser closes with; the chosen line code, if any, is the result's role. */

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { RedeSocialService } from '../services/redes-sociais.service';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { RedeSocialService } from '../services/brokerage/redes-sociais.service';
 
 /** The brokerage's social networks, each opened in its own app where possible. */
 @Component({

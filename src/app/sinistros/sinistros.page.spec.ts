@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
-import type { SegmentChange } from '../../components/modal/detail-screen';
+import type { SegmentChange } from '../models/detail-screen';
 import type { Sinistro } from '../models/negocio';
-import { ContatarCorretor } from '../services/contatar-corretor.service';
-import { NegocioService } from '../services/negocio.service';
-import { aNegocio } from '../services/policy.testing';
+import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { SinistrosPage } from './sinistros.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 describe('SinistrosPage', () => {
   const negocio = aNegocio({

@@ -7,13 +7,11 @@ import { AccordionComponent } from '../../components/accordion/accordion.compone
 import { BotaoArquivoComponent } from '../../components/botao-arquivo/botao-arquivo.component';
 import { BotaoContatarCorretorComponent } from '../../components/contatar-corretor/botao-contatar-corretor.component';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
-import type { DetailScreen, SegmentChange } from '../../components/modal/detail-screen';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { DataPipe } from '../../kevamobile/pipes/data.pipe';
-import { DinheiroPipe } from '../../kevamobile/pipes/dinheiro.pipe';
+import type { DetailScreen, SegmentChange } from '../models/detail-screen';
+import { KevaItemComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import type { Negocio, Sinistro } from '../models/negocio';
-import { ModuloService } from '../services/modulo.service';
+import { ModuloService } from '../services/policies/modulo.service';
 import { asList, texto } from '../services/record-values';
 import { setCoberturas, SinistroComCoberturas } from './coberturas-sinistro';
 

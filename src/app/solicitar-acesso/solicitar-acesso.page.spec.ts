@@ -3,12 +3,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { record } from '../../kevamobile/session/backoffice.testing';
-import { provideUserStack, ROUTE_API } from '../../kevamobile/user/user-stack.testing';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { record } from '@kevamobile/session/backoffice.testing';
+import { provideUserStack, ROUTE_API } from '@kevamobile/user/user-stack.testing';
 import { SolicitacaoAcesso, SouCliente } from '../models/solicitar-acesso';
-import { SOLICITACAO_ENVIADA, SolicitarAcessoService } from '../services/solicitar-acesso.service';
+import { SOLICITACAO_ENVIADA, SolicitarAcessoService } from '../services/account/solicitar-acesso.service';
 import { SolicitarAcessoPage } from './solicitar-acesso.page';
 
 const CPF_CLIENTE = '129.847.365-91';

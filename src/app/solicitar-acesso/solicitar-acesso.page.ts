@@ -9,18 +9,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
-import { maskCpfCnpj, stripCpfCnpj } from '../../kevamobile/cpf-cnpj/cpf-cnpj';
-import { CpfCnpjValidator } from '../../kevamobile/cpf-cnpj/cpfcnpj.validator';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { KevaInputComponent } from '../../kevamobile/forms/keva-input.component';
-import { KevaLabelComponent } from '../../kevamobile/forms/keva-label.component';
-import { KevaOptionComponent } from '../../kevamobile/forms/keva-option.component';
-import { KevaSelectComponent } from '../../kevamobile/forms/keva-select.component';
+import { maskCpfCnpj, stripCpfCnpj, CpfCnpjValidator } from '@kevamobile/cpf-cnpj';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { KevaInputComponent, KevaLabelComponent, KevaOptionComponent, KevaSelectComponent } from '@kevamobile/forms';
 import { AppSettings } from '../classes/app-settings';
 import { Sexo, SEXO_OPCOES, SolicitacaoAcesso, SouCliente } from '../models/solicitar-acesso';
-import { SolicitarAcessoService } from '../services/solicitar-acesso.service';
+import { SolicitarAcessoService } from '../services/account/solicitar-acesso.service';
 
 /** A person without access asks the brokerage for it. */
 @Component({

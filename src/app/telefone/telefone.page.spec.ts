@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { FoneDivisao, Negocio } from '../models/negocio';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
-import { AuthService } from '../services/auth.service';
-import { LigacaoService } from '../services/ligacao.service';
-import { TelefoneService } from '../services/telefone.service';
-import { aNegocio } from '../services/policy.testing';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
+import { AuthService } from '../services/account/auth.service';
+import { LigacaoService } from '../services/contact/ligacao.service';
+import { TelefoneService } from '../services/contact/telefone.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { TelefonePage } from './telefone.page';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 describe('TelefonePage', () => {
   const fone = (descricao: string, telefone: string, fields: Partial<FoneDivisao> = {}): FoneDivisao => ({

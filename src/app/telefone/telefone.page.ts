@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
-import type { DetailScreen } from '../../components/modal/detail-screen';
-import { KevaCardMultipleComponent } from '../../kevamobile/display/keva-card-multiple.component';
-import type { KevaCardGroup, KevaRow } from '../../kevamobile/display/keva-row';
+import type { DetailScreen } from '../models/detail-screen';
+import { KevaCardMultipleComponent } from '@kevamobile/display';
+import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import type { Telefone } from '../models/telefone';
-import { LigacaoService } from '../services/ligacao.service';
+import { LigacaoService } from '../services/contact/ligacao.service';
 import { asList, texto } from '../services/record-values';
 
 /** The policy's numbers: the insurer's assistance numbers and the division's, grouped by description. */

@@ -2,16 +2,16 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { BrowserService } from '@kevamobile/launchers';
+import { ModalService } from '@kevamobile/overlays';
 import type { Divisao } from '../models/divisao';
 import type { Telefone } from '../models/telefone';
 import { RamoPage } from '../ramo/ramo.page';
-import { DivisaoService } from '../services/divisao.service';
-import { NegocioService } from '../services/negocio.service';
-import { aNegocio } from '../services/policy.testing';
-import { TelefoneService } from '../services/telefone.service';
-import { ContatoSeguradora, TelefonesUteisData } from '../services/telefones-uteis-data.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { aNegocio } from '../services/policies/policy.testing';
+import { TelefoneService } from '../services/contact/telefone.service';
+import { ContatoSeguradora, TelefonesUteisData } from '../services/contact/telefones-uteis-data.service';
 import { TelefonesUteisPage } from './telefones-uteis.page';
 
 const TABELA: ContatoSeguradora[] = [

@@ -8,16 +8,16 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { forkJoin, map } from 'rxjs';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { BrowserService } from '@kevamobile/launchers';
+import { ModalService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
 import { RamoPage } from '../ramo/ramo.page';
-import { DivisaoService } from '../services/divisao.service';
-import { NegocioService } from '../services/negocio.service';
-import { TelefoneService, temWhatsapp } from '../services/telefone.service';
-import { ContatoSeguradora, TelefonesUteisData } from '../services/telefones-uteis-data.service';
+import { DivisaoService } from '../services/brokerage/divisao.service';
+import { NegocioService } from '../services/policies/negocio.service';
+import { TelefoneService, temWhatsapp } from '../services/contact/telefone.service';
+import { ContatoSeguradora, TelefonesUteisData } from '../services/contact/telefones-uteis-data.service';
 import {
   filtrarSeguradoras,
   Grupo,
@@ -29,8 +29,7 @@ import {
   TelefoneCorretora,
   telefonesDaDivisao,
 } from './telefones-uteis';
-import { KevaNoDataCardComponent } from '../../kevamobile/display/keva-no-data-card.component';
-import { KevaSearchbarDirective } from '../../kevamobile/forms/keva-searchbar.directive';
+import { KevaSearchbarDirective } from '@kevamobile/forms';
 
 /** The useful phones: the brokerage's numbers for the client's division, and the insurers' by line. */
 @Component({

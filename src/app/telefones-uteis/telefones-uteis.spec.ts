@@ -1,6 +1,6 @@
 import type { Negocio } from '../models/negocio';
-import { aNegocio } from '../services/policy.testing';
-import type { ContatoSeguradora } from '../services/telefones-uteis-data.service';
+import { aNegocio } from '../services/policies/policy.testing';
+import type { ContatoSeguradora } from '../services/contact/telefones-uteis-data.service';
 import {
   filtrarSeguradoras,
   formatarTelefone,

@@ -6,7 +6,7 @@ import type {
   ContatoSite,
   ContatoTelefone,
   GruposContato,
-} from '../services/telefones-uteis-data.service';
+} from '../services/contact/telefones-uteis-data.service';
 
 /** A brokerage phone of the client's division, with its text for display. */
 export interface TelefoneCorretora extends Pick<Telefone, 'ddd' | 'telefone' | 'whatsapp'> {

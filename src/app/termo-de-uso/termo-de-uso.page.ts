@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { KevaHeaderComponent } from '../../kevamobile/display/keva-header.component';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
+import { KevaHeaderComponent } from '@kevamobile/display';
+import { BrowserService } from '@kevamobile/launchers';
 import { AppSettings } from '../classes/app-settings';
 
 /** The terms of use and privacy policy, to read again at any time. */

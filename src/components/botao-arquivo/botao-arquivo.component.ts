@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
-import { ArquivoComponent } from '../../app/arquivo/arquivo.component';
-import { NegocioService } from '../../app/services/negocio.service';
-import { BotaoCardComponent } from '../../kevamobile/display/botao-card.component';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { ArquivoComponent } from '../arquivo/arquivo.component';
+import { NegocioService } from '../../app/services/policies/negocio.service';
+import { BotaoCardComponent, KevaItemComponent } from '@kevamobile/display';
+import { ModalService } from '@kevamobile/overlays';
 import { arquivosDoRegistro, TipoRegistro } from './arquivos-do-registro';
 
 /** "Arquivos" under an endorsement or claim: the files that name it, from every stored policy. */

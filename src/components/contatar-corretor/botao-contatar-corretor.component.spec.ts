@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MODULOS } from '../../app/models/modulo';
-import { ContatarCorretor } from '../../app/services/contatar-corretor.service';
+import { ContatarCorretor } from '../../app/services/contact/contatar-corretor.service';
 import { BotaoContatarCorretorComponent } from './botao-contatar-corretor.component';
 
 const CLAIM = { id: 77 };

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { BotaoCardComponent } from '../../kevamobile/display/botao-card.component';
-import { KevaItemComponent } from '../../kevamobile/display/keva-item.component';
+import { BotaoCardComponent, KevaItemComponent } from '@kevamobile/display';
 import type { ModuloEntry } from '../../app/models/modulo';
-import { ContatarCorretor, RegistroContato } from '../../app/services/contatar-corretor.service';
+import { ContatarCorretor, RegistroContato } from '../../app/services/contact/contatar-corretor.service';
 
 /** "Contatar meu Corretor" under a record of a policy screen: opens the contact form about that record. */
 @Component({

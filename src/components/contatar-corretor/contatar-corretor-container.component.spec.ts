@@ -3,18 +3,17 @@ import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import { APOLICES, Assunto, GERAIS, SINISTROS } from '../../app/models/assunto';
 import type { Cliente } from '../../app/models/cliente';
 import { MODULOS } from '../../app/models/modulo';
-import { ClienteService } from '../../app/services/cliente.service';
-import { ContatarCorretor, ContatoParams } from '../../app/services/contatar-corretor.service';
-import { aCliente } from '../../app/services/policy.testing';
-import { FakeStorage } from '../../kevamobile/storage/storage.testing';
+import { ClienteService } from '../../app/services/account/cliente.service';
+import { ContatarCorretor, ContatoParams } from '../../app/services/contact/contatar-corretor.service';
+import { aCliente } from '../../app/services/policies/policy.testing';
+import { FakeStorage } from '@kevamobile/storage/storage.testing';
 import {
   ContatarCorretorContainerComponent,
   ENVIADA_MSG,

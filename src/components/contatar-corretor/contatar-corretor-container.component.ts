@@ -14,16 +14,18 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { concatMap, Observable, of, shareReplay, tap, throwError } from 'rxjs';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { ErroUiService } from '../../kevamobile/errors/erro-ui.service';
-import { KevaLabelComponent } from '../../kevamobile/forms/keva-label.component';
-import { KevaOptionComponent } from '../../kevamobile/forms/keva-option.component';
-import { KevaSelectComponent } from '../../kevamobile/forms/keva-select.component';
+import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { KevaLabelComponent, KevaOptionComponent, KevaSelectComponent } from '@kevamobile/forms';
 import type { Assunto } from '../../app/models/assunto';
 import type { Cliente } from '../../app/models/cliente';
-import { AssuntosTarefa } from '../../app/services/assuntos-tarefa.service';
-import { ClienteService } from '../../app/services/cliente.service';
-import { ContatarCorretor, ContatoForm, ContatoInfo, Tarefa } from '../../app/services/contatar-corretor.service';
+import { AssuntosTarefa } from '../../app/services/contact/assuntos-tarefa.service';
+import { ClienteService } from '../../app/services/account/cliente.service';
+import {
+  ContatarCorretor,
+  ContatoForm,
+  ContatoInfo,
+  Tarefa,
+} from '../../app/services/contact/contatar-corretor.service';
 
 export const ENVIADA_MSG = 'Mensagem enviada com sucesso. Agora só aguardar o contato da corretora.';
 export const SEM_CLIENTE_MSG = 'Cliente não encontrado. Entre novamente no aplicativo.';

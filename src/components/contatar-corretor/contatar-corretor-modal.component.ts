@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
-import { ModalService } from '../../kevamobile/overlays/modal.service';
+import { KevaModalComponent } from '@kevamobile/display';
+import { ModalService } from '@kevamobile/overlays';
 import { ContatarCorretorContainerComponent } from './contatar-corretor-container.component';
 
 /** The contact form in a modal sheet, over the screen that opened it; it closes once the message is sent. */

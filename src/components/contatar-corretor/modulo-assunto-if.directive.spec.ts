@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { SILENT_LOG } from '../../kevamobile/debug/log.testing';
-import { RequestService } from '../../kevamobile/session/request.service';
-import { StorageService } from '../../kevamobile/storage/storage.service';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
 import { GERAIS, SINISTROS } from '../../app/models/assunto';
 import { ModuloEntry, MODULOS } from '../../app/models/modulo';
-import { FakeStorage } from '../../kevamobile/storage/storage.testing';
+import { FakeStorage } from '@kevamobile/storage/storage.testing';
 import { ModuloAssuntoIfDirective } from './modulo-assunto-if.directive';
 
 @Component({

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { catchError, of, switchMap } from 'rxjs';
 import type { ModuloEntry } from '../../app/models/modulo';
 import { asRecord } from '../../app/services/record-values';
-import { ContatarCorretor } from '../../app/services/contatar-corretor.service';
+import { ContatarCorretor } from '../../app/services/contact/contatar-corretor.service';
 
 /**
  * Shows its content only when a contact subject exists for the module (`*moduloAssuntoIf="modulo"`;

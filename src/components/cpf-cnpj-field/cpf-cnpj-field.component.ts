@@ -3,7 +3,7 @@ import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonText } from '@ionic/angular/ion-text';
-import { CpfCnpjDirective } from '../../kevamobile/cpf-cnpj/cpf-cnpj.directive';
+import { CpfCnpjDirective } from '@kevamobile/cpf-cnpj';
 
 /** The sign-in screens' "CPF ou CNPJ": masked as typed, with the check's message below in danger colour. */
 @Component({

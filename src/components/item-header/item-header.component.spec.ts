@@ -2,8 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { defer, Observable, of, throwError } from 'rxjs';
 import type { Item, Negocio } from '../../app/models/negocio';
-import { ImageService } from '../../app/services/image.service';
-import { aNegocio } from '../../app/services/policy.testing';
+import { ImageService } from '../../app/services/policies/image.service';
+import { aNegocio } from '../../app/services/policies/policy.testing';
 import { ItemHeaderComponent } from './item-header.component';
 
 describe('item-header', () => {

@@ -15,11 +15,11 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { finalize, Observable } from 'rxjs';
-import { KevaIconComponent } from '../../kevamobile/display/keva-icon.component';
-import { KevaToggleComponent } from '../../kevamobile/forms/keva-toggle.component';
+import { KevaIconComponent } from '@kevamobile/display';
+import { KevaToggleComponent } from '@kevamobile/forms';
 import type { Item, Negocio } from '../../app/models/negocio';
-import { ImageService } from '../../app/services/image.service';
-import { IMAGEM_SEM_IMAGEM } from '../../app/services/negocio-completion';
+import { ImageService } from '../../app/services/policies/image.service';
+import { IMAGEM_SEM_IMAGEM } from '../../app/services/policies/negocio-completion';
 import { texto } from '../../app/services/record-values';
 
 /** Above an insured item: its picture, folded away, with the actions to replace or remove it, and its name. */

@@ -3,11 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../../app/classes/app-settings';
 import type { Licenca } from '../../app/models/licenca';
-import { AppLauncherService } from '../../kevamobile/launchers/app-launcher.service';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
-import { ActionSheetService } from '../../kevamobile/overlays/action-sheet.service';
+import { AppLauncherService, BrowserService } from '@kevamobile/launchers';
+import { ActionSheetService } from '@kevamobile/overlays';
 import { LicencaComponent, telefoneCorretora } from './licenca.component';
-import { kevaItems } from '../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 import { overrideAppSettings } from '../../app/classes/app-settings.testing';
 
 const BELMORA: Licenca = {

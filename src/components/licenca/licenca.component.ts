@@ -7,13 +7,11 @@ import { ImageFolder } from '../../app/classes/image-folder';
 import type { Licenca } from '../../app/models/licenca';
 import type { Telefone } from '../../app/models/telefone';
 import { texto } from '../../app/services/record-values';
-import { FacebookService, InstagramService, LinkedinService } from '../../app/services/redes-sociais.service';
-import { TelefoneService } from '../../app/services/telefone.service';
-import { KevaCardComponent } from '../../kevamobile/display/keva-card.component';
-import type { KevaRow } from '../../kevamobile/display/keva-row';
-import { BrowserService } from '../../kevamobile/launchers/browser.service';
-import { EmailService } from '../../kevamobile/launchers/email.service';
-import { EnderecoService } from '../../kevamobile/launchers/endereco.service';
+import { FacebookService, InstagramService, LinkedinService } from '../../app/services/brokerage/redes-sociais.service';
+import { TelefoneService } from '../../app/services/contact/telefone.service';
+import { KevaCardComponent } from '@kevamobile/display';
+import type { KevaRow } from '@kevamobile/display';
+import { BrowserService, EmailService, EnderecoService } from '@kevamobile/launchers';
 
 /** The brokerage's phone as a phone record; as a WhatsApp number only its digits count. */
 export function telefoneCorretora(telefone: unknown, whatsapp: boolean): Telefone {

@@ -4,7 +4,8 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
-import { NotificacaoService } from '../../app/services/notificacao.service';
+import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
+import { SHARED_PARAMS } from '@kevamobile/core';
 import { MenuComponent } from './menu.component';
 
 describe('menu (tab bar)', () => {
@@ -26,6 +27,10 @@ describe('menu (tab bar)', () => {
           },
         },
         { provide: NotificacaoService, useValue: { badgeNumber } },
+        {
+          provide: SHARED_PARAMS,
+          useValue: { routeApi: '', menuRoutes: ['/home', '/cliente/perfil', '/corretora', '/notificacao'] },
+        },
       ],
     });
     const route = new BehaviorSubject('');

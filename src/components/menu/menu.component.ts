@@ -7,9 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
-import { MENU_ROUTES } from '../../app/app.routes';
 import { ImageFolder } from '../../app/classes/image-folder';
-import { NotificacaoService } from '../../app/services/notificacao.service';
+import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
+import { SHARED_PARAMS } from '@kevamobile/core';
 
 /** The tab bar: four tab routes and the options menu. */
 @Component({
@@ -28,7 +28,7 @@ export class MenuComponent implements OnInit {
   /** The current route, without its query part, after each navigation. */
   readonly activeTab = input.required<Observable<string>>();
 
-  protected readonly pages = MENU_ROUTES;
+  protected readonly pages = inject(SHARED_PARAMS).menuRoutes;
   protected readonly selected = signal<Record<string, boolean>>({});
   protected readonly badgeNumber = inject(NotificacaoService).badgeNumber;
   protected readonly button = ImageFolder.button;

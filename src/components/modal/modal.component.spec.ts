@@ -1,12 +1,30 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { DETAIL_SCREENS, DetailScreen } from '../../app/models/detail-screen';
 import { ModalComponent as ModalComponentName, MODULOS, ModuloModal } from '../../app/models/modulo';
-import type { Cobertura, Item } from '../../app/models/negocio';
-import { aNegocio } from '../../app/services/policy.testing';
-import { hasDetailScreen } from './detail-screen';
+import type { Cobertura, Item, Negocio } from '../../app/models/negocio';
+import { aNegocio } from '../../app/services/policies/policy.testing';
 import { contagem, ModalComponent } from './modal.component';
 
 const item = (coberturas: Cobertura[]): Item => ({ id: 1, nome: 'FIAT UNO', image: { path: '' }, coberturas });
+
+/** Stands for a detail screen: shows the inputs it was given and reports the item's coverages as its list. */
+@Component({
+  selector: 'fake-detail',
+  template: `<p>{{ segmento() }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class FakeDetailScreen implements DetailScreen {
+  readonly negocio = input<Negocio>();
+  readonly segmento = input<string>();
+  readonly item = input<Item>();
+  readonly display = output<readonly unknown[]>();
+
+  constructor() {
+    queueMicrotask(() => this.display.emit(this.item()?.coberturas ?? []));
+  }
+}
 
 describe('policy modal', () => {
   beforeAll(() => {
@@ -15,9 +33,16 @@ describe('policy modal', () => {
   });
 
   let fixture: ComponentFixture<ModalComponent>;
+  const screen = async () => FakeDetailScreen;
 
   async function open(modulo: ModuloModal, inputs: { segmento?: string; item?: Item } = {}): Promise<HTMLElement> {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        // The screens these cases open; every other module has none.
+        { provide: DETAIL_SCREENS, useValue: { CoberturaPage: screen, ParcelaPage: screen } },
+      ],
+    });
     fixture = TestBed.createComponent(ModalComponent);
     fixture.componentRef.setInput('modulo', modulo);
     fixture.componentRef.setInput('negocio', aNegocio());
@@ -41,7 +66,7 @@ describe('policy modal', () => {
     const root = await open(MODULOS.COBERTURAS.MODAL, {
       item: item([{ cobertura1: 'Casco' }, { cobertura1: 'Vidros' }]),
     });
-    await vi.waitFor(() => expect(root.querySelector('app-cobertura')).not.toBeNull());
+    await vi.waitFor(() => expect(root.querySelector('fake-detail')).not.toBeNull());
     await fixture.whenStable();
     expect(root.querySelector('ion-title')?.textContent).toBe('Coberturas');
     expect(count(root)).toBe('2 itens encontrados');
@@ -64,23 +89,6 @@ describe('policy modal', () => {
   it('starts on the segment asked for', async () => {
     const root = await open(MODULOS.PARCELAS_PENDENTES.MODAL, { segmento: 'parcelasVencidas' });
     expect(root.querySelector('ion-segment')?.value).toBe('parcelasVencidas');
-    // The detail screen loads on its own; the test ends only once it is there.
-    await vi.waitFor(() => expect(root.querySelector('app-parcela')).not.toBeNull());
-  });
-
-  it('offers, of the modules of the table, only those whose screen exists', () => {
-    const names = Object.entries(MODULOS)
-      .filter(([, modulo]) => 'MODAL' in modulo && hasDetailScreen(modulo.MODAL))
-      .map(([name]) => name);
-    expect(names).toEqual([
-      'ASSISTENCIA',
-      'COBERTURAS',
-      'PARCELAS_PENDENTES',
-      'PARCELAS',
-      'ENDOSSOS',
-      'SINISTROS',
-      'ARQUIVOS',
-    ]);
-    expect(hasDetailScreen({ component: 'toString' })).toBe(false);
+    await vi.waitFor(() => expect(root.querySelector('fake-detail')?.textContent).toBe('parcelasVencidas'));
   });
 });

@@ -16,11 +16,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { KevaModalComponent } from '../../kevamobile/display/keva-modal.component';
+import { KevaModalComponent } from '@kevamobile/display';
 import type { ModuloModal } from '../../app/models/modulo';
 import type { Item, Negocio } from '../../app/models/negocio';
-import { ModuloService } from '../../app/services/modulo.service';
-import { DETAIL_SCREENS, DetailScreen, SegmentChange } from './detail-screen';
+import { ModuloService } from '../../app/services/policies/modulo.service';
+import { DETAIL_SCREENS, DetailScreen, SegmentChange } from '../../app/models/detail-screen';
 
 /** The count line under the segments: "1 item encontrado", "0 itens encontrados". */
 export function contagem(lista: readonly unknown[]): string {
@@ -61,6 +61,7 @@ export function contagem(lista: readonly unknown[]): string {
 export class ModalComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly moduloService = inject(ModuloService);
+  private readonly screens = inject(DETAIL_SCREENS);
   private readonly detalhe = viewChild.required('detalhe', { read: ViewContainerRef });
 
   readonly modulo = input.required<ModuloModal>();
@@ -77,7 +78,7 @@ export class ModalComponent implements OnInit {
   private screen?: ComponentRef<DetailScreen>;
 
   ngOnInit(): void {
-    const load = DETAIL_SCREENS[this.modulo().component];
+    const load = this.screens[this.modulo().component];
     // A module whose screen does not exist leaves the modal empty; the menus do not offer it.
     void load?.().then((type) => this.place(type));
   }

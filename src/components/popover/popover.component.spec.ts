@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
-import { AuthService } from '../../app/services/auth.service';
-import { DivisaoService } from '../../app/services/divisao.service';
+import { AlertService } from '@kevamobile/errors';
+import { AppStoreService } from '@kevamobile/launchers';
+import { AuthService } from '../../app/services/account/auth.service';
+import { DivisaoService } from '../../app/services/brokerage/divisao.service';
 import { PopoverComponent } from './popover.component';
 
 describe('app-popover (options menu)', () => {

@@ -5,11 +5,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertService } from '../../kevamobile/errors/alert.service';
-import { AppStoreService } from '../../kevamobile/launchers/app-store.service';
+import { AlertService } from '@kevamobile/errors';
+import { AppStoreService } from '@kevamobile/launchers';
 import { AppSettings } from '../../app/classes/app-settings';
-import { AuthService } from '../../app/services/auth.service';
-import { DivisaoService } from '../../app/services/divisao.service';
+import { AuthService } from '../../app/services/account/auth.service';
+import { DivisaoService } from '../../app/services/brokerage/divisao.service';
 
 const PREFERENCIAS_INDISPONIVEIS =
   'As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.';

@@ -1,9 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, InjectionToken, input } from '@angular/core';
-
-/** Where the drawing of an icon of the app's set is, by name; the app registers its own set. */
-export const ICON_URL = new InjectionToken<(name: string) => string>('ICON_URL', {
-  factory: () => (name) => `assets/ionicons/${name}.svg`,
-});
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ICON_URL } from '../core/icon-url';
 
 /** The value of `--icone` that draws the named icon (see the `keva-icone` style); none for no name. */
 export const iconMask = (url: (name: string) => string, name: string): string => (name ? `url(${url(name)})` : 'none');

@@ -65,8 +65,8 @@ describe('EnderecoService', () => {
       ['Cancelar', 'cancel'],
     ]);
 
-    buttons[0].handler!();
-    buttons[1].handler!();
+    await buttons[0].handler!();
+    await buttons[1].handler!();
     expect(launcher.open.mock.calls).toEqual([
       ['waze://?q=Porto%20Alegre+Rua%20A+10&navigate=yes', NAVIGATION_SCHEMES],
       ['https://www.google.com/maps/dir/?api=1&destination=Porto%20Alegre+Rua%20A+10', NAVIGATION_SCHEMES],
@@ -76,7 +76,7 @@ describe('EnderecoService', () => {
   it('keeps address text from breaking out of the navigation address', async () => {
     const { launcher, shown } = setUp('web');
     await TestBed.inject(EnderecoService).navigate({ cidade: 'X&api=2', endereco: 'Rua #1', numero: '?' });
-    (shown[0].buttons as ActionSheetButton[])[0].handler!();
+    await (shown[0].buttons as ActionSheetButton[])[0].handler!();
     expect(launcher.open).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=X%26api%3D2+Rua%20%231+%3F',
       NAVIGATION_SCHEMES,

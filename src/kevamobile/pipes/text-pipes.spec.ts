@@ -1,5 +1,5 @@
 import { capitalize } from './capitalize.pipe';
-import { formatData } from './data.pipe';
+import { formatData } from '../dates/format-data';
 import { dinheiro } from './dinheiro.pipe';
 import { nome } from './nome.pipe';
 import { cleanHtml } from './safe-html.pipe';

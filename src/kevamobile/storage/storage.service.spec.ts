@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { LogService } from '../debug/log.service';
-import { CREDENTIAL_STORE } from '../platform/credential-store';
+import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
 import { MemoryCredentialStore } from '../platform/credential-store.testing';
 import { IdbBackend } from './idb-backend';
-import { KEY_VALUE_BACKEND, KeyValueBackend } from './key-value-backend';
+import { KEY_VALUE_BACKEND } from './key-value-backend.provider';
+import { KeyValueBackend } from './key-value-backend';
 import { LEGACY_STORE } from './legacy-store';
 import { STORAGE_MSG, StorageService } from './storage.service';
 

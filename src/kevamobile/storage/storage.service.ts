@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, defer, Observable, throwError } from 'rxjs';
 import { LogService } from '../debug/log.service';
-import { CREDENTIAL_STORE } from '../platform/credential-store';
-import { KEY_VALUE_BACKEND } from './key-value-backend';
+import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
+import { KEY_VALUE_BACKEND } from './key-value-backend.provider';
 import { LEGACY_STORE, LegacyStore } from './legacy-store';
 
 /** The key of the signed-in account's user record; saved accounts end with "#" and it. */

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { SILENT_LOG } from '../debug/log.testing';
-import { CREDENTIAL_STORE, CredentialStore } from '../platform/credential-store';
+import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
+import { CredentialStore } from '../platform/credential-store';
 import { WebCredentialStore } from '../platform/web-credential-store';
 import { IdbBackend } from '../storage/idb-backend';
-import { KEY_VALUE_BACKEND } from '../storage/key-value-backend';
+import { KEY_VALUE_BACKEND } from '../storage/key-value-backend.provider';
 import { LEGACY_STORE } from '../storage/legacy-store';
 import { StorageService } from '../storage/storage.service';
 import type { UserInfo } from './user-info';

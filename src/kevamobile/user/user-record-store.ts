@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, defer, from, map, Observable, of, throwError } from 'rxjs';
 import { LogService } from '../debug/log.service';
-import { CREDENTIAL_STORE } from '../platform/credential-store';
+import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
 import { STORAGE_MSG, StorageService } from '../storage/storage.service';
 import type { UserInfo } from './user-info';
 

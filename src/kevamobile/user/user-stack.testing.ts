@@ -3,10 +3,10 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { SHARED_PARAMS } from '../core/shared-params';
 import { SILENT_LOG } from '../debug/log.testing';
-import { CREDENTIAL_STORE } from '../platform/credential-store';
+import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
 import { MemoryCredentialStore } from '../platform/credential-store.testing';
 import { IdbBackend } from '../storage/idb-backend';
-import { KEY_VALUE_BACKEND } from '../storage/key-value-backend';
+import { KEY_VALUE_BACKEND } from '../storage/key-value-backend.provider';
 import { LEGACY_STORE } from '../storage/legacy-store';
 
 export const ROUTE_API = 'https://bo.example/api/default.aspx?Route=';

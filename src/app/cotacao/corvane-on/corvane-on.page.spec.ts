@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
-import { DivisaoService } from '../../services/divisao.service';
-import { ThemeSwitcherService } from '../../services/theme-switcher.service';
+import { DivisaoService } from '../../services/brokerage/divisao.service';
+import { ThemeSwitcherService } from '../../services/brokerage/theme-switcher.service';
 import { CorvaneOnPage, PORTAL_INDISPONIVEL } from './corvane-on.page';
 
 describe('CorvaneOnPage', () => {

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { KevaHeaderComponent } from '../../../kevamobile/display/keva-header.component';
-import { KevaNoDataCardComponent } from '../../../kevamobile/display/keva-no-data-card.component';
-import type { Portal } from '../../services/corvane-on.service';
+import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import type { Portal } from '../../services/brokerage/corvane-on.service';
 import { aplicarAparencia } from '../aparencia';
 import { SafePipe } from '../safe.pipe';
 

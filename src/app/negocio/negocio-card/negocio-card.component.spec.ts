@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { Item } from '../../models/negocio';
 import { TipoControle } from '../../models/tipo-controle';
-import { aNegocio } from '../../services/policy.testing';
+import { aNegocio } from '../../services/policies/policy.testing';
 import { NegocioCardComponent } from './negocio-card.component';
-import { kevaItems } from '../../../kevamobile/display/keva-item.testing';
+import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 const veiculo = (fields: Partial<Item>) => ({
   id: 1,

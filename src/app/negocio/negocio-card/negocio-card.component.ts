@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { KevaItemComponent } from '../../../kevamobile/display/keva-item.component';
-import type { KevaRow } from '../../../kevamobile/display/keva-row';
+import { KevaItemComponent } from '@kevamobile/display';
+import type { KevaRow } from '@kevamobile/display';
 import type { Negocio } from '../../models/negocio';
-import { RamoService } from '../../services/ramo.service';
+import { RamoService } from '../../services/policies/ramo.service';
 import { texto } from '../../services/record-values';
 import { itemRows } from '../../ramo/por-ramo';
 

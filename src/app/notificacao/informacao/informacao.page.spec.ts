@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
-import { AlertService } from '../../../kevamobile/errors/alert.service';
-import { ModalService } from '../../../kevamobile/overlays/modal.service';
-import { NotificacaoService } from '../../services/notificacao.service';
+import { AlertService } from '@kevamobile/errors';
+import { ModalService } from '@kevamobile/overlays';
+import { NotificacaoService } from '../../services/notifications/notificacao.service';
 import { InformacaoPage } from './informacao.page';
 
 describe('InformacaoPage', () => {

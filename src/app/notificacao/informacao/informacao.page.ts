@@ -2,12 +2,11 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { KevaCardComponent } from '../../../kevamobile/display/keva-card.component';
-import { KevaModalComponent } from '../../../kevamobile/display/keva-modal.component';
-import { AlertService } from '../../../kevamobile/errors/alert.service';
-import { ModalService } from '../../../kevamobile/overlays/modal.service';
+import { KevaCardComponent, KevaModalComponent } from '@kevamobile/display';
+import { AlertService } from '@kevamobile/errors';
+import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
-import { NotificacaoService } from '../../services/notificacao.service';
+import { NotificacaoService } from '../../services/notifications/notificacao.service';
 
 /** One notice in full, shown in a modal sheet. */
 @Component({

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { KevaCardMultipleComponent } from '../../../kevamobile/display/keva-card-multiple.component';
-import type { KevaCardGroup, KevaRow } from '../../../kevamobile/display/keva-row';
-import { EmailService } from '../../../kevamobile/launchers/email.service';
+import { KevaCardMultipleComponent } from '@kevamobile/display';
+import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
+import { EmailService } from '@kevamobile/launchers';
 import type { Contato } from '../../models/cliente';
 import type { Telefone } from '../../models/telefone';
 import { asList, texto } from '../../services/record-values';
-import { TelefoneService } from '../../services/telefone.service';
+import { TelefoneService } from '../../services/contact/telefone.service';
 
 /** The brokerage's contact persons for the client: e-mail and phones, each tappable (calls are not logged). */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { KevaCardMultipleComponent } from '../../../kevamobile/display/keva-card-multiple.component';
-import type { KevaCardGroup } from '../../../kevamobile/display/keva-row';
-import { EnderecoService } from '../../../kevamobile/launchers/endereco.service';
+import { KevaCardMultipleComponent } from '@kevamobile/display';
+import type { KevaCardGroup } from '@kevamobile/display';
+import { EnderecoService } from '@kevamobile/launchers';
 import type { Endereco } from '../../models/cliente';
 import { asList, texto } from '../../services/record-values';
 

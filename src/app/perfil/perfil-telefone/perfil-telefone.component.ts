@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { KevaCardComponent } from '../../../kevamobile/display/keva-card.component';
-import type { KevaRow } from '../../../kevamobile/display/keva-row';
+import { KevaCardComponent } from '@kevamobile/display';
+import type { KevaRow } from '@kevamobile/display';
 import type { Telefone } from '../../models/telefone';
-import { LigacaoService } from '../../services/ligacao.service';
+import { LigacaoService } from '../../services/contact/ligacao.service';
 import { asList } from '../../services/record-values';
-import { TelefoneService } from '../../services/telefone.service';
+import { TelefoneService } from '../../services/contact/telefone.service';
 
 /** The client's own phones; shown, not dialled. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { KevaCardComponent } from '../../../kevamobile/display/keva-card.component';
-import type { KevaRow } from '../../../kevamobile/display/keva-row';
+import { KevaCardComponent } from '@kevamobile/display';
+import type { KevaRow } from '@kevamobile/display';
 import type { Cliente } from '../../models/cliente';
 import { texto } from '../../services/record-values';
 

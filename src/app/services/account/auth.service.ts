@@ -1,0 +1,136 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { catchError, concatMap, defer, forkJoin, map, Observable, take, tap, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import type { RespostaLogin, UserInfo } from '@kevamobile/user';
+import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
+import { AppSettings } from '../../classes/app-settings';
+import type { Divisao } from '../../models/divisao';
+import { DivisaoService } from '../brokerage/divisao.service';
+import { FakeService } from '../demo/fake.service';
+import { GrupoUsuariosService } from './grupo-usuarios.service';
+import { PushService } from '../notifications/push.service';
+import { TermoDeUsoService } from './termo-de-uso.service';
+import { UserStorage } from './user-storage.service';
+
+/** The application's sign-in flow, first-screen routing and sign-out. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly userService = inject(UserService);
+  private readonly userStorage = inject(UserStorage);
+  private readonly grupoUsuarios = inject(GrupoUsuariosService);
+  private readonly fake = inject(FakeService);
+  private readonly divisoes = inject(DivisaoService);
+  private readonly termo = inject(TermoDeUsoService);
+  private readonly push = inject(PushService);
+  private readonly nav = inject(NavController);
+
+  /** The user record last read or written through this service. */
+  private _user: UserInfo = {};
+  private readonly _entradas = signal(0);
+  /**
+   * How many times this run has entered an account (sign-in, switch, biometric entry, acceptance). Ionic
+   * keeps a page that is already in the stack when it becomes the new root: such a page compares this
+   * count to tell that it now shows another entry.
+   */
+  readonly entradas = this._entradas.asReadonly();
+
+  constructor() {
+    this.getUser().subscribe();
+    // Only the first refused silent sign-in of a run signs the user out.
+    this.userService.relogFail.pipe(take(1)).subscribe(() => this.logOut());
+  }
+
+  logIn(login: UserInfo): Observable<UserInfo> {
+    return defer(() => {
+      login.corretora = AppSettings.Licenca;
+      login.nivelCorretora = AppSettings.NivelCorretora;
+      login.appCliente = '1';
+      if (this.fake.isFake(login)) return this.fake.login();
+
+      this.fake.logout();
+      // Nothing is stored before every step has succeeded: the caller stores the record it is given.
+      return this.userService.requestLogIn({ ...login, corretora: AppSettings.Licenca.toLowerCase() }).pipe(
+        concatMap((answer) => this.readAnswer(login, answer)),
+        concatMap(() => this.termo.get(login.idCliente)),
+        concatMap((termo) => this.grupoUsuarios.add(login).pipe(map(() => ({ ...login, termo })))),
+        // Neither a lost connection nor a malformed answer says anything about the account itself.
+        catchError((erro: string) =>
+          erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
+            ? throwError(() => erro)
+            : this.grupoUsuarios.remove(login).pipe(concatMap(() => throwError(() => erro))),
+        ),
+      );
+    });
+  }
+
+  /**
+   * Registers for push and routes to the first screen: terms, divisions, home. Each is a new root, so no
+   * screen of the account signed in before stays in the stack for Back to reach.
+   */
+  redirect(user: UserInfo): Observable<void> {
+    return defer(() => {
+      this._entradas.update((count) => count + 1);
+      void this.push.init(user.idCliente);
+      if (!this.termo.check(user)) return this.newRoot('/aceite');
+      const divisoes = (user.divisaoLogin ?? []) as Divisao[];
+      if (divisoes.length === 0) return this.newRoot('/home');
+      if (divisoes.length === 1) {
+        return this.divisoes.fetch(divisoes[0]).pipe(concatMap(() => this.newRoot('/home')));
+      }
+      return this.divisoes.setDivisoes(divisoes).pipe(concatMap(() => this.newRoot('/divisao')));
+    });
+  }
+
+  setUser(user: UserInfo): Observable<void> {
+    this._user = user;
+    return this.userService.set(user).pipe(concatMap(() => this.persistLocal()));
+  }
+
+  getUser(): Observable<UserInfo> {
+    return forkJoin([this.userStorage.getCurrent(), this.userService.getUser()]).pipe(
+      map(([local, stored]) => ({ ...local, ...stored })),
+      tap((user) => (this._user = user)),
+    );
+  }
+
+  authenticate(): Observable<boolean> {
+    return this.userService.isLogged();
+  }
+
+  logOut(): void {
+    this.fake.logout();
+    this.userStorage.clear().subscribe({
+      complete: () => {
+        void this.push.destroy();
+        void this.nav.navigateRoot('/');
+      },
+    });
+  }
+
+  persistLocal(): Observable<void> {
+    return this.userStorage.persistCurrent(this._user);
+  }
+
+  getLocal(): Observable<UserInfo> {
+    return this.userStorage.getCurrent();
+  }
+
+  private newRoot(url: string): Observable<void> {
+    return defer(() => this.nav.navigateRoot(url)).pipe(map(() => undefined));
+  }
+
+  /** Fills the sign-in record from the answer, which must name the client. */
+  private readAnswer(login: UserInfo, answer: RespostaLogin): Observable<void> {
+    const idCliente = Number(answer.idCliente);
+    if (!idCliente) return throwError(() => RESPOSTA_LOGIN_INVALIDA);
+    login.idCliente = idCliente;
+    login.sessao = answer.sessao;
+    login.cliente = answer.userName;
+    return this.divisoes.filterResponse(answer.divisaoLogin).pipe(
+      map((divisoes) => {
+        login.divisaoLogin = divisoes;
+      }),
+    );
+  }
+}

@@ -1,0 +1,217 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom, of } from 'rxjs';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { ModalService } from '@kevamobile/overlays';
+import { RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
+import { APOLICES, ARRAY, Assunto, GERAIS, SINISTROS } from '../../models/assunto';
+import { ModuloEntry, MODULOS } from '../../models/modulo';
+import { ContatarCorretor, ContatoParams } from './contatar-corretor.service';
+import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
+import { aNegocio } from '../policies/policy.testing';
+import { FakeStorage } from '@kevamobile/storage/storage.testing';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class Blank {}
+
+/** Stands for the sheet that the application names. */
+class ContactSheet {}
+
+/** The subject table as a back office that knows every member would have it stored. */
+const STORED: Assunto[] = ARRAY.map((membro, index) => ({ ...membro, id: 415 + index }));
+
+/** A policy the size the back office sends for a fleet: items with coverages, a year of instalments, files. */
+function aLargePolicy() {
+  return aNegocio({
+    documento: 4711,
+    alteracao: '2',
+    itens: Array.from({ length: 40 }, (_, i) => ({
+      id: i,
+      nome: `VW GOL 1.0 placa ABC${1000 + i}`,
+      image: { path: `https://exemplo.invalido/scan/${i}.jpg` },
+      coberturas: Array.from({ length: 8 }, (_, c) => ({ item: i, cobertura1: `Cobertura ${c}`, impSegurada: 1e5 })),
+      chassi: '9BWZZZ377VT004251',
+      observacoes: 'Uso comercial; condutor principal com mais de 25 anos e garagem na residência e no trabalho.',
+    })),
+    parcelas: Array.from({ length: 12 }, (_, p) => ({
+      parcela: p + 1,
+      dataVencimento: '10/03/2025',
+      premioTotal: 812.5,
+    })),
+    imagens: Array.from({ length: 20 }, (_, f) => ({ imagem: f, descricao: `Documento ${f}`, apolice: '1001' })),
+  });
+}
+
+describe('ContatarCorretor', () => {
+  let storage: FakeStorage;
+  let router: Router;
+  let service: ContatarCorretor;
+  let shown: { component: unknown; query: Record<string, string> }[];
+  const posts: { route: string; body: unknown }[] = [];
+
+  beforeEach(async () => {
+    storage = new FakeStorage();
+    shown = [];
+    posts.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        SILENT_LOG,
+        provideRouter([
+          { path: 'cliente/negocio', component: Blank },
+          { path: 'contatar-corretor', component: Blank },
+        ]),
+        { provide: StorageService, useValue: storage },
+        { provide: CONTATAR_CORRETOR_MODAL, useValue: async () => ContactSheet },
+        {
+          provide: RequestService,
+          useValue: { post: (route: string, body: unknown) => (posts.push({ route, body }), of(9001)) },
+        },
+        {
+          provide: NavController,
+          useFactory: () => ({
+            navigateForward: (url: string, extras: object) => TestBed.inject(Router).navigate([url], extras),
+          }),
+        },
+        {
+          provide: ModalService,
+          useValue: {
+            show: async ({ component }: { component: unknown }) =>
+              shown.push({ component, query: { ...router.routerState.snapshot.root.queryParams } }),
+          },
+        },
+      ],
+    });
+    router = TestBed.inject(Router);
+    service = TestBed.inject(ContatarCorretor);
+    storage.put('assuntos-tarefa', STORED);
+    await router.navigateByUrl('/cliente/negocio?modulo=null');
+  });
+
+  describe('getAssunto', () => {
+    const sinistros = STORED[ARRAY.indexOf(SINISTROS)];
+
+    it.each<[string, ModuloEntry | undefined, Assunto | undefined]>([
+      ['the table entry', MODULOS.SINISTROS, sinistros],
+      ['a copy that travelled as JSON', JSON.parse(JSON.stringify(MODULOS.SINISTROS)), sinistros],
+      ['the same fields in another order', { label: MODULOS.SEGUROS.label, icon: MODULOS.SEGUROS.icon }, STORED[1]],
+      ['no module, for the general subject', undefined, STORED[0]],
+      ['a module without subject', MODULOS.ASSISTENCIA, undefined],
+      ['an entry differing in one field', { ...MODULOS.SEGUROS, label: 'Seguros' }, undefined],
+    ])('finds the subject of %s', async (_case, modulo, expected) => {
+      await expect(firstValueFrom(service.getAssunto(modulo))).resolves.toEqual(expected);
+    });
+
+    it('finds nothing, not even the general subject, before the first refresh', async () => {
+      storage.remove('assuntos-tarefa').subscribe();
+      await expect(firstValueFrom(service.getAssunto(undefined))).resolves.toBeUndefined();
+      await expect(firstValueFrom(service.getAssunto(MODULOS.SEGUROS))).resolves.toBeUndefined();
+    });
+  });
+
+  describe('getInfo', () => {
+    it.each<[string, Parameters<ContatarCorretor['getInfo']>, object]>([
+      ['nothing', [undefined, false], { documento: 0, alteracao: 0, sinistro: 0 }],
+      ['a policy', [{ documento: 10, alteracao: '3', id: 10 }, false], { documento: 10, alteracao: 3, sinistro: 0 }],
+      ['a claim', [{ id: 77 }, true], { documento: 0, alteracao: 0, sinistro: 77 }],
+      ['an empty alteration', [{ documento: 10, alteracao: '' }, false], { documento: 10, alteracao: 0 }],
+      ['a non-numeric alteration', [{ documento: 10, alteracao: 'x3' }, false], { alteracao: 0 }],
+      ['a zero document', [{ documento: 0, alteracao: 0 }, false], { documento: 0, alteracao: 0 }],
+      ['the claim flag without a claim id', [{ documento: 10 }, true], { sinistro: 0 }],
+    ])('of %s', (_case, args, expected) => {
+      expect(service.getInfo(...args)).toMatchObject({ ...expected, orcamento: 0 });
+    });
+  });
+
+  describe('parameters in the location', () => {
+    it('writes each value as JSON text; no module is null, no record and no flag are left out', () => {
+      expect(service.queryParams({})).toEqual({ moduloAssunto: 'null' });
+      expect(service.queryParams({ moduloAssunto: MODULOS.SEGUROS, info: { id: 77 }, sinistro: true })).toEqual({
+        moduloAssunto: JSON.stringify(MODULOS.SEGUROS),
+        info: '{"id":77}',
+        sinistro: 'true',
+      });
+    });
+
+    it.each<[string, ContatoParams, object]>([
+      ['the home card', {}, { assunto: STORED[0], info: { documento: 0, alteracao: 0, sinistro: 0, orcamento: 0 } }],
+      [
+        'a claim',
+        { moduloAssunto: MODULOS.SINISTROS, info: { id: 77 }, sinistro: true },
+        { assunto: STORED[3], info: { documento: 0, alteracao: 0, sinistro: 77, orcamento: 0 } },
+      ],
+    ])('come back from a page opened from %s', async (_case, params, expected) => {
+      await service.openPage(params);
+
+      expect(router.url.startsWith('/contatar-corretor?')).toBe(true);
+      await expect(firstValueFrom(service.getParams())).resolves.toEqual(expected);
+    });
+
+    it('read unreadable texts as absent', async () => {
+      await router.navigateByUrl('/contatar-corretor?moduloAssunto=%7Bx&info=5&sinistro=1');
+      await expect(firstValueFrom(service.getParams())).resolves.toEqual({
+        assunto: STORED[0],
+        info: { documento: 0, alteracao: 0, sinistro: 0, orcamento: 0 },
+      });
+    });
+
+    it('carry a large policy in a short address, and read back what the request needs', async () => {
+      const negocio = aLargePolicy();
+      expect(JSON.stringify(negocio).length).toBeGreaterThan(30_000);
+
+      await service.setParams({ moduloAssunto: MODULOS.SEGUROS, info: negocio });
+
+      expect(router.url.length).toBeLessThan(500);
+      await expect(firstValueFrom(service.getParams())).resolves.toEqual({
+        assunto: STORED[ARRAY.indexOf(APOLICES)],
+        info: { documento: 4711, alteracao: 2, sinistro: 0, orcamento: 0 },
+      });
+    });
+  });
+
+  describe('openModal', () => {
+    it('writes the parameters into the current screen before showing the form', async () => {
+      await service.openModal({ moduloAssunto: MODULOS.SINISTROS, info: { id: 77 }, sinistro: true });
+
+      expect(router.url.split('?')[0]).toBe('/cliente/negocio');
+      expect(shown).toEqual([
+        {
+          component: ContactSheet,
+          query: {
+            modulo: 'null',
+            moduloAssunto: JSON.stringify(MODULOS.SINISTROS),
+            info: '{"id":77}',
+            sinistro: 'true',
+          },
+        },
+      ]);
+    });
+
+    it('replaces all three parameters on a second opening, carrying none over', async () => {
+      await service.openModal({ moduloAssunto: MODULOS.SINISTROS, info: { id: 77 }, sinistro: true });
+      await service.openModal({});
+
+      expect(shown[1].query).toEqual({ modulo: 'null', moduloAssunto: 'null' });
+      await expect(firstValueFrom(service.getParams())).resolves.toEqual({
+        assunto: STORED[ARRAY.indexOf(GERAIS)],
+        info: { documento: 0, alteracao: 0, sinistro: 0, orcamento: 0 },
+      });
+    });
+  });
+
+  it('posts the task request as it is', async () => {
+    const tarefa = {
+      assunto: 415,
+      cliente: 10427,
+      descricao: '',
+      documento: 0,
+      alteracao: 0,
+      sinistro: 0,
+      orcamento: 0,
+    };
+    await expect(firstValueFrom(service.setTarefa(tarefa))).resolves.toBe(9001);
+    expect(posts).toEqual([{ route: 'setTarefa', body: tarefa }]);
+  });
+});

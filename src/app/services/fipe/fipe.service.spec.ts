@@ -1,0 +1,64 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AppSettings } from '../../classes/app-settings';
+import { record } from '@kevamobile/session/backoffice.testing';
+import { FIPE_ERRO_MSG, FIPE_LIMIT_MS, FipeService } from './fipe.service';
+
+describe('FipeService', () => {
+  let service: FipeService;
+  let http: HttpTestingController;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    service = TestBed.inject(FipeService);
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('posts the body to the route under the service base and hands over the entries of `result`', () => {
+    const { seen, observer } = record();
+    service.buscarMarcas({ codigoTabelaReferencia: 312, codigoTipoVeiculo: 2 }).subscribe(observer);
+    const req = http.expectOne(`${AppSettings.urlApiFipe}/buscarMarcas`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ codigoTabelaReferencia: 312, codigoTipoVeiculo: 2 });
+    req.flush({ result: [{ value: 80, label: 'Honda' }, null, { label: 'Yamaha' }], success: true });
+    expect(seen.values).toEqual([
+      [
+        { value: '80', label: 'Honda' },
+        { value: '', label: 'Yamaha' },
+      ],
+    ]);
+  });
+
+  it('yields no list and no price for answers without them', () => {
+    const lista = record();
+    const valor = record();
+    service.buscarModelos({ codigoTipoVeiculo: 1, codigoMarca: '21' }).subscribe(lista.observer);
+    http.expectOne(() => true).flush({ result: null });
+    service
+      .consultarFipe({
+        codigoTipoVeiculo: 1,
+        anoModelo: '2024',
+        tipoConsulta: 'codigo',
+        tipoVeiculo: 'carro',
+        codigoTipoCombustivel: '1',
+        modeloCodigoExterno: '827106-2',
+      })
+      .subscribe(valor.observer);
+    http.expectOne(() => true).flush({ result: {} });
+    expect(lista.seen.values).toEqual([undefined]);
+    expect(valor.seen.values).toEqual(['']);
+  });
+
+  it.each([
+    ['an error status', () => http.expectOne(() => true).flush({ success: false }, { status: 500, statusText: 'x' })],
+    ['a network failure', () => http.expectOne(() => true).error(new ProgressEvent('error'))],
+    ['no answer within the time limit', () => vi.advanceTimersByTime(FIPE_LIMIT_MS)],
+  ])('fails with the one message on %s', (_, answer) => {
+    vi.useFakeTimers();
+    const { seen, observer } = record();
+    service.buscarTabelasReferencia().subscribe(observer);
+    answer();
+    expect(seen.error).toBe(FIPE_ERRO_MSG);
+  });
+});

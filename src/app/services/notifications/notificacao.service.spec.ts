@@ -1,0 +1,195 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
+import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { BackgroundRequestService, RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
+import type { Notificacao } from '../../models/notificacao';
+import { AuthService } from '../account/auth.service';
+import { BadgeService } from './badge.service';
+import { NotificacaoService } from './notificacao.service';
+import { FakeStorage } from '@kevamobile/storage/storage.testing';
+
+const aviso = (notificacao: number, lida: boolean, mensagem = `Aviso ${notificacao}`): Notificacao => ({
+  notificacao,
+  titulo: 'Título',
+  lida,
+  mensagem,
+});
+
+/** `ConsultarAlertas` answers from `alertas`, or each request waits for the test when `held` is set. */
+class FakeAlertas {
+  alertas: unknown = [aviso(1, false), aviso(2, false), aviso(3, true)];
+  held = false;
+  readonly waiting: Subject<unknown>[] = [];
+  readonly posts: { route: string; body: unknown }[] = [];
+  postFails?: string;
+  gets = 0;
+
+  readonly background = {
+    get: (): Observable<unknown> => {
+      this.gets++;
+      if (!this.held) return of(structuredClone(this.alertas));
+      const answer = new Subject<unknown>();
+      this.waiting.push(answer);
+      return answer;
+    },
+  };
+
+  readonly request = {
+    post: (route: string, body: unknown): Observable<unknown> => {
+      this.posts.push({ route, body });
+      return this.postFails ? throwError(() => this.postFails) : of(true);
+    },
+  };
+}
+
+function setUp(signedIn = true) {
+  const alertas = new FakeAlertas();
+  const storage = new FakeStorage();
+  const events = new Subject<unknown>();
+  const badge = { set: vi.fn(async () => undefined) };
+  const session = { signedIn };
+  TestBed.configureTestingModule({
+    providers: [
+      SILENT_LOG,
+      { provide: StorageService, useValue: storage },
+      { provide: BackgroundRequestService, useValue: alertas.background },
+      { provide: RequestService, useValue: alertas.request },
+      { provide: AuthService, useValue: { authenticate: () => of(session.signedIn) } },
+      { provide: BadgeService, useValue: badge },
+      { provide: Router, useValue: { events } },
+    ],
+  });
+  const navigate = (url: string) => events.next(new NavigationEnd(1, url, url));
+  return { alertas, storage, badge, session, navigate, service: () => TestBed.inject(NotificacaoService) };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('NotificacaoService', () => {
+  it('shows the stored list at once when created, then refreshes and counts the unread', async () => {
+    const { alertas, storage, badge, service } = setUp();
+    alertas.held = true;
+    storage.put('notificacoes', [aviso(9, false, 'Guardado')]);
+
+    const notificacoes = service();
+    await settle();
+    expect(notificacoes.notificacoes().map((n) => n.mensagem)).toEqual(['Guardado']);
+
+    alertas.waiting[0].next([aviso(1, false), aviso(2, false), aviso(3, true)]);
+    alertas.waiting[0].complete();
+    await settle();
+    expect(notificacoes.badgeNumber()).toBe(2);
+    expect(badge.set).toHaveBeenLastCalledWith(2);
+    expect(storage.read<Notificacao[]>('notificacoes')).toEqual(notificacoes.notificacoes());
+  });
+
+  it('decodes each text once on arrival and keeps a text whose encoding is broken', async () => {
+    const { alertas, storage, service } = setUp();
+    alertas.alertas = [
+      aviso(1, false, encodeURIComponent('Olá, Mariana! 50%25 de desconto')),
+      aviso(2, false, 'Desconto de 10% na renovação'),
+      { notificacao: 3, lida: true },
+    ];
+    const notificacoes = service();
+    await settle();
+
+    const expected = ['Olá, Mariana! 50%25 de desconto', 'Desconto de 10% na renovação', undefined];
+    expect(notificacoes.notificacoes().map((n) => n.mensagem)).toEqual(expected);
+    // A restart reads the stored, already decoded, texts as they are.
+    await firstValueFrom(notificacoes.get());
+    expect(notificacoes.notificacoes().map((n) => n.mensagem)).toEqual(expected);
+    expect(storage.read<Notificacao[]>('notificacoes')!.map((n) => n.mensagem)).toEqual(expected);
+  });
+
+  it('does nothing without a signed-in user: no request, the count kept', async () => {
+    const { alertas, session, service, navigate } = setUp();
+    const notificacoes = service();
+    await settle();
+    expect(notificacoes.badgeNumber()).toBe(2);
+
+    session.signedIn = false;
+    alertas.alertas = [];
+    navigate('/cliente/perfil');
+    await firstValueFrom(notificacoes.update());
+    await settle();
+    expect(alertas.gets).toBe(1);
+    expect(notificacoes.badgeNumber()).toBe(2);
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => CONNECTION_MSG)],
+    ['an answer that is not a list', () => of({ erro: 'x' })],
+  ])('leaves list, store and count as they were after %s', async (_case, answer) => {
+    const { alertas, storage, service } = setUp();
+    const notificacoes = service();
+    await settle();
+    const before = storage.read('notificacoes');
+
+    alertas.background.get = answer;
+    await expect(firstValueFrom(notificacoes.update())).rejects.toBe(CONNECTION_MSG);
+    expect(storage.read('notificacoes')).toEqual(before);
+    expect(notificacoes.notificacoes()).toHaveLength(3);
+    expect(notificacoes.badgeNumber()).toBe(2);
+  });
+
+  it('refreshes after every navigation but to the sign-in screen, one after another in order', async () => {
+    const { alertas, navigate, service } = setUp();
+    alertas.held = true;
+    const notificacoes = service();
+    await settle();
+    navigate('/');
+    navigate('/notificacao');
+    navigate('/home');
+    await settle();
+    expect(alertas.waiting).toHaveLength(1);
+
+    alertas.waiting[0].error(CONNECTION_MSG); // dropped silently; the queue goes on
+    await settle();
+    expect(alertas.waiting).toHaveLength(2);
+    alertas.waiting[1].next([aviso(1, false)]);
+    alertas.waiting[1].complete();
+    await settle();
+    expect(alertas.waiting).toHaveLength(3);
+    expect(notificacoes.badgeNumber()).toBe(1);
+    alertas.waiting[2].next([aviso(1, true)]);
+    alertas.waiting[2].complete();
+    await settle();
+    expect(alertas.waiting).toHaveLength(3);
+    expect(notificacoes.badgeNumber()).toBe(0);
+  });
+
+  it('marks as read locally first, then posts and takes the back office list', async () => {
+    const { alertas, storage, service } = setUp();
+    const notificacoes = service();
+    await settle();
+
+    alertas.alertas = [aviso(1, true), aviso(2, false), aviso(3, true)];
+    alertas.held = true;
+    notificacoes.markAsRead(1).subscribe();
+    await settle();
+    expect(storage.read<Notificacao[]>('notificacoes')![0].lida).toBe(true);
+    expect(alertas.posts).toEqual([{ route: 'AtualizarAlerta', body: { Notificacao: 1 } }]);
+    expect(notificacoes.badgeNumber()).toBe(2);
+
+    alertas.waiting[0].next(alertas.alertas);
+    alertas.waiting[0].complete();
+    await settle();
+    expect(notificacoes.badgeNumber()).toBe(1);
+  });
+
+  it('keeps a deletion that the back office did not take until the next refresh, without refreshing', async () => {
+    const { alertas, storage, service } = setUp();
+    const notificacoes = service();
+    await settle();
+
+    alertas.postFails = 'Notificação não encontrada';
+    await expect(firstValueFrom(notificacoes.delete('2'))).rejects.toBe('Notificação não encontrada');
+    expect(alertas.posts).toEqual([{ route: 'ExcluirAlerta', body: { Notificacao: '2' } }]);
+    expect(notificacoes.notificacoes().map((n) => n.notificacao)).toEqual([1, 3]);
+    expect(storage.read<Notificacao[]>('notificacoes')).toHaveLength(2);
+    expect(alertas.gets).toBe(1);
+  });
+});

@@ -1,0 +1,140 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { catchError, concatMap, defer, EMPTY, filter, map, merge, Observable, of, tap, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { BackgroundRequestService, RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
+import type { Notificacao, NotificacaoId } from '../../models/notificacao';
+import { AuthService } from '../account/auth.service';
+import { BadgeService } from './badge.service';
+import { asList, sameValue } from '../record-values';
+
+const NOTIFICACOES = 'notificacoes';
+
+/**
+ * The back office sends each text percent-encoded. Decoded once, here, so stored records hold plain text;
+ * a text whose encoding is broken is kept as it came.
+ */
+function decodificada(notificacao: Notificacao): Notificacao {
+  if (typeof notificacao.mensagem !== 'string') return notificacao;
+  try {
+    return { ...notificacao, mensagem: decodeURIComponent(notificacao.mensagem) };
+  } catch {
+    return notificacao;
+  }
+}
+
+/** An answer that is not a list cannot replace the list: it fails like an unreadable one. */
+function asNotificacoes(answer: unknown): Observable<Notificacao[]> {
+  if (answer === null || answer === undefined) return of([]);
+  return Array.isArray(answer) ? of(asList<Notificacao>(answer)) : throwError(() => CONNECTION_MSG);
+}
+
+/** The brokerage's notices to the client: list, store, read marks, deletions and the unread count. */
+@Injectable({ providedIn: 'root' })
+export class NotificacaoService {
+  private readonly auth = inject(AuthService);
+  private readonly background = inject(BackgroundRequestService);
+  private readonly request = inject(RequestService);
+  private readonly storage = inject(StorageService);
+  private readonly badge = inject(BadgeService);
+
+  private readonly lista = signal<readonly Notificacao[]>([]);
+  private readonly naoLidas = signal(0);
+
+  readonly notificacoes = this.lista.asReadonly();
+  /** Unread notices as of the last refresh. */
+  readonly badgeNumber = this.naoLidas.asReadonly();
+
+  constructor() {
+    const navigations = inject(Router).events.pipe(
+      filter((event): event is NavigationEnd => event instanceof NavigationEnd),
+      filter((event) => event.urlAfterRedirects !== '/'),
+    );
+    // One queue, in order: the stored list and a first refresh, then one refresh per navigation.
+    merge(
+      of(() => this.get().pipe(concatMap(() => this.update()))),
+      navigations.pipe(map(() => () => this.update())),
+    )
+      .pipe(
+        concatMap((refresh) => refresh().pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
+  }
+
+  get(): Observable<readonly Notificacao[]> {
+    return this.storage.get(NOTIFICACOES).pipe(
+      map((stored) => asList<Notificacao>(stored)),
+      tap((list) => this.lista.set(list)),
+    );
+  }
+
+  save(): Observable<void> {
+    return defer(() => this.storage.set(NOTIFICACOES, this.lista()));
+  }
+
+  /** Refresh from the back office; does nothing without a signed-in user. Emits once the count is set. */
+  update(): Observable<void> {
+    return this.auth.authenticate().pipe(
+      concatMap((signedIn) =>
+        signedIn
+          ? this.getApi().pipe(
+              concatMap(() => this.get()),
+              map(() => void this.notReaded()),
+            )
+          : of(undefined),
+      ),
+    );
+  }
+
+  getApi(): Observable<Notificacao[]> {
+    return this.background.get('ConsultarAlertas').pipe(
+      concatMap(asNotificacoes),
+      map((list) => list.map(decodificada)),
+      tap((list) => this.lista.set(list)),
+      concatMap((list) => this.save().pipe(map(() => list))),
+    );
+  }
+
+  markAsRead(notificacao: NotificacaoId): Observable<void> {
+    return this.changeLocal((list) =>
+      list.map((n) => (sameValue(n.notificacao, notificacao) ? { ...n, lida: true } : n)),
+    ).pipe(concatMap(() => this.markAsReadApi(notificacao)));
+  }
+
+  markAsReadApi(notificacao: NotificacaoId): Observable<void> {
+    return this.apiPostUpdate('AtualizarAlerta', { Notificacao: notificacao });
+  }
+
+  delete(notificacao: NotificacaoId): Observable<void> {
+    return this.changeLocal((list) => list.filter((n) => !sameValue(n.notificacao, notificacao))).pipe(
+      concatMap(() => this.deleteApi(notificacao)),
+    );
+  }
+
+  deleteApi(notificacao: NotificacaoId): Observable<void> {
+    return this.apiPostUpdate('ExcluirAlerta', { Notificacao: notificacao });
+  }
+
+  apiPostUpdate(route: string, body: object): Observable<void> {
+    return this.request.post(route, body).pipe(concatMap(() => this.update()));
+  }
+
+  /** Sets the unread count on the tab and the application's icon. */
+  notReaded(): number {
+    const count = this.lista().filter((n) => !n.lida).length;
+    this.naoLidas.set(count);
+    void this.badge.set(count);
+    return count;
+  }
+
+  /** The screen shows a change at once; the back office hears of it afterwards. */
+  private changeLocal(change: (list: readonly Notificacao[]) => readonly Notificacao[]): Observable<void> {
+    return defer(() => {
+      this.lista.update(change);
+      return this.save();
+    });
+  }
+}

@@ -1,0 +1,71 @@
+import { inject, InjectionToken } from '@angular/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capawesome-team/capacitor-file-opener';
+import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
+
+/** The phone's cache directory and file opener, as the document viewer uses them. */
+export interface ArquivoCache {
+  /** Writes the Base64 content under the name, replacing a file of that name. */
+  writeFile(conteudo: string, nome: string): Promise<void>;
+  /** The address of the named file. */
+  getUri(nome: string): Promise<string>;
+  /** Hands the file to an application that opens the type; fails when there is none. */
+  open(uri: string, mimeType: string): Promise<void>;
+}
+
+class CacheNativo implements ArquivoCache {
+  async writeFile(conteudo: string, nome: string): Promise<void> {
+    await Filesystem.writeFile({ path: nome, data: conteudo, directory: Directory.Cache });
+  }
+
+  async getUri(nome: string): Promise<string> {
+    return (await Filesystem.getUri({ path: nome, directory: Directory.Cache })).uri;
+  }
+
+  open(uri: string, mimeType: string): Promise<void> {
+    return FileOpener.openFile({ path: uri, mimeType });
+  }
+}
+
+/** Types that a browser tab shows without running anything the document carries. */
+const MOSTRAVEL = /^(application\/pdf|image\/(?!svg)|text\/plain|audio\/|video\/)/;
+const REVOKE_MS = 60_000;
+
+/**
+ * In a browser the cache is memory and the address is the file's name. A document opens in a new tab
+ * from a Blob address, which shares the app's origin: a type that could run script there (HTML, SVG) is
+ * downloaded instead, as is any document when the browser blocks the tab.
+ */
+class CacheWeb implements ArquivoCache {
+  private readonly arquivos = new Map<string, Uint8Array<ArrayBuffer>>();
+
+  async writeFile(conteudo: string, nome: string): Promise<void> {
+    this.arquivos.set(
+      nome,
+      Uint8Array.from(atob(conteudo), (c) => c.charCodeAt(0)),
+    );
+  }
+
+  async getUri(nome: string): Promise<string> {
+    if (!this.arquivos.has(nome)) throw new Error(`${nome} não está no cache`);
+    return nome;
+  }
+
+  async open(uri: string, mimeType: string): Promise<void> {
+    const bytes = this.arquivos.get(uri);
+    if (!bytes) throw new Error(`${uri} não está no cache`);
+    this.arquivos.delete(uri);
+    const url = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_MS);
+    if (MOSTRAVEL.test(mimeType) && window.open(url, '_blank')) return;
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = uri;
+    link.click();
+  }
+}
+
+export const ARQUIVO_CACHE = new InjectionToken<ArquivoCache>('ARQUIVO_CACHE', {
+  providedIn: 'root',
+  factory: () => (inject(IS_NATIVE_PLATFORM) ? new CacheNativo() : new CacheWeb()),
+});

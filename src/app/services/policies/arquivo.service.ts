@@ -1,0 +1,108 @@
+import { inject, Injectable } from '@angular/core';
+import { Mime } from 'mime';
+import otherTypes from 'mime/types/other.js';
+import standardTypes from 'mime/types/standard.js';
+import { concatMap, defer, from, Observable, throwError } from 'rxjs';
+import type { Envelope } from '@kevamobile/http';
+import { RequestService } from '@kevamobile/session';
+import type { Arquivo } from '../../models/negocio';
+import { ARQUIVO_CACHE } from './arquivo-cache';
+import { asRecord, idKey, texto } from '../record-values';
+
+const IMAGEM = 'imagem';
+export const ARQUIVO_INVALIDO_MSG = 'Arquivo inválido';
+const NOME_PADRAO = 'arquivo';
+
+/** What route `imagem` sends beside its error list. */
+interface ConteudoArquivo {
+  /** The file's extension, in any case. */
+  tipoObjeto?: unknown;
+  /** The content in Base64. */
+  compo?: unknown;
+}
+
+/** Longest name kept before the extension; longer ones are cut, as some file systems refuse them. */
+export const NOME_MAX = 120;
+
+/**
+ * A part of a file name with "/" and backslashes made "." and nothing left that could leave the directory,
+ * nor the bidirectional controls that would show "fdp.exe" as "exe.pdf".
+ */
+const limpar = (parte: string, max = Infinity): string =>
+  Array.from(
+    parte
+      .replace(/[/\\]/g, '.')
+      .replace(/[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu, '')
+      .replace(/\.{2,}/g, '.')
+      .replace(/^[.\s]+/, ''),
+  )
+    .slice(0, max)
+    .join('')
+    .replace(/[.\s]+$/, '');
+
+/**
+ * The cache file name of a document: its description, ".", the extension, each "/" made ".". Whatever
+ * the back office wrote, the name stays inside the cache directory: backslashes count as "/", control
+ * characters, runs of dots and leading dots go, the description is cut at `NOME_MAX` characters, and one left
+ * empty gives "arquivo".
+ */
+export function nomeArquivo(descricao: unknown, extensao: string): string {
+  const base = limpar(texto(descricao), NOME_MAX) || NOME_PADRAO;
+  const sufixo = limpar(extensao);
+  return sufixo ? `${base}.${sufixo}` : base;
+}
+
+function motivo(falha: unknown): string {
+  return falha instanceof Error ? falha.message : texto(falha);
+}
+
+/** Opens a document of the back office: fetched, written to the cache directory, handed to the opener. */
+@Injectable({ providedIn: 'root' })
+export class ArquivoService {
+  private readonly request = inject(RequestService);
+  private readonly cache = inject(ARQUIVO_CACHE);
+  private readonly mime = new Mime(standardTypes, otherTypes).define({ 'image/jpeg': ['jfif'] }, true);
+
+  /** Completes once the opener has the file; fails with the text to show. */
+  viewFile(cliente: string, arquivo: Arquivo): Observable<void> {
+    return defer(() =>
+      idKey(arquivo.imagem) === ''
+        ? throwError(() => ARQUIVO_INVALIDO_MSG)
+        : this.request.post<Envelope>(IMAGEM, { cliente, imagem: arquivo.imagem }),
+    ).pipe(concatMap((resposta) => from(this.abrir(arquivo, resposta))));
+  }
+
+  writeFile(conteudo: string, nome: string): Promise<void> {
+    return this.cache.writeFile(conteudo, nome);
+  }
+
+  getUri(nome: string): Promise<string> {
+    return this.cache.getUri(nome);
+  }
+
+  open(uri: string, mimeType: string): Promise<void> {
+    return this.cache.open(uri, mimeType);
+  }
+
+  /** The type for a bare extension ("pdf"); none for anything with a path in it. */
+  mimeType(extensao: string): string | undefined {
+    return /^[\w+-]+$/.test(extensao) ? (this.mime.getType(extensao) ?? undefined) : undefined;
+  }
+
+  private async abrir(arquivo: Arquivo, resposta: Envelope | undefined): Promise<void> {
+    const conteudo = asRecord<ConteudoArquivo>(asRecord<Envelope>(resposta)?.mensagem);
+    const extensao = texto(conteudo?.tipoObjeto).toLowerCase();
+    const tipo = this.mimeType(extensao);
+    if (!tipo) throw `Tipo de arquivo (${extensao}) não suportado pelo aplicativo`;
+    const nome = nomeArquivo(arquivo.descricao, extensao);
+    await this.writeFile(texto(conteudo?.compo), nome).catch((falha: unknown) => {
+      throw `Erro ao salvar arquivo: \n${motivo(falha)}`;
+    });
+    const uri = await this.getUri(nome).catch((falha: unknown) => {
+      throw `Erro ao localizar arquivo: \n${motivo(falha)}`;
+    });
+    await this.open(uri, tipo).catch(() => {
+      throw `Seu dispositivo não possui um app para abrir o arquivo (${extensao})`;
+    });
+  }
+}

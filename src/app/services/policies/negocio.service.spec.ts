@@ -1,0 +1,280 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import type { NegocioResumo } from '../../models/negocio';
+import { NegocioService } from './negocio.service';
+import { TipoControle } from '../../models/tipo-controle';
+import { aCliente, aNegocio, anItem, aResposta, configurePolicyFakes, PolicyFakes } from './policy.testing';
+
+const resumo = (id: number, fields: Partial<NegocioResumo> = {}): NegocioResumo => ({ id, alteracao: 0, ...fields });
+
+describe('NegocioService', () => {
+  let fakes: PolicyFakes;
+  let service: NegocioService;
+  const stored = [aNegocio({ id: 1, apolice: 'guardada' })];
+
+  /** The client record names `ids`; each `cadastroNegocio` answer is a policy with the requested id. */
+  function backOfficeWith(...ids: number[]) {
+    fakes.storage.put('cliente', aCliente({ negocios: ids.map((id) => resumo(id, { alteracao: id * 10 })) }));
+    fakes.backoffice.on('cadastroNegocio', (body) => aResposta({ id: (body as { documento: number }).documento }));
+  }
+
+  const negocioCalls = () => fakes.backoffice.calls.filter((call) => call.route === 'cadastroNegocio');
+  const load = (...args: Parameters<NegocioService['getNegocios']>) =>
+    firstValueFrom(service.getNegocios(...args), {
+      defaultValue: 'completed',
+    });
+
+  beforeEach(() => {
+    fakes = configurePolicyFakes();
+    service = TestBed.inject(NegocioService);
+  });
+
+  describe('loading', () => {
+    it('fetches every summary, completes the answers in order and writes the list once', async () => {
+      backOfficeWith(3, 1, 2);
+      const progress: number[] = [];
+
+      await load((percent) => progress.push(percent), false, true);
+
+      expect(negocioCalls().map((call) => call.body)).toEqual([
+        { documento: 3, alteracao: 30 },
+        { documento: 1, alteracao: 10 },
+        { documento: 2, alteracao: 20 },
+      ]);
+      expect(progress).toEqual([33, 66, 100, 100]);
+      expect(fakes.storage.writes).toEqual(['negocios']);
+      const negocios = fakes.storage.read<Record<string, unknown>[]>('negocios')!;
+      expect(
+        negocios.map((n) => [n['id'], n['documento'], n['itens'] && (n['itens'] as { nome: string }[])[0].nome]),
+      ).toEqual([
+        [3, 3, 'FIAT UNO'],
+        [1, 1, 'FIAT UNO'],
+        [2, 2, 'FIAT UNO'],
+      ]);
+      expect(service.negocios).toEqual(negocios);
+    });
+
+    it('sends the broker level when the brokerage works with divisions', async () => {
+      backOfficeWith(4);
+      fakes.divisoes.exist = true;
+
+      await load(undefined, false, true);
+
+      expect(negocioCalls()[0].body).toEqual({ documento: 4, alteracao: 40, NivelInformacao: 0 });
+    });
+
+    it('sends nothing, reports no progress and stores the empty list for a client without policies', async () => {
+      backOfficeWith();
+      fakes.storage.put('negocios', stored);
+      const progress = vi.fn();
+
+      await load(progress, false, true);
+
+      expect(negocioCalls()).toEqual([]);
+      expect(progress).not.toHaveBeenCalled();
+      expect(fakes.storage.read('negocios')).toEqual([]);
+    });
+
+    it.each([
+      ['offline, even when asked for a fresh client record', false, true, true],
+      ['without reload', true, false, false],
+    ])('keeps a stored list %s, asking nothing', async (_case, online, client, reload) => {
+      backOfficeWith(5);
+      fakes.storage.put('negocios', stored);
+      fakes.network.online = online;
+
+      await load(undefined, client, reload);
+
+      expect(fakes.backoffice.calls).toEqual([]);
+      expect(fakes.storage.writes).toEqual([]);
+      expect(service.negocios).toEqual(stored);
+    });
+
+    it('offline with nothing stored still tries, without touching the client record', async () => {
+      backOfficeWith(5);
+      fakes.network.online = false;
+
+      await load(undefined, true, false);
+
+      expect(fakes.backoffice.routesCalled()).toEqual(['cadastroNegocio']);
+    });
+
+    it('forces a fresh client record when asked to', async () => {
+      backOfficeWith(6);
+      fakes.backoffice.on('cadastroCliente', () => aCliente({ negocios: [resumo(8)] }));
+
+      await load(undefined, true, true);
+
+      expect(fakes.backoffice.routesCalled()).toEqual(['cadastroCliente', 'cadastroNegocio']);
+      expect(service.negocios.map((negocio) => negocio.documento)).toEqual([8]);
+    });
+
+    it('leaves the stored list exactly as it was when one request of the batch fails', async () => {
+      backOfficeWith(1, 2, 3);
+      fakes.storage.put('negocios', stored);
+      const before = fakes.storage.data.get('negocios');
+      fakes.backoffice.on('cadastroNegocio', (body) => {
+        if ((body as { documento: number }).documento === 2) throw CONNECTION_MSG;
+        return aResposta();
+      });
+
+      await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+      expect(fakes.storage.data.get('negocios')).toBe(before);
+      expect(fakes.storage.writes).toEqual([]);
+      expect(service.negocios).toEqual(stored);
+    });
+
+    it("keeps the signed-in user's insured lives, however the stored user wrote the CPF", async () => {
+      backOfficeWith(1);
+      fakes.user.usuario = '12345678909';
+      fakes.backoffice.on('cadastroNegocio', () =>
+        aResposta({
+          tipoControle: TipoControle.VIDA,
+          itens: [anItem({ id: 1, cpfRg: '123.456.789-09' }), anItem({ id: 2, cpfRg: '98765432100' })],
+        }),
+      );
+
+      await load(undefined, false, true);
+
+      expect(service.negocios[0].itens.map((item) => item.id)).toEqual([1]);
+    });
+
+    it.each<[string, unknown]>([
+      ['a list', ['não é um registro']],
+      ['a text', 'texto'],
+      ['a record whose lists are not lists', { situacao: null, itens: 'x', parcelas: 5 }],
+      ['a record whose texts are numbers', { nomeSeguradora: 12345, tipoControle: 7 }],
+    ])('refuses a load in which one answer is %s, keeping the stored list', async (_, malformed) => {
+      backOfficeWith(1, 2, 3);
+      fakes.storage.put('negocios', stored);
+      const before = fakes.storage.data.get('negocios');
+      fakes.backoffice.on('cadastroNegocio', (body) =>
+        (body as { documento: number }).documento === 2 ? malformed : aResposta(),
+      );
+
+      await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+      expect(fakes.storage.data.get('negocios')).toBe(before);
+      expect(fakes.storage.writes).toEqual([]);
+    });
+
+    it('lists an answer with null members, their lists empty', async () => {
+      fakes.storage.put('cliente', aCliente({ negocios: [resumo(1)] }));
+      fakes.backoffice.on('cadastroNegocio', () => ({ situacao: null, itens: null, parcelas: null }));
+
+      await load(undefined, false, true);
+
+      expect(service.negocios.map((negocio) => [negocio.documento, negocio.tipoControle])).toEqual([[1, '']]);
+      expect(service.negocios.every((negocio) => Array.isArray(negocio.itens) && Array.isArray(negocio.parcelas))).toBe(
+        true,
+      );
+    });
+
+    it('serves the demonstration list in demonstration mode, asking and storing nothing', async () => {
+      fakes.demo.on = true;
+
+      await load(undefined, true, true);
+
+      expect(service.negocios.map((negocio) => negocio.apolice)).toEqual(['DEMO']);
+      expect(fakes.backoffice.calls).toEqual([]);
+      expect(fakes.storage.writes).toEqual([]);
+    });
+  });
+
+  it('stamps a single policy from its summary', async () => {
+    fakes.backoffice.on('cadastroNegocio', () => aResposta({ documento: 99, foneAssist1: 'velho' }));
+
+    const negocio = await firstValueFrom(
+      service.getNegocio(resumo(7, { documento: 70, foneAssist1: '0800', foneAssist2: '4004' })),
+    );
+
+    expect(fakes.backoffice.calls[0].body).toEqual({ documento: 7, alteracao: 0 });
+    expect(negocio).toMatchObject({ documento: 70, foneAssist1: '0800', foneAssist2: '4004' });
+  });
+
+  describe('the stored list', () => {
+    it('hands out its own records, so that a change is written by persistLocal', async () => {
+      fakes.storage.put('negocios', stored);
+      const [negocio] = await firstValueFrom(service.getLocal());
+
+      negocio.status = 'Alterado';
+      await firstValueFrom(service.persistLocal(), { defaultValue: undefined });
+
+      expect(fakes.storage.read('negocios')).toEqual([{ ...stored[0], status: 'Alterado' }]);
+    });
+
+    it.each([
+      ['nothing', undefined, false],
+      ['an empty list', [], false],
+      ['a value that is not a list', { a: 1 }, false],
+      ['a list', stored, true],
+    ])('reads %s as loaded: %s', async (_case, value, loaded) => {
+      if (value !== undefined) fakes.storage.put('negocios', value);
+
+      await expect(firstValueFrom(service.isLoaded())).resolves.toBe(loaded);
+      expect(Array.isArray(await firstValueFrom(service.getLocal()))).toBe(true);
+    });
+
+    it('reads a damaged stored record with its lists as empty lists', async () => {
+      fakes.storage.put('negocios', [{ id: 1, itens: null }, 'lixo']);
+
+      const negocios = await firstValueFrom(service.getLocal());
+
+      expect(negocios).toHaveLength(1);
+      expect(negocios[0]).toMatchObject({ id: 1, itens: [], parcelas: [], imagens: [], tipoControle: '' });
+    });
+
+    it('removes the list from memory and store', async () => {
+      fakes.storage.put('negocios', stored);
+      await firstValueFrom(service.getLocal());
+
+      await firstValueFrom(service.removeLocal(), { defaultValue: undefined });
+
+      expect(service.negocios).toEqual([]);
+      expect(fakes.storage.data.has('negocios')).toBe(false);
+    });
+  });
+
+  it.each([
+    ['the same ids', [1, 2], [2, 1], false],
+    ['ids written as text', [1, 2], ['1', '2'], false],
+    ['a policy not yet loaded', [1, 2, 3], [1, 2], true],
+    ['a policy the back office no longer names', [1], [1, 2], true],
+  ])('hasUnloaded with %s', async (_case, remote, local, expected) => {
+    fakes.backoffice.on('cadastroCliente', () => aCliente({ negocios: remote.map((id) => resumo(id)) }));
+    fakes.storage.put(
+      'negocios',
+      local.map((id) => aNegocio({ id: id as number })),
+    );
+    await firstValueFrom(service.getLocal());
+
+    await expect(firstValueFrom(service.hasUnloaded())).resolves.toBe(expected);
+    expect(fakes.backoffice.calls[0]).toMatchObject({ route: 'cadastroCliente', background: true });
+  });
+
+  it.each([
+    ['Ativa', true],
+    ['ativa', false],
+    ['ATIVA', false],
+    [undefined, false],
+  ])('a policy whose situation is %j is active: %s', (situacao, active) => {
+    const negocio = aNegocio({ situacao });
+
+    expect(service.isActive(negocio)).toBe(active);
+    expect([service.getActive([negocio]).length, service.getInactive([negocio]).length]).toEqual(
+      active ? [1, 0] : [0, 1],
+    );
+  });
+
+  it('sorts by the start of the term, the latest first, those without a readable start last', () => {
+    const negocios = ['ontem', '01/02/2024', '', '2024-03-10', '15/01/2023', undefined].map((inicioVigencia, id) =>
+      aNegocio({ id, inicioVigencia }),
+    );
+
+    expect(service.sortByInicioVigencia(negocios).map((negocio) => negocio.id)).toEqual([3, 1, 4, 0, 2, 5]);
+  });
+
+  it('names an item picture after client, document and item', () => {
+    expect(service.photoName(aNegocio({ idCliente: 77, documento: 10 }), { id: 3 })).toBe('77-10-3.jpeg');
+  });
+});

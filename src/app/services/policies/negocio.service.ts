@@ -1,0 +1,321 @@
+import { inject, Injectable } from '@angular/core';
+import { concatMap, defer, forkJoin, map, Observable, of } from 'rxjs';
+import { parseDate } from '@kevamobile/dates';
+import { CONNECTION_MSG } from '@kevamobile/errors';
+import { NetworkService } from '@kevamobile/platform';
+import { BulkStep, RequestService } from '@kevamobile/session';
+import { StorageService } from '@kevamobile/storage';
+import { StringService } from '@kevamobile/strings';
+import { UserService } from '@kevamobile/user';
+import { AppSettings } from '../../classes/app-settings';
+import type { Cliente } from '../../models/cliente';
+import type { Item, Negocio, NegocioRecebido, NegocioRequest, NegocioResumo } from '../../models/negocio';
+import { ClienteService } from '../account/cliente.service';
+import { DivisaoService } from '../brokerage/divisao.service';
+import { DEMO_RECORDS, demoOn } from '../demo/demo-records';
+import {
+  addCoberturasToItem,
+  filterSameNumber,
+  ItemRecebido,
+  NegocioCompletion,
+  nome,
+  withLists,
+} from './negocio-completion';
+import { asList, asRecord, MemberKind, membersOfKind, texto } from '../record-values';
+
+const NEGOCIOS_KEY = 'negocios';
+const CADASTRO_NEGOCIO = 'cadastroNegocio';
+
+/** The members of a policy record that the screens read, and what each holds. */
+const NEGOCIO_MEMBERS: Readonly<Record<string, MemberKind>> = {
+  id: 'id',
+  apolice: 'id',
+  proposta: 'id',
+  tipoControle: 'text',
+  situacao: 'text',
+  status: 'text',
+  nomeProduto: 'text',
+  nomeSeguradora: 'text',
+  inicioVigencia: 'text',
+  terminoVigencia: 'text',
+  itens: 'list',
+  coberturas: 'list',
+  parcelas: 'list',
+  endossos: 'list',
+  sinistros: 'list',
+  reembolsos: 'list',
+  imagens: 'list',
+};
+
+/** Receives the whole percentage of a batch's answers so far. */
+export type Progress = (percent: number) => void;
+
+const noProgress: Progress = () => undefined;
+
+/** What a fetched record is stamped with: the request's document id and the assistance numbers. */
+export type NegocioStamp = Pick<NegocioResumo, 'documento' | 'foneAssist1' | 'foneAssist2'>;
+
+/** The one store of the client's policies: fetched in one batch, completed, kept for offline use. */
+@Injectable({ providedIn: 'root' })
+export class NegocioService {
+  private readonly request = inject(RequestService);
+  private readonly storage = inject(StorageService);
+  private readonly clienteService = inject(ClienteService);
+  private readonly userService = inject(UserService);
+  private readonly network = inject(NetworkService);
+  private readonly divisaoService = inject(DivisaoService);
+  private readonly demo = inject(DEMO_RECORDS, { optional: true });
+  private readonly strings = inject(StringService);
+
+  private list: Negocio[] = [];
+
+  /** The in-memory list; screens keep these very records, and `persistLocal` writes their changes. */
+  get negocios(): Negocio[] {
+    return this.list;
+  }
+
+  /**
+   * Loads the list. Offline, the client record is left alone and the stored list is kept when there is
+   * one. `client` forces a fresh client record; without `reload` a stored list is kept as it is.
+   */
+  getNegocios(progress: Progress = noProgress, client = false, reload = false): Observable<void> {
+    return defer(() =>
+      this.network.onLine()
+        ? this.clienteService.getClient(client).pipe(concatMap(() => this.loadArrayNegocios(progress, reload)))
+        : this.loadArrayNegocios(progress, false),
+    );
+  }
+
+  loadArrayNegocios(progress: Progress, reload = false): Observable<void> {
+    return defer(() => {
+      const demo = demoOn(this.demo);
+      if (demo) {
+        return demo.negocios().pipe(
+          map((negocios) => {
+            this.list = negocios;
+          }),
+        );
+      }
+      return forkJoin([this.getLocal(), this.clienteService.getCliente()]).pipe(
+        concatMap(([stored, cliente]) => (!reload && stored.length > 0 ? of(undefined) : this.load(cliente, progress))),
+      );
+    });
+  }
+
+  /** One `cadastroNegocio` request per summary, all at once; the stamped answers in the summaries' order. */
+  negociosBatch(resumos: readonly NegocioResumo[], progress: Progress): Observable<NegocioRecebido[]> {
+    return defer(() => {
+      const demo = demoOn(this.demo);
+      if (demo) return demo.negocios();
+      if (resumos.length === 0) return of([]);
+      return this.divisaoService.existDivisoes().pipe(
+        map((divisoes) => resumos.map((resumo) => this.withNivel(this.body(resumo), divisoes))),
+        concatMap((bodies) =>
+          this.request.bulkPost(
+            CADASTRO_NEGOCIO,
+            bodies,
+            bodies.map((body) => this.negocioPipe(body)),
+            progress,
+          ),
+        ),
+        map((negocios) => negocios ?? []),
+      );
+    });
+  }
+
+  /** One policy, stamped from its summary. */
+  getNegocio(resumo: NegocioResumo): Observable<NegocioRecebido> {
+    return defer(
+      () =>
+        demoOn(this.demo)?.negocio() ??
+        this.adicionarNivelInformacao(this.body(resumo)).pipe(
+          concatMap((body) => this.request.post(CADASTRO_NEGOCIO, body)),
+          map(this.negocioPipe(resumo)),
+        ),
+    );
+  }
+
+  /** The body with the broker level when the brokerage works with divisions. */
+  adicionarNivelInformacao(body: NegocioRequest): Observable<NegocioRequest> {
+    return this.divisaoService.existDivisoes().pipe(map((divisoes) => this.withNivel(body, divisoes)));
+  }
+
+  /**
+   * Stamps an answer: `documento` as a number and the assistance numbers, from `source`. An answer that is
+   * no policy record fails the load, so the stored policies stay as they were.
+   */
+  negocioPipe(source: NegocioStamp): BulkStep<unknown, NegocioRecebido> {
+    return (answer) => {
+      const negocio = asRecord<NegocioRecebido>(answer);
+      if (!negocio || !membersOfKind(negocio, NEGOCIO_MEMBERS)) throw CONNECTION_MSG;
+      return {
+        ...negocio,
+        documento: Number(source.documento),
+        foneAssist1: source.foneAssist1,
+        foneAssist2: source.foneAssist2,
+      };
+    };
+  }
+
+  addNegocio(negocio: NegocioRecebido): Observable<Negocio> {
+    return this.completion().pipe(map((completion) => completion.complete(negocio)));
+  }
+
+  filterGrupoVida(negocio: NegocioRecebido): Observable<NegocioRecebido> {
+    return this.completion().pipe(map((completion) => completion.filterGrupoVida(negocio)));
+  }
+
+  filterSameNumber(negocio: NegocioRecebido): NegocioRecebido {
+    return filterSameNumber(negocio);
+  }
+
+  addImageToItem<T extends ItemRecebido>(item: T): Observable<T & Pick<Item, 'image'>> {
+    return this.completion().pipe(map((completion) => completion.addImageToItem(item)));
+  }
+
+  nome(negocio: Pick<NegocioRecebido, 'tipoControle'>, item: ItemRecebido): string {
+    return nome(negocio, item);
+  }
+
+  addCoberturasToItem<T extends ItemRecebido>(
+    negocio: Pick<NegocioRecebido, 'coberturas'>,
+    item: T,
+  ): T & Pick<Item, 'coberturas'> {
+    return addCoberturasToItem(negocio, item);
+  }
+
+  addImagensToNegocio<T extends NegocioRecebido>(negocio: T): Observable<T & Pick<Negocio, 'imagens'>> {
+    return this.completion().pipe(map((completion) => completion.addImagensToNegocio(negocio)));
+  }
+
+  /** The policies of the current division, when the brokerage works with divisions and one is chosen. */
+  filterByDivisao(negocios: Negocio[]): Observable<Negocio[]> {
+    return this.divisaoService.existDivisoes().pipe(
+      concatMap((existem) => (existem ? this.divisaoService.slugCurrentDivisao() : of(undefined))),
+      map((slug) =>
+        slug
+          ? negocios.filter((negocio) => this.divisaoService.slugStr(negocio.idDivisaoInformacao) === slug)
+          : negocios,
+      ),
+    );
+  }
+
+  /** In demonstration mode the store is given the demonstration list; otherwise nothing happens. */
+  seedDemo(): Observable<void> {
+    return defer(() => {
+      const demo = demoOn(this.demo);
+      return demo ? demo.negocios().pipe(concatMap((negocios) => this.persistLocal(negocios))) : of(undefined);
+    });
+  }
+
+  /** The stored list, which becomes the in-memory list. */
+  getLocal(): Observable<Negocio[]> {
+    return this.storage.get(NEGOCIOS_KEY).pipe(
+      map((stored) => {
+        this.list = asList<NegocioRecebido>(stored).map(withLists);
+        return this.list;
+      }),
+    );
+  }
+
+  /** Writes the in-memory list, or `negocios`, which then becomes the in-memory list. */
+  persistLocal(negocios: Negocio[] = this.list): Observable<void> {
+    return this.storage.set(NEGOCIOS_KEY, negocios).pipe(
+      map(() => {
+        this.list = negocios;
+      }),
+    );
+  }
+
+  removeLocal(): Observable<void> {
+    return defer(() => {
+      this.list = [];
+      return this.storage.remove(NEGOCIOS_KEY);
+    });
+  }
+
+  isLoaded(): Observable<boolean> {
+    return this.storage.get(NEGOCIOS_KEY).pipe(map((stored) => asList(stored).length > 0));
+  }
+
+  /** Whether the back office's client record names other policies than those in memory. */
+  hasUnloaded(): Observable<boolean> {
+    return this.clienteService.silentCliente().pipe(
+      map((cliente) => {
+        const remote = new Set(asList<NegocioResumo>(cliente.negocios).map((resumo) => Number(resumo.id)));
+        const local = new Set(this.list.map((negocio) => Number(negocio.id)));
+        return remote.size !== local.size || [...remote].some((id) => !local.has(id));
+      }),
+    );
+  }
+
+  isActive(negocio: Pick<Negocio, 'situacao'>): boolean {
+    return negocio.situacao === 'Ativa';
+  }
+
+  getActive<T extends Pick<Negocio, 'situacao'>>(negocios: readonly T[]): T[] {
+    return negocios.filter((negocio) => this.isActive(negocio));
+  }
+
+  getInactive<T extends Pick<Negocio, 'situacao'>>(negocios: readonly T[]): T[] {
+    return negocios.filter((negocio) => !this.isActive(negocio));
+  }
+
+  hasItens(negocio: Pick<Negocio, 'itens'>): boolean {
+    return asList(negocio.itens).length > 0;
+  }
+
+  /**
+   * Sorts in place by the start of the term, the latest first; policies whose start cannot be read come
+   * last, in their order.
+   */
+  sortByInicioVigencia<T extends Pick<Negocio, 'inicioVigencia'>>(negocios: T[]): T[] {
+    const inicio = (negocio: T) => parseDate(negocio.inicioVigencia)?.getTime() ?? Number.NEGATIVE_INFINITY;
+    const sorted = negocios
+      .map((negocio) => ({ negocio, start: inicio(negocio) }))
+      .sort((a, b) => (a.start === b.start ? 0 : a.start > b.start ? -1 : 1));
+    sorted.forEach(({ negocio }, index) => (negocios[index] = negocio));
+    return negocios;
+  }
+
+  /** The file name of an item's picture. */
+  photoName(negocio: Pick<Negocio, 'idCliente' | 'documento'>, item: Pick<Item, 'id'>): string {
+    return `${texto(negocio.idCliente)}-${texto(negocio.documento)}-${texto(item.id)}.jpeg`;
+  }
+
+  tipoApolice<T>(value: T): T {
+    return value;
+  }
+
+  /** Fetches every summary of the client record, completes the answers and writes the list once. */
+  private load(cliente: Cliente | undefined, progress: Progress): Observable<void> {
+    return this.negociosBatch(asList<NegocioResumo>(cliente?.negocios), progress).pipe(
+      concatMap((recebidos) =>
+        this.completion(of(cliente)).pipe(
+          map((completion) => recebidos.map((recebido) => completion.complete(recebido))),
+        ),
+      ),
+      concatMap((negocios) => this.persistLocal(negocios)),
+    );
+  }
+
+  /** The completion against the stored client record (or the given one) and the signed-in user. */
+  private completion(cliente: Observable<Cliente | undefined> = this.clienteService.getCliente()) {
+    return forkJoin([cliente, this.userService.getUser()]).pipe(
+      map(
+        ([record, user]) =>
+          new NegocioCompletion(record, this.strings.formatCgcPro(user.usuario), (text) =>
+            this.strings.formatCgcPro(text),
+          ),
+      ),
+    );
+  }
+
+  private body(resumo: NegocioResumo): NegocioRequest {
+    return { documento: resumo.id, alteracao: resumo.alteracao };
+  }
+
+  private withNivel(body: NegocioRequest, divisoes: boolean): NegocioRequest {
+    return divisoes ? { ...body, NivelInformacao: AppSettings.NivelCorretora } : body;
+  }
+}

@@ -1,0 +1,72 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonCard } from '@ionic/angular/ion-card';
+import { concatMap } from 'rxjs';
+import { KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { ErroUiService } from '@kevamobile/errors';
+import type { Arquivo, Negocio } from '../../app/models/negocio';
+import { ArquivoService } from '../../app/services/policies/arquivo.service';
+import { AuthService } from '../../app/services/account/auth.service';
+import { texto } from '../../app/services/record-values';
+
+/** A list of documents, each opened on request; in place, or in its own modal frame. */
+@Component({
+  selector: 'app-arquivo',
+  template: `
+    @if (showModal()) {
+      <keva-modal title="Arquivos" icon="document-attach">
+        <ng-container [ngTemplateOutlet]="lista" />
+      </keva-modal>
+    } @else {
+      <ng-container [ngTemplateOutlet]="lista" />
+    }
+    <ng-template #lista>
+      <keva-no-data-card [show]="arquivosDisplay().length === 0">{{ semArquivos() }}</keva-no-data-card>
+      @for (arquivo of arquivosDisplay(); track $index) {
+        <ion-card>
+          <keva-item lines="inset" label="Descrição" [value]="texto(arquivo.descricao)" [forceShow]="true" />
+          <keva-item lines="inset" label="Proposta" [value]="texto(arquivo.proposta)" />
+          @if (documentos()) {
+            <keva-item lines="inset" label="Status" [value]="negocio()?.status1" />
+          }
+          <keva-item lines="inset" label="Apólice" [value]="arquivo.apolice" />
+          @if (documentos()) {
+            <keva-item lines="inset" label="Término de Vigência" [value]="negocio()?.terminoVigencia" />
+          }
+          <keva-item value="Ver documento" [clickable]="true" (click)="viewFile(arquivo)" />
+        </ion-card>
+      }
+    </ng-template>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [NgTemplateOutlet, IonCard, KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent],
+})
+export class ArquivoComponent {
+  private readonly arquivoService = inject(ArquivoService);
+  private readonly auth = inject(AuthService);
+  private readonly erroUi = inject(ErroUiService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly arquivosDisplay = input<readonly Arquivo[]>([]);
+  readonly negocio = input<Negocio>();
+  readonly segmento = input<string>();
+  readonly showModal = input(false);
+
+  /** The policy's own documents also show the policy's status and end of term. */
+  protected readonly documentos = computed(() => this.segmento() === 'arquivoNegocio');
+  protected readonly semArquivos = computed(() =>
+    this.documentos() ? 'Não há arquivo vinculado' : 'Nenhum arquivo para exibir',
+  );
+  protected readonly texto = texto;
+
+  viewFile(arquivo: Arquivo): void {
+    this.auth
+      .getUser()
+      .pipe(
+        concatMap((user) => this.arquivoService.viewFile(texto(user.idCliente), arquivo)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(texto(erro)) });
+  }
+}

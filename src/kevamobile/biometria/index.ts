@@ -1,0 +1,2 @@
+export { BiometriaService } from './biometria.service';
+export { KevaBiometriaComponent } from './keva-biometria.component';

@@ -1,0 +1,2 @@
+export { formatData } from './format-data';
+export { parseDate } from './parse-date';

@@ -1,0 +1,1 @@
+export { LogService } from './log.service';

@@ -1,0 +1,11 @@
+export { BotaoCardComponent } from './botao-card.component';
+export { KevaCardMultipleComponent } from './keva-card-multiple.component';
+export { KevaCardComponent } from './keva-card.component';
+export { KevaHeaderComponent } from './keva-header.component';
+export { iconMask, KevaIconComponent } from './keva-icon.component';
+export { KevaItemComponent } from './keva-item.component';
+export { KevaModalComponent } from './keva-modal.component';
+export { KevaNoDataCardComponent } from './keva-no-data-card.component';
+export { KevaQuickAccessComponent } from './keva-quick-access.component';
+export type { KevaCardGroup, KevaRow, MenuItem } from './keva-row';
+export { MenuCardComponent } from './menu-card.component';

@@ -1,0 +1,2 @@
+export type { Envelope, RequestBody } from './envelope';
+export { HttpService } from './http.service';

@@ -1,0 +1,4 @@
+export { ActionSheetService } from './action-sheet.service';
+export { LoadService } from './load.service';
+export { ModalService } from './modal.service';
+export { ToastService } from './toast.service';

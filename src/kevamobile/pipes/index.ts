@@ -1,0 +1,5 @@
+export { CapitalizePipe } from './capitalize.pipe';
+export { DataPipe } from './data.pipe';
+export { dinheiro, DinheiroPipe } from './dinheiro.pipe';
+export { NomePipe } from './nome.pipe';
+export { SafeHtmlPipe } from './safe-html.pipe';

@@ -1,0 +1,3 @@
+export { CREDENTIAL_STORE } from './credential-store.provider';
+export { NetworkService } from './network.service';
+export { IS_NATIVE_PLATFORM } from './platform';

@@ -1,0 +1,2 @@
+export { LEGACY_STORE } from './legacy-store';
+export { StorageService } from './storage.service';

@@ -1,0 +1,1 @@
+export { StringService } from './string.service';

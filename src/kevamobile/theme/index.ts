@@ -1,0 +1,3 @@
+export { contrastRatio, hexToRgb } from './color';
+export { ColorConfigError, ThemeColor } from './theme-color';
+export type { Theme } from './theme-color';

@@ -1,0 +1,3 @@
+export type { RespostaLogin, UserInfo } from './user-info';
+export { UserRecordStore } from './user-record-store';
+export { RESPOSTA_LOGIN_INVALIDA, UserService } from './user.service';
