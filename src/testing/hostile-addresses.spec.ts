@@ -17,8 +17,8 @@ import {
   WEB_SCHEMES,
   LinkGateDirective,
 } from '@kevamobile/launchers';
-import { ActionSheetService } from '@kevamobile/overlays';
-import { SafeHtmlPipe } from '@kevamobile/pipes';
+import { ActionSheetService } from '@kevamobile/action-sheet';
+import { SafeHtmlPipe } from '@kevamobile/markup';
 import { hostileAddresses, LOOPBACK } from './hostile-addresses';
 
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { SafeHtmlPipe } from '@kevamobile/pipes';
+import { SafeHtmlPipe } from '@kevamobile/markup';
 
 /** A broker notice as the back office could send it, hostile parts included. */
 const NOTICE = `

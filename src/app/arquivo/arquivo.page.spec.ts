@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import type { SegmentChange } from '../models/detail-screen';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import type { Arquivo } from '../models/negocio';
 import { ArquivoService } from '../services/policies/arquivo.service';
 import { AuthService } from '../services/account/auth.service';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { concatMap } from 'rxjs';
-import { KevaBiometriaComponent } from '@kevamobile/biometria';
-import { ErroUiService } from '@kevamobile/errors';
+import { KevaBiometriaComponent } from '@kevamobile/display';
+import { ErroUiService } from '@kevamobile/overlays';
 import { AuthService } from '../services/account/auth.service';
 
 @Component({

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
+import { AlertService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import type { UserInfo } from '@kevamobile/user';
 import { AuthService } from '../services/account/auth.service';

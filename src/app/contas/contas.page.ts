@@ -11,7 +11,8 @@ import { catchError, concatMap, from, map, Observable, of, tap, throwError } fro
 import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
 import { maskCpfCnpj, stripCpfCnpj } from '@kevamobile/cpf-cnpj';
 import { KevaHeaderComponent } from '@kevamobile/display';
-import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
+import { AlertService } from '@kevamobile/overlays';
 import { KevaEyeInputComponent } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
 import { CapitalizePipe } from '@kevamobile/pipes';

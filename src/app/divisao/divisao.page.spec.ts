@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import type { Divisao } from '../models/divisao';
 import { CorvaneOnService } from '../services/brokerage/corvane-on.service';

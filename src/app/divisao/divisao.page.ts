@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, from } from 'rxjs';
 import { InfoBarComponent } from '../../components/info-bar/info-bar.component';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import { ImageFolder } from '../classes/image-folder';
 import type { Divisao } from '../models/divisao';

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe/fipe.service';
 import { FipePickerComponent } from './fipe-picker.component';
 import { FipeTipoVeiculoComponent } from './fipe-tipo-veiculo.component';

@@ -7,7 +7,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { Observable } from 'rxjs';
 import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe/fipe.service';
 import {
   codigoValido,

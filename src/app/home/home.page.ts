@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, finalize, from, map, Observable } from 'rxjs';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
 import { MenuItem, MenuCardComponent } from '@kevamobile/display';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import { CapitalizePipe, NomePipe } from '@kevamobile/pipes';
 import { AppSettings } from '../classes/app-settings';

@@ -12,7 +12,8 @@ import {
   KevaQuickAccessComponent,
 } from '@kevamobile/display';
 import type { KevaRow } from '@kevamobile/display';
-import { ActionSheetService, ModalService } from '@kevamobile/overlays';
+import { ActionSheetService } from '@kevamobile/action-sheet';
+import { ModalService } from '@kevamobile/overlays';
 import type { ModuloModal } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { ModuloService } from '../services/policies/modulo.service';

@@ -1,7 +1,8 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { concatMap, from, Subscription } from 'rxjs';
-import { ErroMensagem, ErroUiService } from '@kevamobile/errors';
-import { ToastService } from '@kevamobile/overlays';
+import { ErroMensagem } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
+import { ToastService } from '@kevamobile/toast';
 import { NetworkService } from '@kevamobile/platform';
 import { NegocioService } from '../services/policies/negocio.service';
 import { texto } from '../services/record-values';

@@ -5,8 +5,10 @@ import type { ActionSheetButton, ActionSheetOptions, ToastOptions } from '@ionic
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ErroUiService } from '@kevamobile/errors';
-import { ActionSheetService, ModalService, ToastService } from '@kevamobile/overlays';
+import { ErroUiService } from '@kevamobile/overlays';
+import { ActionSheetService } from '@kevamobile/action-sheet';
+import { ModalService } from '@kevamobile/overlays';
+import { ToastService } from '@kevamobile/toast';
 import { ItensPage } from '../itens/itens.page';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';

@@ -29,8 +29,10 @@ import { ItemHeaderComponent } from '../../components/item-header/item-header.co
 import { hasDetailScreen } from '../detail-screens';
 import { SegmentChange } from '../models/detail-screen';
 import { KevaHeaderComponent, KevaNoDataCardComponent, KevaQuickAccessComponent } from '@kevamobile/display';
-import { ErroUiService } from '@kevamobile/errors';
-import { ActionSheetService, ModalService, ToastService } from '@kevamobile/overlays';
+import { ErroUiService } from '@kevamobile/overlays';
+import { ActionSheetService } from '@kevamobile/action-sheet';
+import { ModalService } from '@kevamobile/overlays';
+import { ToastService } from '@kevamobile/toast';
 import { StringService } from '@kevamobile/strings';
 import { AppSettings } from '../classes/app-settings';
 import type { ModuloDetalhe } from '../models/modulo';

@@ -8,7 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
 import { maskCpfCnpj, stripCpfCnpj } from '@kevamobile/cpf-cnpj';
 import { KevaHeaderComponent } from '@kevamobile/display';
-import { AlertService, ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
+import { AlertService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { PasswordLostService } from '../services/account/password-lost.service';
 

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import { AppLauncherService } from '@kevamobile/launchers';
 import { LoadService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';

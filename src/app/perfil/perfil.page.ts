@@ -6,7 +6,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { catchError, concatMap, finalize, from, Observable, of } from 'rxjs';
 import { KevaHeaderComponent } from '@kevamobile/display';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import type { Cliente } from '../models/cliente';
 import { ClienteService } from '../services/account/cliente.service';

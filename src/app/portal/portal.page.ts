@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { catchError, of } from 'rxjs';
 import { KevaCardComponent, KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { LinkGateDirective } from '@kevamobile/launchers';
-import { SafeHtmlPipe } from '@kevamobile/pipes';
+import { SafeHtmlPipe } from '@kevamobile/markup';
 import { AvisoPortal, MensagemPortal } from '../services/brokerage/mensagem-portal.service';
 
 /** The brokerage's general notices as the last client-record refresh stored them. */

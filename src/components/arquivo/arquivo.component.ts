@@ -4,7 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { concatMap } from 'rxjs';
 import { KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent } from '@kevamobile/display';
-import { ErroUiService } from '@kevamobile/errors';
+import { ErroUiService } from '@kevamobile/overlays';
 import type { Arquivo, Negocio } from '../../app/models/negocio';
 import { ArquivoService } from '../../app/services/policies/arquivo.service';
 import { AuthService } from '../../app/services/account/auth.service';

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../../app/classes/app-settings';
 import type { Licenca } from '../../app/models/licenca';
 import { AppLauncherService, BrowserService } from '@kevamobile/launchers';
-import { ActionSheetService } from '@kevamobile/overlays';
+import { ActionSheetService } from '@kevamobile/action-sheet';
 import { LicencaComponent, telefoneCorretora } from './licenca.component';
 import { kevaItems } from '@kevamobile/display/keva-item.testing';
 import { overrideAppSettings } from '../../app/classes/app-settings.testing';

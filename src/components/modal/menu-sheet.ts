@@ -1,5 +1,5 @@
 import type { ActionSheetButton } from '@ionic/core/components';
-import type { ActionSheetService } from '@kevamobile/overlays';
+import type { ActionSheetService } from '@kevamobile/action-sheet';
 
 /** An entry of a menu sheet: what it shows and what choosing it does. */
 export interface MenuEntry {

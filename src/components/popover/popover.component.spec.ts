@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
-import { AlertService } from '@kevamobile/errors';
+import { AlertService } from '@kevamobile/overlays';
 import { AppStoreService } from '@kevamobile/launchers';
 import { AuthService } from '../../app/services/account/auth.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';

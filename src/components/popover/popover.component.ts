@@ -5,7 +5,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AlertService } from '@kevamobile/errors';
+import { AlertService } from '@kevamobile/overlays';
 import { AppStoreService } from '@kevamobile/launchers';
 import { AppSettings } from '../../app/classes/app-settings';
 import { AuthService } from '../../app/services/account/auth.service';

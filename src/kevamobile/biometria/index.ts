@@ -1,2 +1,1 @@
 export { BiometriaService } from './biometria.service';
-export { KevaBiometriaComponent } from './keva-biometria.component';

@@ -1,4 +1,5 @@
 export { BotaoCardComponent } from './botao-card.component';
+export { KevaBiometriaComponent } from './keva-biometria.component';
 export { KevaCardMultipleComponent } from './keva-card-multiple.component';
 export { KevaCardComponent } from './keva-card.component';
 export { KevaHeaderComponent } from './keva-header.component';

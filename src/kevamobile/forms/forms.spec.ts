@@ -6,8 +6,8 @@ import { CpfCnpjValidator } from '../cpf-cnpj/cpfcnpj.validator';
 import { KevaEyeInputComponent } from './keva-eye-input.component';
 import { KevaInputComponent } from './keva-input.component';
 import { KevaLabelComponent } from './keva-label.component';
-import { KevaOptionComponent } from './keva-option.component';
-import { KevaSelectComponent } from './keva-select.component';
+import { KevaOptionComponent } from '../select/keva-option.component';
+import { KevaSelectComponent } from '../select/keva-select.component';
 import { KevaToggleComponent } from './keva-toggle.component';
 
 @Component({

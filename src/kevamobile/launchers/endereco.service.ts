@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { briefcase, cash, home } from 'ionicons/icons';
-import { ActionSheetService } from '../overlays/action-sheet.service';
+import { ActionSheetService } from '../action-sheet/action-sheet.service';
 import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
 import { NAVIGATION_SCHEMES } from './external-address';
 

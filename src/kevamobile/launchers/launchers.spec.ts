@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
-import { ActionSheetService } from '../overlays/action-sheet.service';
+import { ActionSheetService } from '../action-sheet/action-sheet.service';
 import { IS_NATIVE_PLATFORM } from '../platform/platform';
 import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
 import { AppStoreService } from './app-store.service';

@@ -1,4 +1,4 @@
-export { ActionSheetService } from './action-sheet.service';
+export { AlertService } from './alert.service';
+export { ErroUiService } from './erro-ui.service';
 export { LoadService } from './load.service';
 export { ModalService } from './modal.service';
-export { ToastService } from './toast.service';

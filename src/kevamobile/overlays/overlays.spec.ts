@@ -5,11 +5,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LogService } from '../debug/log.service';
-import { ActionSheetService } from './action-sheet.service';
+import { ActionSheetService } from '../action-sheet/action-sheet.service';
 import { KeepAwakeService } from './keep-awake.service';
 import { LoadService } from './load.service';
 import { ModalService } from './modal.service';
-import { ToastService } from './toast.service';
+import { ToastService } from '../toast/toast.service';
 
 class FakeOverlay {
   presented = false;

@@ -2,4 +2,3 @@ export { CapitalizePipe } from './capitalize.pipe';
 export { DataPipe } from './data.pipe';
 export { dinheiro, DinheiroPipe } from './dinheiro.pipe';
 export { NomePipe } from './nome.pipe';
-export { SafeHtmlPipe } from './safe-html.pipe';

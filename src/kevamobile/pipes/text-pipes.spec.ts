@@ -2,7 +2,7 @@ import { capitalize } from './capitalize.pipe';
 import { formatData } from '../dates/format-data';
 import { dinheiro } from './dinheiro.pipe';
 import { nome } from './nome.pipe';
-import { cleanHtml } from './safe-html.pipe';
+import { cleanHtml } from '../markup/safe-html.pipe';
 
 describe('text pipes', () => {
   it.each([

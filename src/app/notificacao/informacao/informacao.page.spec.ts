@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
-import { AlertService } from '@kevamobile/errors';
+import { AlertService } from '@kevamobile/overlays';
 import { ModalService } from '@kevamobile/overlays';
 import { NotificacaoService } from '../../services/notifications/notificacao.service';
 import { InformacaoPage } from './informacao.page';

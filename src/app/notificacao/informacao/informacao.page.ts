@@ -3,7 +3,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { KevaCardComponent, KevaModalComponent } from '@kevamobile/display';
-import { AlertService } from '@kevamobile/errors';
+import { AlertService } from '@kevamobile/overlays';
 import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
 import { NotificacaoService } from '../../services/notifications/notificacao.service';

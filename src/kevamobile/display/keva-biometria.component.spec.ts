@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { ErroUiService } from '../errors/erro-ui.service';
+import { ErroUiService } from '../overlays/erro-ui.service';
 import { StorageService } from '../storage/storage.service';
 import { provideUserStack } from '../user/user-stack.testing';
 import { UserRecordStore } from '../user/user-record-store';
-import { BiometriaService, ERRO_NA_AUTENTICACAO_BIOMETRICA } from './biometria.service';
+import { BiometriaService, ERRO_NA_AUTENTICACAO_BIOMETRICA } from '../biometria/biometria.service';
 import { KevaBiometriaComponent } from './keva-biometria.component';
 
 describe('keva-biometria', () => {

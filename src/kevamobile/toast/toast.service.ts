@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { LogService } from '../debug/log.service';
 import { MENU_BAR_ID } from '../shell/keva-menu.component';
-import { KeepAwakeService } from './keep-awake.service';
+import { KeepAwakeService } from '../overlays/keep-awake.service';
 
 export interface ToastDismissOptions {
   data?: unknown;

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { FieldValueAccessor } from './field-value-accessor';
-import { KevaValidationComponent } from './keva-validation.component';
+import { FieldValueAccessor } from '../forms/field-value-accessor';
+import { KevaValidationComponent } from '../forms/keva-validation.component';
 
 /** Choice field: its `keva-label` child labels it, its `keva-option` children are the entries. */
 @Component({

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ErroUiService } from '../errors/erro-ui.service';
+import { ErroUiService } from '../overlays/erro-ui.service';
 import { UserRecordStore } from '../user/user-record-store';
-import { BiometriaService } from './biometria.service';
+import { BiometriaService } from '../biometria/biometria.service';
 
 /** Content of the biometric-unlock screen: the prompt, and after a failure the two ways on. */
 @Component({

@@ -1,0 +1,1 @@
+export { ActionSheetService } from './action-sheet.service';

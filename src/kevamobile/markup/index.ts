@@ -1,0 +1,1 @@
+export { SafeHtmlPipe } from './safe-html.pipe';

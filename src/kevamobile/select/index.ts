@@ -1,0 +1,2 @@
+export { KevaOptionComponent } from './keva-option.component';
+export { KevaSelectComponent } from './keva-select.component';

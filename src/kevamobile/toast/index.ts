@@ -1,0 +1,1 @@
+export { ToastService } from './toast.service';
