@@ -1,31 +1,15 @@
 import type { Page } from '@playwright/test';
 import { homeLoaded, signInOnHome } from './support/signed-in';
+import { rawStore } from './support/store';
 import { changePassword, CONTAS, expect, test } from './support/test';
 
 const MARIANA = 'Mariana Albuquerque Teixeira';
 const LUCAS = 'Lucas Pereira Duarte';
 
-/** The app's key-value store as it stands, values parsed, read straight from IndexedDB. */
-function store(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('keva-store');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const objects = open.result.transaction('keyval').objectStore('keyval');
-          const keys = objects.getAllKeys();
-          const values = objects.getAll();
-          values.onsuccess = () =>
-            resolve(
-              Object.fromEntries(
-                (keys.result as string[]).map((key, i) => [key, JSON.parse(values.result[i] as string) as unknown]),
-              ),
-            );
-          values.onerror = () => reject(values.error);
-        };
-      }),
-  );
+/** The app's key-value store as it stands, values parsed. */
+async function store(page: Page): Promise<Record<string, unknown>> {
+  const raw = await rawStore(page);
+  return Object.fromEntries(Object.entries(raw).map(([key, text]) => [key, JSON.parse(text) as unknown]));
 }
 
 /** What the client sees of an account: its client record, policies and notifications as stored. */

@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { Control, FailMode } from '../backoffice/control-client';
+import { FAIL_MODES } from '../backoffice/control-types';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { rawStore } from './support/store';
 import { CONTAS, expect, test } from './support/test';
 
-/** Faults that answer at once; a hang waits out the request's limit and is driven on its own. */
-const KINDS: readonly FailMode[] = [
-  'http500',
-  'http502',
-  'http503',
-  'non-json',
-  'empty',
-  'malformed',
-  'json-null',
-  'json-number',
-  'json-array',
-  'json-string',
-  'wrong-types',
-  'huge-list',
-  'reset-mid-body',
-  'destroy',
-];
+/** Faults that answer at once; a hang waits out the request's limit and is met once per flow. */
+const KINDS = FAIL_MODES.filter((mode) => mode !== 'hang');
 
 /** The request limit of the back-office client, and the margin a screen has beyond it to settle. */
 const LIMIT_MS = 15_000;
