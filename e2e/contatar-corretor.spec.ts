@@ -120,6 +120,8 @@ test.describe('contact the broker', () => {
       'Mobile - Endossos',
       'Mobile - Parcelas',
     ]);
+    // The entries are in the page before the list is shown; Escape closes the overlay on screen.
+    await expect(page.locator('ion-popover')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
 

@@ -12,28 +12,20 @@ async function openNotificacoes(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/notificacao');
   await expect(cards(page)).toHaveCount(5);
+  // The reloaded app's splash lies over the list for a moment: a drag must wait for it to go.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
-/**
- * Drags the notice sideways, as a finger would, to uncover the actions of one side. The row takes a drag
- * only once it has loaded its gesture, which may come after the list is shown: the drag is repeated until
- * the row is open.
- */
+/** Drags the notice sideways, as a finger would, to uncover the actions of one side. */
 async function slide(page: Page, target: Locator, towards: 'left' | 'right'): Promise<void> {
   const box = (await target.locator('ion-item').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = towards === 'left' ? [box.x + box.width - 20, box.x + 40] : [box.x + 20, box.x + box.width - 40];
-  const sliding = target.locator('ion-item-sliding');
-  await expect(async () => {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    await page.mouse.move((from + to) / 2, y, { steps: 5 });
-    await page.mouse.move(to, y, { steps: 5 });
-    await page.mouse.up();
-    expect(
-      await sliding.evaluate((row) => (row as HTMLElement & { getOpenAmount(): Promise<number> }).getOpenAmount()),
-    ).not.toBe(0);
-  }).toPass();
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + to) / 2, y, { steps: 5 });
+  await page.mouse.move(to, y, { steps: 5 });
+  await page.mouse.up();
 }
 
 test.describe('notifications', () => {

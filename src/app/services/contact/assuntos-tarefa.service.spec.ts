@@ -58,10 +58,14 @@ describe('AssuntosTarefa', () => {
     await expect(firstValueFrom(service.getAssuntos())).resolves.toEqual(storage.read('assuntos-tarefa'));
   });
 
-  it('fails with the error and keeps the stored list when the refresh fails', async () => {
+  it.each([
+    ['the refresh fails', () => throwError(() => CONNECTION_MSG)],
+    ['the answer holds no list', () => of({ assuntos: { length: 2 } })],
+    ['the answer is no record', () => of(42)],
+  ])('fails and keeps the stored list when %s', async (_, failing) => {
     const stored = [{ descricao: 'Mobile - Assuntos gerais', id: 415 }];
     storage.put('assuntos-tarefa', stored);
-    answer = () => throwError(() => CONNECTION_MSG);
+    answer = failing;
 
     await expect(firstValueFrom(service.requestAssuntos(), { defaultValue: undefined })).rejects.toBe(CONNECTION_MSG);
     expect(storage.read('assuntos-tarefa')).toEqual(stored);

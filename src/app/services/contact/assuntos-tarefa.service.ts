@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, map, Observable } from 'rxjs';
+import { concatMap, map, Observable, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { ARRAY, Assunto } from '../../models/assunto';
@@ -32,11 +33,17 @@ export class AssuntosTarefa {
   private readonly request = inject(RequestService);
   private readonly storage = inject(StorageService);
 
-  /** Fetches the back office's list and stores it; completes once stored. */
+  /** Fetches the back office's list and stores it; completes once stored. An answer without a list keeps the stored one. */
   requestAssuntos(): Observable<void> {
     return this.request
       .get(GET_ASSUNTOS_TAREFAS)
-      .pipe(concatMap((resposta) => this.setAssuntos(assuntosDaResposta(resposta))));
+      .pipe(
+        concatMap((resposta) =>
+          Array.isArray(asRecord<{ assuntos?: unknown }>(resposta)?.assuntos)
+            ? this.setAssuntos(assuntosDaResposta(resposta))
+            : throwError(() => CONNECTION_MSG),
+        ),
+      );
   }
 
   /** The stored list; undefined until the first refresh. */
