@@ -15,6 +15,8 @@ async function openNotificacoes(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await page.goto('/notificacao');
   await expect(cards(page)).toHaveCount(5);
+  // The reloaded app shows its splash over the list for a moment: a drag must wait for it to go.
+  await expect(page.getByTestId('splash')).toBeHidden();
 }
 
 /** Drags the notice sideways, as a finger would, to uncover the actions of one side. */
