@@ -174,18 +174,48 @@ describe('FipePage', () => {
     preco: text().includes('R$ 68.450,00'),
   });
 
-  it.each<[string, Route, () => Promise<void>]>([
-    ['the vehicle type', 'buscarMarcas', () => tipo(2)],
-    ['the brand', 'buscarModelos', () => choose('Marca', { value: '59', label: 'VW - VolksWagen' })],
-    ['the model', 'consultarAnoModelo', () => choose('Modelo', { value: '7', label: 'Outro' })],
-    ['the year', 'consultarFipe', () => choose('Ano Modelo', { value: '2021-1', label: '2021 Gasolina' })],
+  /** Each search brought to a price, and what the request after a failure must still send. */
+  const searches = {
+    'brand, model and year': {
+      fill: async () => {
+        await choose('Marca', FIAT);
+        await choose('Modelo', ARGO);
+        await choose('Ano Modelo', ZERO);
+      },
+      sent: { codigoTipoVeiculo: 1, codigoMarca: '21', codigoModelo: '9901' },
+    },
+    code: {
+      fill: async () => {
+        await modo('codigo');
+        await codigo('8271062');
+        await choose('Ano Modelo', ZERO);
+      },
+      sent: { modeloCodigoExterno: '827106-2' },
+    },
+  };
+
+  it.each<[keyof typeof searches, string, Route, () => Promise<void>]>([
+    ['brand, model and year', 'the vehicle type', 'buscarMarcas', () => tipo(2)],
+    ['brand, model and year', 'the brand', 'buscarModelos', () => choose('Marca', { value: '59', label: 'VW' })],
+    [
+      'brand, model and year',
+      'the model',
+      'consultarAnoModelo',
+      () => choose('Modelo', { value: '7', label: 'Outro' }),
+    ],
+    [
+      'brand, model and year',
+      'the year',
+      'consultarFipe',
+      () => choose('Ano Modelo', { value: '2021-1', label: '2021' }),
+    ],
+    ['code', 'the code', 'consultarAnoModeloPelaFipe', () => codigo('1234567')],
+    ['code', 'the year', 'consultarFipe', () => choose('Ano Modelo', ZERO)],
   ])(
-    'a failed request for %s leaves the search as it was, and the next one sends the old choices',
-    async (_, route, step) => {
+    'search by %s: a failed request for %s leaves it as it was, and the next one sends the old choices',
+    async (search, _, route, step) => {
       await create();
-      await choose('Marca', FIAT);
-      await choose('Modelo', ARGO);
-      await choose('Ano Modelo', ZERO);
+      await searches[search].fill();
       const before = state();
 
       answers[route] = () => throwError(() => FIPE_ERRO_MSG);
@@ -195,33 +225,9 @@ describe('FipePage', () => {
 
       delete answers[route];
       await choose('Ano Modelo', ZERO);
-      expect(lastBody('consultarFipe')).toMatchObject({
-        codigoTipoVeiculo: 1,
-        codigoMarca: '21',
-        codigoModelo: '9901',
-      });
+      expect(lastBody('consultarFipe')).toMatchObject(searches[search].sent);
     },
   );
-
-  it.each<[string, Route, () => Promise<void>]>([
-    ['the code', 'consultarAnoModeloPelaFipe', () => codigo('1234567')],
-    ['the year', 'consultarFipe', () => choose('Ano Modelo', ZERO)],
-  ])('a failed request for %s of the code search leaves it as it was', async (_, route, step) => {
-    await create();
-    await modo('codigo');
-    await codigo('8271062');
-    await choose('Ano Modelo', ZERO);
-    const before = state();
-
-    answers[route] = () => throwError(() => FIPE_ERRO_MSG);
-    await step();
-    expect(erros).toEqual([FIPE_ERRO_MSG]);
-    expect(state()).toEqual(before);
-
-    delete answers[route];
-    await choose('Ano Modelo', ZERO);
-    expect(lastBody('consultarFipe')).toMatchObject({ modeloCodigoExterno: '827106-2' });
-  });
 
   it('searches by code: seven digits are sent formatted, fewer clear the panel without a request', async () => {
     await create();
