@@ -13,6 +13,12 @@ export function asList<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];
 }
 
+/**
+ * The brokerage writes some lists by hand (quote portals, broker notices): an answer longer than this is no
+ * such list, and is refused rather than stored over the good one.
+ */
+export const MAX_BROKERAGE_LIST = 1_000;
+
 /** What a member of a back-office record holds: text, a list, or an identifier written as a number or text. */
 export type MemberKind = 'text' | 'list' | 'id';
 

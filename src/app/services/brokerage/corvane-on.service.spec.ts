@@ -6,6 +6,7 @@ import { StorageService } from '@kevamobile/storage';
 import type { Divisao } from '../../models/divisao';
 import { CorvaneOnService, Portal } from './corvane-on.service';
 import { DivisaoService } from './divisao.service';
+import { MAX_BROKERAGE_LIST } from '../record-values';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
 
 const PORTAIS: Portal[] = [
@@ -47,7 +48,14 @@ describe('CorvaneOnService', () => {
     expect(storage.read('portaisON')).toEqual(PORTAIS);
   });
 
-  it.each([null, { length: 3 }, 'texto'])('keeps the stored list when the answer is %j, failing', async (answer) => {
+  const LONGA = Array.from({ length: MAX_BROKERAGE_LIST + 1 }, (_, i) => ({ tipoProduto: 'A', id: i }));
+
+  it.each([
+    ['null', null],
+    ['an object', { length: 3 }],
+    ['a text', 'texto'],
+    ['a list longer than any brokerage writes', LONGA],
+  ])('keeps the stored list when the answer is %s, failing', async (_, answer) => {
     const { storage, service } = setUp(undefined, answer);
     storage.put('portaisON', PORTAIS);
     await expect(firstValueFrom(service.getPortais(), { defaultValue: undefined })).rejects.toBe(CONNECTION_MSG);

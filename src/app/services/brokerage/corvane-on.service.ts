@@ -6,6 +6,7 @@ import { StorageService } from '@kevamobile/storage';
 import type { Divisao } from '../../models/divisao';
 import { DivisaoService } from './divisao.service';
 import { portalAddress } from './portal-address';
+import { MAX_BROKERAGE_LIST } from '../record-values';
 
 /** A quote portal as `portalMobile` lists it; members besides these are kept and passed on unchanged. */
 export interface Portal {
@@ -58,14 +59,18 @@ export class CorvaneOnService {
 
   /**
    * Reloads the list for the given division, else the selected one, else the brokerage itself; an answer
-   * that is no list fails with the connection message.
+   * that is no list, or longer than any brokerage writes, fails with the connection message.
    */
   getPortais(divisao?: Divisao): Observable<void> {
     const escolhida = divisao ? of(divisao) : this.divisaoService.getDivisao();
     return escolhida.pipe(
       concatMap((atual) => this.request.post('portalMobile', { divisao: numeroDivisao(atual) })),
-      // An answer that is no list is no portal list: the stored one stays.
-      concatMap((portais) => (Array.isArray(portais) ? this.setPortais(portais) : throwError(() => CONNECTION_MSG))),
+      // Such an answer is no portal list: the stored one stays.
+      concatMap((portais) =>
+        Array.isArray(portais) && portais.length <= MAX_BROKERAGE_LIST
+          ? this.setPortais(portais)
+          : throwError(() => CONNECTION_MSG),
+      ),
     );
   }
 }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
+import { MAX_BROKERAGE_LIST } from '../record-values';
 import { MensagemPortal } from './mensagem-portal.service';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
 
@@ -40,20 +42,25 @@ describe('MensagemPortal', () => {
     await expect(firstValueFrom(service.getMensagens())).resolves.toHaveLength(3);
   });
 
-  it.each<[string, () => Observable<unknown>, number]>([
-    ['an empty list empties the stored one', () => of([]), 0],
-    ['an answer that is not a list keeps the stored one', () => of({ erros: [] }), 1],
-  ])('%s', async (_, answer, stored) => {
+  it('an empty list empties the stored one', async () => {
     storage.put('mensagens-portal', [{ titulo: 'Antigo', conteudo: 'texto' }]);
-    resposta = answer;
+    resposta = () => of([]);
     await refresh();
-    await expect(firstValueFrom(service.getMensagens())).resolves.toHaveLength(stored);
+    await expect(firstValueFrom(service.getMensagens())).resolves.toEqual([]);
   });
 
-  it('fails with the error and leaves the stored list as it was', async () => {
+  it.each<[string, () => Observable<unknown>, unknown]>([
+    ['the error', () => throwError(() => 'Sessao não encontrada'), 'Sessao não encontrada'],
+    ['an answer that is not a list', () => of({ erros: [] }), CONNECTION_MSG],
+    [
+      'a list longer than any brokerage writes',
+      () => of(Array.from({ length: MAX_BROKERAGE_LIST + 1 }, (_, i) => ({ descricao: `aviso ${i}` }))),
+      CONNECTION_MSG,
+    ],
+  ])('fails with %s and leaves the stored list as it was', async (_, answer, erro) => {
     storage.put('mensagens-portal', [{ titulo: 'Antigo', conteudo: 'texto' }]);
-    resposta = () => throwError(() => 'Sessao não encontrada');
-    await expect(refresh()).rejects.toBe('Sessao não encontrada');
+    resposta = answer;
+    await expect(refresh()).rejects.toBe(erro);
     expect(storage.read('mensagens-portal')).toEqual([{ titulo: 'Antigo', conteudo: 'texto' }]);
   });
 

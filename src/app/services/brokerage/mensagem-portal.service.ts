@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, map, Observable, of } from 'rxjs';
+import { concatMap, map, Observable, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
-import { asList, texto } from '../record-values';
+import { asList, MAX_BROKERAGE_LIST, texto } from '../record-values';
 
 const MENSAGENS_KEY = 'mensagens-portal';
 const GET_MENSAGENS_PORTAL = 'getMensagensPortal';
@@ -29,19 +30,22 @@ export class MensagemPortal {
   private readonly request = inject(RequestService);
   private readonly storage = inject(StorageService);
 
-  /** Fetches the notices and stores them in the back office's order; an answer that is no list keeps the stored ones. */
+  /**
+   * Fetches the notices and stores them in the back office's order; an answer that is no list, or longer than
+   * any brokerage writes, fails with the connection message and keeps the stored ones.
+   */
   reqMensagens(): Observable<void> {
     return this.request
       .get(GET_MENSAGENS_PORTAL)
       .pipe(
         concatMap((resposta) =>
-          Array.isArray(resposta)
+          Array.isArray(resposta) && resposta.length <= MAX_BROKERAGE_LIST
             ? this.setMensagens(
                 asList<AvisoRecebido>(resposta).map(({ descricao, mensagem }) =>
                   aviso({ titulo: descricao, conteudo: mensagem }),
                 ),
               )
-            : of(undefined),
+            : throwError(() => CONNECTION_MSG),
         ),
       );
   }

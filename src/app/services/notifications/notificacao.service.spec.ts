@@ -122,6 +122,7 @@ describe('NotificacaoService', () => {
   it.each([
     ['a failed request', () => throwError(() => CONNECTION_MSG)],
     ['an answer that is not a list', () => of({ erro: 'x' })],
+    ['a list with a notice that has no identifier', () => of([{ notificacao: 7, mensagem: 'a' }, { mensagem: 'b' }])],
   ])('leaves list, store and count as they were after %s', async (_case, answer) => {
     const { alertas, storage, service } = setUp();
     const notificacoes = service();

@@ -8,7 +8,7 @@ import { StorageService } from '@kevamobile/storage';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
 import { AuthService } from '../account/auth.service';
 import { BadgeService } from './badge.service';
-import { asList, sameValue } from '../record-values';
+import { asList, idKey, sameValue } from '../record-values';
 
 const NOTIFICACOES = 'notificacoes';
 
@@ -25,10 +25,16 @@ function decodificada(notificacao: Notificacao): Notificacao {
   }
 }
 
-/** An answer that is not a list cannot replace the list: it fails like an unreadable one. */
+/**
+ * An answer that is not a list cannot replace the list, nor can one holding a notice without its identifier,
+ * the key of every operation on it: either fails like an unreadable one.
+ */
 function asNotificacoes(answer: unknown): Observable<Notificacao[]> {
   if (answer === null || answer === undefined) return of([]);
-  return Array.isArray(answer) ? of(asList<Notificacao>(answer)) : throwError(() => CONNECTION_MSG);
+  const list = asList<Notificacao>(answer);
+  return Array.isArray(answer) && list.every((n) => idKey(n.notificacao) !== '')
+    ? of(list)
+    : throwError(() => CONNECTION_MSG);
 }
 
 /** The brokerage's notices to the client: list, store, read marks, deletions and the unread count. */

@@ -1,0 +1,149 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Control, FailMode } from '../../backoffice/control-client';
+import { FAIL_MODES } from '../../backoffice/control-types';
+import { storeTexts } from './store';
+import { expect, test } from './test';
+
+/** The request limit of the back-office client, and the margin a screen has beyond it to settle. */
+export const LIMIT_MS = 15_000;
+const SETTLE_MS = 2_000;
+
+/**
+ * A flow of the app that calls the back office. Each of its routes meets every fault kind in turn; after each
+ * failure the flow must have said so, kept the store byte for byte, and work again once the fault is gone.
+ */
+export interface Flow {
+  /** The routes the flow calls, each faulted in turn. */
+  readonly routes: readonly string[];
+  /** Brings the app to where the flow starts, with its data stored. */
+  prepare(page: Page, backoffice: Control): Promise<void>;
+  /** Routes whose wait is bounded otherwise than by the request limit (a batch's own limit). */
+  readonly limits?: Readonly<Record<string, number>>;
+  /** Starts the flow once; the screen then settles on its own. */
+  run(page: Page): Promise<unknown>;
+  /** Where the flow tells of a failure other than in an alert; answered by `dismiss`. */
+  failure?(page: Page): Locator;
+  /** Leaves the failure shown by `failure`, so that the flow can run again. */
+  dismiss?(page: Page): Promise<void>;
+  /** After a failure is answered: the flow again, without faults, succeeds. */
+  retry(page: Page): Promise<void>;
+}
+
+export interface Outcome {
+  readonly route: string;
+  readonly kind: FailMode;
+  /** What the user was told; empty when the flow said nothing. */
+  readonly message: string;
+  /** Time from the start of the flow until the screen settled, the hang's skipped wait included. */
+  readonly ms: number;
+  /** The store exactly as before the fault. */
+  readonly kept: boolean;
+  readonly limitMs: number;
+}
+
+/** Faults that answer at once; "hang" is met with the page's clock moved past the request limit. */
+export const KINDS: readonly FailMode[] = FAIL_MODES.filter((mode) => mode !== 'hang');
+
+/**
+ * A fault stays until the case ends: it meets every request of the route, the background refreshes that
+ * fail silently and Chromium's own second attempt on a dropped connection included.
+ */
+const UNTIL_CLEARED = 1_000;
+
+/** Waits until the flow tells of its failure (an alert, or its own place for it) and answers it; yields the text. */
+async function settle(page: Page, flow: Flow, limitMs: number): Promise<string> {
+  const alert = page.getByRole('alertdialog');
+  const own = flow.failure?.(page);
+  const told = async () => (await alert.count()) > 0 || (own !== undefined && (await own.isVisible()));
+  const said = await expect
+    .poll(told, { timeout: limitMs + SETTLE_MS })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!said) return '';
+  if ((await alert.count()) === 0) {
+    const message = (await own?.textContent())?.trim() ?? '';
+    await flow.dismiss?.(page);
+    return message;
+  }
+  const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return message || '(an alert without text)';
+}
+
+/** One fault met by the flow, then the flow again without it. */
+async function meet(page: Page, backoffice: Control, flow: Flow, route: string, kind: FailMode): Promise<Outcome> {
+  const before = await storeTexts(page);
+  const asked = (await backoffice.log(route)).length;
+  await backoffice.fail(route, kind, UNTIL_CLEARED, { afterMs: 0 });
+  const started = Date.now();
+  await flow.run(page);
+  const limitMs = flow.limits?.[route] ?? LIMIT_MS;
+  let skipped = 0;
+  if (kind === 'hang') {
+    await expect.poll(async () => (await backoffice.log(route)).length).toBeGreaterThan(asked);
+    await page.clock.fastForward(limitMs);
+    skipped = limitMs;
+  }
+  const message = await settle(page, flow, limitMs - skipped);
+  const ms = Date.now() - started + skipped;
+  const kept = JSON.stringify(await storeTexts(page)) === JSON.stringify(before);
+  await backoffice.fail(route, kind, 0);
+  await flow.retry(page);
+  return { route, kind, message, ms, kept, limitMs };
+}
+
+/**
+ * Errors the page did not handle: uncaught exceptions and rejections, and what Angular's error handler
+ * reports. The browser's own lines about failed loads are the faults themselves and are left out.
+ */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('ERROR')) errors.push(message.text());
+  });
+  return errors;
+}
+
+function report(name: string, outcomes: readonly Outcome[], testInfo: TestInfo): void {
+  const lines = outcomes.map(
+    (o) => `  ${o.route} × ${o.kind}: ${o.message || '(no message)'}${o.kept ? '' : ', store changed'}, ${o.ms} ms`,
+  );
+  console.log(`fault matrix, ${name}: ${outcomes.length} cases\n${lines.join('\n')}`);
+  testInfo.annotations.push({ type: 'fault-matrix', description: `${name}: ${outcomes.length} cases` });
+}
+
+/**
+ * One test per flow: every route it calls × every fault kind, a hang included. Zero page errors, a message and
+ * the store unchanged after each, the screen settled within the request limit plus two seconds.
+ */
+export function faultMatrix(flows: Record<string, Flow>): void {
+  test.describe('fault matrix', () => {
+    test.describe.configure({ timeout: 600_000 });
+
+    for (const [name, flow] of Object.entries(flows)) {
+      const cases = flow.routes.length * (KINDS.length + 1);
+      test(`${name}: every route it calls meets every fault (${cases} cases)`, async ({
+        page,
+        backoffice,
+      }, testInfo) => {
+        const errors = watchErrors(page);
+        await page.clock.install();
+        await flow.prepare(page, backoffice);
+        const outcomes: Outcome[] = [];
+        for (const route of flow.routes) {
+          for (const kind of [...KINDS, 'hang' as const])
+            outcomes.push(await meet(page, backoffice, flow, route, kind));
+        }
+        report(name, outcomes, testInfo);
+        expect(errors).toEqual([]);
+        expect(outcomes.filter((o) => !o.message || !o.kept || o.ms > o.limitMs + SETTLE_MS)).toEqual([]);
+      });
+    }
+  });
+}
