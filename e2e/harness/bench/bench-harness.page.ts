@@ -35,10 +35,12 @@ export class BenchHarnessPage {
     const answer = await firstValueFrom(this.users.logIn(login));
     const cliente = await firstValueFrom(this.request.post<Cliente>('cadastroCliente', { cliente: answer.idCliente }));
     const resumos = (cliente.negocios ?? []).slice(0, n);
-    const bodies = resumos.map(({ documento, alteracao }) => ({ documento, alteracao }));
-    const steps = bodies.map(() => (negocio: unknown) => negocio);
+    const items = resumos.map(({ documento, alteracao }) => ({
+      body: { documento, alteracao },
+      step: (negocio: unknown) => negocio,
+    }));
     const start = performance.now();
-    await firstValueFrom(this.request.bulkPost('cadastroNegocio', bodies, steps, () => undefined));
+    await firstValueFrom(this.request.bulkPost('cadastroNegocio', items, () => undefined));
     return performance.now() - start;
   }
 }

@@ -145,8 +145,7 @@ describe('RequestService', () => {
       requests
         .bulkPost(
           'cadastroNegocio',
-          bodies,
-          bodies.map(() => echo),
+          bodies.map((body) => ({ body, step: echo })),
           (percent) => progress.push(percent),
         )
         .subscribe(observer);
@@ -221,7 +220,16 @@ describe('RequestService', () => {
       const failing = () => {
         throw 'Resposta inválida';
       };
-      requests.bulkPost('cadastroNegocio', [{}, {}], [echo, failing], () => undefined).subscribe(observer);
+      requests
+        .bulkPost(
+          'cadastroNegocio',
+          [
+            { body: {}, step: echo },
+            { body: {}, step: failing },
+          ],
+          () => undefined,
+        )
+        .subscribe(observer);
       const sent = await backoffice.next('cadastroNegocio', 2);
 
       sent[1].flush({ retorno: { documento: 1 } });
@@ -283,7 +291,7 @@ describe('RequestService', () => {
       requests = TestBed.inject(RequestService);
       const { seen, observer } = record<unknown>();
       const subscription = requests
-        .bulkPost('cadastroNegocio', new Array(bodies).fill({}), new Array(bodies).fill(echo), () => undefined)
+        .bulkPost('cadastroNegocio', new Array(bodies).fill({ body: {}, step: echo }), () => undefined)
         .subscribe(observer);
       return { seen, subscription };
     }

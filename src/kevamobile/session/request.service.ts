@@ -45,6 +45,12 @@ export const BULK_MAX_IN_FLIGHT = new InjectionToken<number>('BULK_MAX_IN_FLIGHT
 /** Turns the answer to one body of a batch into that item's result; may throw an error text. */
 export type BulkStep<A, R> = (answer: A) => R;
 
+/** One item of a batch: the body to post and the step for its answer. */
+export interface BulkItem<A, R> {
+  body: RequestBody;
+  step: BulkStep<A, R>;
+}
+
 /** Session-bound requests that sign in again silently when the back office no longer knows the session. */
 @Injectable({ providedIn: 'root' })
 export class RequestService {
@@ -98,32 +104,31 @@ export class RequestService {
   }
 
   /**
-   * Posts every body to `route` and completes with the items' results in the order of the bodies;
+   * Posts every item's body to `route` and completes with the items' results in the order of the items;
    * `progress` gets the whole percentage answered after each answer, and 100 again at the end.
    * The first failure fails the batch and abandons the rest, and so does `BULK_BATCH_LIMIT` passing.
-   * Completes at once, empty, without bodies.
+   * Completes at once, empty, without items.
    */
   bulkPost<R, A = unknown>(
     route: string,
-    bodies: readonly RequestBody[],
-    steps: readonly BulkStep<A, R>[],
+    items: readonly BulkItem<A, R>[],
     progress: (percent: number) => void,
   ): Observable<R[] | undefined> {
-    if (bodies.length === 0) {
+    if (items.length === 0) {
       return of(undefined);
     }
-    const total = bodies.length;
+    const total = items.length;
     const limit = BULK_LIMIT_PER_BODY * total;
     return defer(() => {
       let answered = 0;
-      return from(bodies.map((body, index) => ({ body, index }))).pipe(
+      return from(items.map((item, index) => ({ item, index }))).pipe(
         mergeMap(
-          ({ body, index }) =>
-            this.background.post<A>(route, body, {}, limit).pipe(map((answer) => ({ answer, index }))),
+          ({ item, index }) =>
+            this.background.post<A>(route, item.body, {}, limit).pipe(map((answer) => ({ answer, item, index }))),
           this.maxInFlight,
         ),
         tap(() => progress(Math.floor((100 * ++answered) / total))),
-        map(({ answer, index }) => ({ index, result: steps[index](answer) })),
+        map(({ answer, item, index }) => ({ index, result: item.step(answer) })),
         toArray(),
         map((items) => {
           const results = new Array<R>(total);

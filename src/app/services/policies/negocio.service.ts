@@ -113,8 +113,7 @@ export class NegocioService {
         concatMap((bodies) =>
           this.request.bulkPost(
             CADASTRO_NEGOCIO,
-            bodies,
-            bodies.map((body) => this.negocioPipe(body)),
+            bodies.map((body) => ({ body, step: this.negocioPipe(body) })),
             progress,
           ),
         ),

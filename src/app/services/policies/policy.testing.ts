@@ -4,7 +4,7 @@ import { defer, Observable, of, throwError } from 'rxjs';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import type { RequestBody } from '@kevamobile/http';
 import { NetworkService } from '@kevamobile/platform';
-import { BackgroundRequestService, BulkStep, RequestService } from '@kevamobile/session';
+import { BackgroundRequestService, BulkItem, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
 import type { UserInfo } from '@kevamobile/user';
@@ -50,17 +50,16 @@ export class FakeBackoffice
 
   bulkPost<R, A = unknown>(
     route: string,
-    bodies: readonly object[],
-    steps: readonly BulkStep<A, R>[],
+    items: readonly BulkItem<A, R>[],
     progress: (percent: number) => void,
   ): Observable<R[] | undefined> {
     return defer(() => {
-      if (bodies.length === 0) return of(undefined);
+      if (items.length === 0) return of(undefined);
       try {
-        const results = bodies.map((body, index) => {
+        const results = items.map(({ body, step }, index) => {
           const answer = this.reply(route, body) as A;
-          progress(Math.floor((100 * (index + 1)) / bodies.length));
-          return steps[index](answer);
+          progress(Math.floor((100 * (index + 1)) / items.length));
+          return step(answer);
         });
         progress(100);
         return of(results);
