@@ -35,7 +35,7 @@ export class KevaMenuComponent {
   }
 
   private update(url: string): void {
-    const path = url.split('?')[0];
+    const [path = ''] = url.split('?');
     const shown = !this.hideRoutes().includes(path);
     this.shown.set(shown);
     this.document.documentElement.style.setProperty('--menu-height', shown ? this.height : '0');

@@ -49,25 +49,19 @@ export class SwipeNavService {
     return this.getCurrentIndex() !== -1;
   }
 
-  inFistMenuItem(): boolean {
-    return this.getCurrentIndex() === 0;
-  }
-
-  inLastMenuItem(): boolean {
-    return this.getCurrentIndex() === this.menuRoutes.length - 1;
-  }
-
   goRight(): void {
-    if (this.inMenuItem() && !this.inLastMenuItem()) {
-      void this.nav.navigateForward(this.menuRoutes[this.getCurrentIndex() + 1]);
-    }
+    const next = this.neighbour(1);
+    if (next !== undefined) void this.nav.navigateForward(next);
   }
 
   goLeft(): void {
-    if (this.inMenuItem() && !this.inFistMenuItem()) {
-      void this.nav.navigateBack(this.menuRoutes[this.getCurrentIndex() - 1]);
-    } else {
-      this.nav.back();
-    }
+    const previous = this.neighbour(-1);
+    if (previous !== undefined) void this.nav.navigateBack(previous);
+    else this.nav.back();
+  }
+
+  /** The tab route `step` places from the current one; absent outside the tabs and past either end. */
+  private neighbour(step: 1 | -1): string | undefined {
+    return this.inMenuItem() ? this.menuRoutes[this.getCurrentIndex() + step] : undefined;
   }
 }

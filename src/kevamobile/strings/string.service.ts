@@ -42,15 +42,14 @@ export class StringService {
   groupByInitial<T, K extends keyof T>(list: readonly T[], key: K): [Record<string, T[]>, string[]] {
     const groups: Record<string, T[]> = {};
     const initials: string[] = [];
-    let previous: string | undefined;
+    let current: { initial: string; members: T[] } | undefined;
     for (const element of list) {
       const initial = textOf(element[key]).charAt(0).toUpperCase();
-      if (initial !== previous) {
+      if (current?.initial !== initial) {
         if (!Object.hasOwn(groups, initial)) initials.push(initial);
-        groups[initial] = [];
+        current = { initial, members: (groups[initial] = []) };
       }
-      groups[initial].push(element);
-      previous = initial;
+      current.members.push(element);
     }
     const isDigit = (initial: string) => /^\d$/.test(initial);
     const digits = initials.filter(isDigit).sort();
