@@ -13,8 +13,8 @@ export class DivisaoSlug {
   static slug(code: unknown): string {
     const table = DivisaoSlug.divisoes();
     const text = String(code);
-    const found = Object.keys(table).find((slug) => (table[slug].codigos ?? []).includes(text));
-    if (found !== undefined) return found;
+    const found = Object.entries(table).find(([, divisao]) => (divisao.codigos ?? []).includes(text));
+    if (found !== undefined) return found[0];
     return DivisaoSlug.DEFAULT in table ? DivisaoSlug.DEFAULT : '';
   }
 }

@@ -48,7 +48,9 @@ export class ItensPage {
 
   protected readonly modulo = this.moduloService.itens();
   protected readonly modulosItem: readonly ModuloModal[] = this.moduloService.itemMenu().filter(hasDetailScreen);
-  protected readonly quickAccessIcon = this.modulosItem.length === 1 ? this.modulosItem[0].icon : 'ellipsis-vertical';
+  /** With a single detail screen, the quick access opens it without a menu. */
+  private readonly soleModulo = this.modulosItem.length === 1 ? this.modulosItem[0] : undefined;
+  protected readonly quickAccessIcon = this.soleModulo?.icon ?? 'ellipsis-vertical';
   protected readonly icon = computed(() => porRamo(this.ramoService.icons(), this.negocio()?.tipoControle ?? ''));
   protected readonly cards = computed(() => {
     const negocio = this.negocio();
@@ -62,7 +64,7 @@ export class ItensPage {
   }
 
   async quickAccess(item: Item): Promise<void> {
-    if (this.modulosItem.length === 1) return this.open(this.modulosItem[0], item);
+    if (this.soleModulo) return this.open(this.soleModulo, item);
     await showMenu(
       this.actionSheet,
       item.nome ? `Detalhes de ${item.nome}:` : 'Detalhes do item:',

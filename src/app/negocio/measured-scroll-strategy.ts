@@ -84,16 +84,22 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   scrollToIndex(index: number, behavior: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(this.offsets[Math.max(0, Math.min(index, this.keys.length))], behavior);
+    this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
   }
 
   private layout(): void {
     const known = [...this.heights.values()];
     const average = known.length ? known.reduce((sum, height) => sum + height, 0) / known.length : this.estimate;
-    const offsets = new Array<number>(this.keys.length + 1);
-    offsets[0] = 0;
-    this.keys.forEach((key, index) => (offsets[index + 1] = offsets[index] + (this.heights.get(key) ?? average)));
+    const offsets = [0];
+    let bottom = 0;
+    for (const key of this.keys) offsets.push((bottom += this.heights.get(key) ?? average));
     this.offsets = offsets;
+  }
+
+  /** The top of row `index`, held to the rows there are: past the last one, the height of all rows. */
+  private offsetOf(index: number): number {
+    // `offsets` is never empty, so the clamped index always finds an entry.
+    return this.offsets[Math.max(0, Math.min(index, this.offsets.length - 1))] ?? 0;
   }
 
   /** The row at that distance from the top (the last row for any distance beyond). */
@@ -102,7 +108,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     let high = this.keys.length - 1;
     while (low < high) {
       const middle = Math.ceil((low + high) / 2);
-      if (this.offsets[middle] <= offset) low = middle;
+      if (this.offsetOf(middle) <= offset) low = middle;
       else high = middle - 1;
     }
     return Math.max(0, low);
@@ -120,9 +126,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const range = this.rangeAt(this.scrollTop, viewport);
-    viewport.setTotalContentSize(this.offsets[this.keys.length]);
+    viewport.setTotalContentSize(this.offsetOf(this.keys.length));
     viewport.setRenderedRange(range);
-    viewport.setRenderedContentOffset(this.offsets[range.start]);
+    viewport.setRenderedContentOffset(this.offsetOf(range.start));
     this.indexChange.next(this.indexAt(this.scrollTop));
   }
 
@@ -130,15 +136,16 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const { start } = viewport.getRenderedRange();
-    const rows = viewport._contentWrapper.nativeElement.children;
+    // Rows past the last key are on their way out with a shorter list.
+    const rows = [...viewport._contentWrapper.nativeElement.children].slice(0, Math.max(0, this.keys.length - start));
     // The rows are measured below anyway, so reading the position here costs nothing more.
     const top = (this.scrollTop = viewport.measureScrollOffset());
     const anchor = this.indexAt(top);
-    const intoAnchor = top - this.offsets[anchor];
+    const intoAnchor = top - this.offsetOf(anchor);
     let changed = false;
-    for (let index = 0; index < rows.length && start + index < this.keys.length; index++) {
+    for (const [index, row] of rows.entries()) {
       const key = this.keys[start + index];
-      const height = rows[index].getBoundingClientRect().height;
+      const height = row.getBoundingClientRect().height;
       if (height > 0 && this.heights.get(key) !== height) {
         this.heights.set(key, height);
         changed = true;
@@ -146,7 +153,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     }
     if (!changed) return;
     this.layout();
-    const anchored = this.offsets[anchor] + intoAnchor;
+    const anchored = this.offsetOf(anchor) + intoAnchor;
     if (Math.abs(anchored - top) >= 1) {
       viewport.scrollToOffset(anchored);
       this.scrollTop = anchored;
@@ -166,7 +173,7 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
       range.start === rendered.start &&
       range.end === rendered.end &&
       rendered.end < this.keys.length &&
-      viewport.getOffsetToRenderedContentStart() === this.offsets[range.start]
+      viewport.getOffsetToRenderedContentStart() === this.offsetOf(range.start)
     );
   }
 }

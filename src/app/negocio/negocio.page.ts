@@ -241,7 +241,8 @@ export class NegocioPage {
   /** Coming from a module card with one matching active policy, its details open by themselves. */
   autoClickAccess(): void {
     const display = this.negociosDisplay();
-    if (display.length === 1 && this.onlyActives() && this.modulo()) void this.quickAccess(display[0]);
+    const sole = display.length === 1 ? display[0] : undefined;
+    if (sole && this.onlyActives() && this.modulo()) void this.quickAccess(sole);
   }
 
   quickAccess(negocio: Negocio): Promise<void> {

@@ -77,9 +77,9 @@ export function seguradorasDoRamo(tabela: readonly ContatoSeguradora[], ramo: st
     if (!grupos) return [];
     const linhas = (Object.keys(grupos) as Grupo[]).sort(byCode).flatMap((grupo) => {
       const contatos: Record<string, Contato> = grupos[grupo] ?? {};
-      return Object.keys(contatos)
-        .sort(byCode)
-        .map((caption) => ({ grupo, caption, contato: contatos[caption] }));
+      return Object.entries(contatos)
+        .sort(([a], [b]) => byCode(a, b))
+        .map(([caption, contato]) => ({ grupo, caption, contato }));
     });
     return [{ seguradora: entry.seguradora, linhas }];
   });

@@ -37,8 +37,7 @@ export class NegocioCardComponent {
       { label: 'Início de Vigência', value: texto(negocio.inicioVigencia) },
       { label: 'Término de Vigência', value: texto(negocio.terminoVigencia) },
     ];
-    return negocio.itens.length === 1
-      ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, negocio.itens[0])]
-      : rows;
+    const soleItem = negocio.itens.length === 1 ? negocio.itens[0] : undefined;
+    return soleItem ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, soleItem)] : rows;
   });
 }

@@ -75,8 +75,9 @@ export class AuthService {
       if (!this.termo.check(user)) return this.newRoot('/aceite');
       const divisoes = (user.divisaoLogin ?? []) as Divisao[];
       if (divisoes.length === 0) return this.newRoot('/home');
-      if (divisoes.length === 1) {
-        return this.divisoes.fetch(divisoes[0]).pipe(concatMap(() => this.newRoot('/home')));
+      const sole = divisoes.length === 1 ? divisoes[0] : undefined;
+      if (sole !== undefined) {
+        return this.divisoes.fetch(sole).pipe(concatMap(() => this.newRoot('/home')));
       }
       return this.divisoes.setDivisoes(divisoes).pipe(concatMap(() => this.newRoot('/divisao')));
     });

@@ -174,7 +174,7 @@ export class NegocioCompletion {
     const imagens = asList<Arquivo>(negocio.imagens);
     const present = new Set(imagens.map((arquivo) => idKey(arquivo.imagem)));
     const appended = this.positionsOf(negocio)
-      .map((position) => this.arquivos[position])
+      .flatMap((position) => this.arquivos[position] ?? [])
       .filter((arquivo) => idKey(arquivo.imagem) === '' || !present.has(idKey(arquivo.imagem)));
     return { ...negocio, imagens: [...imagens, ...appended] };
   }
