@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
+import { at, first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
@@ -176,7 +177,9 @@ describe('ContasPage', () => {
       header: 'Excluir Usuário',
       message: 'Certeza que deseja excluir o usuário LUCAS PEREIRA DUARTE?',
     });
-    const [excluir, cancelar] = alerts[0].buttons as { text: string; handler?: () => void }[];
+    const buttons = first(alerts).buttons as { text: string; handler?: () => void }[];
+    const excluir = at(buttons, 0);
+    const cancelar = at(buttons, 1);
     expect(cancelar.text).toBe('Cancelar');
     expect(cancelar.handler).toBeUndefined();
     excluir.handler?.();

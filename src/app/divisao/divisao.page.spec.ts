@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { at, first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import type { Divisao } from '../models/divisao';
@@ -69,7 +70,7 @@ describe('DivisaoPage', () => {
 
   it('selects the division, reloads its portals, then opens the home screen as the new root', async () => {
     const element = await create();
-    cards(element)[1].click();
+    at(cards(element), 1).click();
     await vi.waitFor(() => expect(calls).toContain('root /home'));
     expect(calls).toEqual(['show Carregando...', 'fetch 9', 'getPortais 9', 'dismiss', 'root /home']);
   });
@@ -77,7 +78,7 @@ describe('DivisaoPage', () => {
   it('stays on the chooser and shows the error when the selection fails', async () => {
     fetch = () => throwError(() => 'Divisão não encontrada');
     const element = await create();
-    cards(element)[0].click();
+    first(cards(element)).click();
     await vi.waitFor(() => expect(calls).toContain('erro Divisão não encontrada'));
     expect(calls).toEqual(['show Carregando...', 'fetch 7', 'dismiss', 'erro Divisão não encontrada']);
   });

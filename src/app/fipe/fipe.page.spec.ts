@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
 import { FIPE_ERRO_MSG, FipeEntrada, FipeService } from '../services/fipe/fipe.service';
 import { FipePickerComponent } from './fipe-picker.component';
@@ -121,7 +122,7 @@ describe('FipePage', () => {
     ).toEqual(['0 KM', '2021 Gasolina']);
     expect(text()).not.toContain('Valor do Veículo');
 
-    await choose('Ano Modelo', picker('Ano Modelo').itens()[0]);
+    await choose('Ano Modelo', first(picker('Ano Modelo').itens()));
     expect(JSON.stringify(lastBody('consultarFipe'))).toBe(
       JSON.stringify({
         codigoTabelaReferencia: 312,
@@ -238,7 +239,7 @@ describe('FipePage', () => {
       codigoTipoVeiculo: 1,
       modeloCodigoExterno: '827106-2',
     });
-    await choose('Ano Modelo', picker('Ano Modelo').itens()[0]);
+    await choose('Ano Modelo', first(picker('Ano Modelo').itens()));
     expect(JSON.stringify(lastBody('consultarFipe'))).toBe(
       JSON.stringify({
         codigoTabelaReferencia: 312,

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { first } from '@kevamobile/core/list.testing';
 import { ModalComponent } from '../../components/modal/modal.component';
 import { ModalService } from '@kevamobile/overlays';
 import { MODULOS } from '../models/modulo';
@@ -43,7 +44,7 @@ describe('ItensPage', () => {
     expect(root.querySelector('ion-title')?.textContent).toBe('Itens');
     expect(cards.map((card) => card.querySelector('item-header .nome')?.textContent)).toEqual(['FIAT UNO', 'VW GOL']);
     expect(cards.map(shownRows)).toEqual([['Ano fabricação/modelo: 2013/2014', 'Placa: ABC1D23'], ['Chassi: 9BW123']]);
-    expect(cards[0].querySelector('ion-icon.ramo')?.getAttribute('name')).toBe('car');
+    expect(first(cards).querySelector('ion-icon.ramo')?.getAttribute('name')).toBe('car');
   });
 
   it.each([

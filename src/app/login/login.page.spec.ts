@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
 import { BiometriaService } from '@kevamobile/biometria';
+import { at, first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
@@ -186,7 +187,9 @@ describe('LoginPage', () => {
       header: 'Excluir Usuário',
       message: 'Certeza que deseja excluir o usuário LUCAS DUARTE?',
     });
-    const [excluir, cancelar] = alerts[0].buttons as { text: string; handler?: () => void }[];
+    const buttons = first(alerts).buttons as { text: string; handler?: () => void }[];
+    const excluir = at(buttons, 0);
+    const cancelar = at(buttons, 1);
     expect(cancelar).toMatchObject({ text: 'Cancelar' });
     expect(cancelar.handler).toBeUndefined();
 

@@ -1,5 +1,6 @@
 import type { ListRange } from '@angular/cdk/collections';
 import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { at } from '@kevamobile/core/list.testing';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 
 /** A viewport `size` pixels high whose rendered rows are as high as `heightOf` says. */
@@ -85,7 +86,7 @@ describe('measured virtual scrolling', () => {
   });
 
   it('keeps the heights by key, so a new filter result places the rows it knows at once', () => {
-    const { strategy, viewport } = attach(3, (index) => [100, 250, 50][index]);
+    const { strategy, viewport } = attach(3, (index) => at([100, 250, 50], index));
     strategy.onContentRendered();
     expect(viewport.total).toBe(400);
 

@@ -1,3 +1,4 @@
+import { at, first } from '@kevamobile/core/list.testing';
 import type { ModuloModal } from '../models/modulo';
 import type { Item } from '../models/negocio';
 import { aNegocio, anItem } from '../services/policies/policy.testing';
@@ -40,10 +41,10 @@ describe('negocioMenu', () => {
 
   it('names what each entry opens: a module (with the item of a one-item policy), the items, the broker', () => {
     const [parcelas, , coberturas, contatar] = negocioMenu(aNegocio({ itens: [um] }), MODULOS, true);
-    expect(parcelas.alvo).toEqual({ tipo: 'modulo', modulo: MODULOS.negocio[0] });
-    expect(coberturas.alvo).toEqual({ tipo: 'modulo', modulo: MODULOS.item[0], item: um });
+    expect(parcelas?.alvo).toEqual({ tipo: 'modulo', modulo: first(MODULOS.negocio) });
+    expect(coberturas?.alvo).toEqual({ tipo: 'modulo', modulo: first(MODULOS.item), item: um });
     expect(contatar).toMatchObject({ icon: 'chatbox-ellipses', alvo: { tipo: 'contatar' } });
-    expect(negocioMenu(aNegocio({ itens: [um, dois] }), MODULOS, false)[2].alvo).toEqual({ tipo: 'itens' });
+    expect(at(negocioMenu(aNegocio({ itens: [um, dois] }), MODULOS, false), 2).alvo).toEqual({ tipo: 'itens' });
   });
 
   it.each([

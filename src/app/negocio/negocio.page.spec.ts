@@ -4,6 +4,7 @@ import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@ang
 import type { ActionSheetButton, ActionSheetOptions, ToastOptions } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { ModalComponent } from '../../components/modal/modal.component';
 import { ErroUiService } from '@kevamobile/overlays';
 import { ActionSheetService } from '@kevamobile/action-sheet';
@@ -154,8 +155,8 @@ describe('NegocioPage', () => {
       const pet = aNegocio({ id: 2, apolice: 'PET-1', tipoControle: TipoControle.PET });
       await open([aNegocio({ id: 1 }), pet]);
 
-      expect(modals.shown[0].component).toBe(RamoPage);
-      expect((modals.shown[0].componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([1, 2]);
+      expect(first(modals.shown).component).toBe(RamoPage);
+      expect((first(modals.shown).componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([1, 2]);
       expect(statusText()).toBe('1 negócio ativo');
       expect(cardTexts()[0]).toContain('PET-1');
       expect(element().querySelectorAll('ion-segment-button')).toHaveLength(3);

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
+import { at, first } from '@kevamobile/core/list.testing';
 import { ModalService } from '@kevamobile/overlays';
 import type { Notificacao, NotificacaoId } from '../models/notificacao';
 import { NotificacaoService } from '../services/notifications/notificacao.service';
@@ -75,32 +76,32 @@ describe('NotificacaoPage', () => {
       'Não lida',
       'Lida',
     ]);
-    expect(cards()[0].querySelector('.mensagem')!.textContent).toBe(
+    expect(first(cards()).querySelector('.mensagem')!.textContent).toBe(
       'Confirme endereço & telefones <b>e</b> ganhe brindes',
     );
-    expect(cards()[0].querySelector('b')).toBeNull();
+    expect(first(cards()).querySelector('b')).toBeNull();
   });
 
   it('select-all toggles every notice: two of five selected leaves the other three selected', async () => {
-    await tap(selectionOf(cards()[0]));
-    await tap(selectionOf(cards()[3]));
+    await tap(selectionOf(first(cards())));
+    await tap(selectionOf(at(cards(), 3)));
     expect(fixture.componentInstance.selectedItens()).toEqual([1, 4]);
 
     await tap(toolbar('square-outline'));
     expect(pressed()).toEqual(['Aviso 2', 'Aviso 3', 'Aviso 5']);
-    expect((cards()[1] as HTMLIonCardElement).color).toBe('dark');
-    expect((cards()[0] as HTMLIonCardElement).color).toBeUndefined();
+    expect((at(cards(), 1) as HTMLIonCardElement).color).toBe('dark');
+    expect((first(cards()) as HTMLIonCardElement).color).toBeUndefined();
 
-    await tap(selectionOf(cards()[0]));
-    await tap(selectionOf(cards()[3]));
+    await tap(selectionOf(first(cards())));
+    await tap(selectionOf(at(cards(), 3)));
     expect(pressed()).toHaveLength(5);
     await tap(toolbar('square-outline'));
     expect(pressed()).toEqual([]);
   });
 
   it('reads the selected notices in selection order and leaves nothing selected', async () => {
-    await tap(selectionOf(cards()[2]));
-    await tap(selectionOf(cards()[0]));
+    await tap(selectionOf(at(cards(), 2)));
+    await tap(selectionOf(first(cards())));
     await tap(toolbar('checkmark-done-circle-outline'));
 
     expect(service.reads).toEqual([3, 1]);
@@ -108,8 +109,8 @@ describe('NotificacaoPage', () => {
   });
 
   it('deletes the selected notices from the screen at once and leaves nothing selected', async () => {
-    await tap(selectionOf(cards()[1]));
-    await tap(selectionOf(cards()[4]));
+    await tap(selectionOf(at(cards(), 1)));
+    await tap(selectionOf(at(cards(), 4)));
     await tap(toolbar('close-circle-outline'));
 
     expect(service.deletes).toEqual([2, 5]);
@@ -122,7 +123,7 @@ describe('NotificacaoPage', () => {
   });
 
   it('opening a notice marks it as read, even a read one, and shows it in the detail sheet', async () => {
-    await tap(cards()[4].querySelector('.mensagem')!);
+    await tap(at(cards(), 4).querySelector('.mensagem')!);
 
     expect(service.reads).toEqual([5]);
     expect(modal.show).toHaveBeenCalledExactlyOnceWith({

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { at, first } from '@kevamobile/core/list.testing';
 import { TipoControle } from '../models/tipo-controle';
 import { RamoDirective } from './ramo.directive';
 import { RamoPage } from './ramo.page';
@@ -54,7 +55,7 @@ describe('line chooser', () => {
 
   it('closes with the chosen line as the role', async () => {
     const { cards } = await open([TipoControle.VIDA, TipoControle.RC]);
-    cards[1].click();
+    at(cards, 1).click();
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true }, TipoControle.RC);
   });
 
@@ -67,7 +68,9 @@ describe('line chooser', () => {
     await fixture.whenStable();
     await vi.waitFor(() => expect(nav.navigateBack).toHaveBeenCalledWith(path));
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true }, undefined);
-    expect(modal.dismiss.mock.invocationCallOrder[0]).toBeLessThan(nav.navigateBack.mock.invocationCallOrder[0]);
+    expect(first(modal.dismiss.mock.invocationCallOrder)).toBeLessThan(
+      first(nav.navigateBack.mock.invocationCallOrder),
+    );
   });
 });
 

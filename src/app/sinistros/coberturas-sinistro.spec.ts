@@ -1,3 +1,4 @@
+import { first } from '@kevamobile/core/list.testing';
 import type { Reembolso, Sinistro } from '../models/negocio';
 import { setCoberturas } from './coberturas-sinistro';
 
@@ -23,9 +24,11 @@ describe('coverages of the claims', () => {
     }));
 
   it('lists two payments of one claim on one coverage as one entry totalling 350', () => {
-    const [sinistro] = setCoberturas([claimA], [reembolso(1, 'A1', 'Casco', 100), reembolso(1, 'A1', 'Casco', 250)]);
+    const sinistro = first(
+      setCoberturas([claimA], [reembolso(1, 'A1', 'Casco', 100), reembolso(1, 'A1', 'Casco', 250)]),
+    );
     expect(sinistro.coberturas).toHaveLength(1);
-    expect(sinistro.coberturas[0]).toMatchObject({
+    expect(first(sinistro.coberturas)).toMatchObject({
       id: 1,
       aviso: 'A1',
       cobertura: 'Casco',

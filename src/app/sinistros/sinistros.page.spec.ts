@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
+import { at, first } from '@kevamobile/core/list.testing';
 import type { SegmentChange } from '../models/detail-screen';
 import type { Sinistro } from '../models/negocio';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
@@ -56,19 +57,19 @@ describe('SinistrosPage', () => {
       ['1', 'Coberturas'],
       ['2', 'Pagamentos'],
     ]);
-    const body = sections[0].querySelector<HTMLElement>(':scope > .corpo')!;
+    const body = first(sections).querySelector<HTMLElement>(':scope > .corpo')!;
     expect(body.hidden).toBe(true);
-    sections[0].querySelector('button')!.click();
+    first(sections).querySelector('button')!.click();
     await fixture.whenStable();
     expect(body.hidden).toBe(false);
-    expect(sections[0].querySelector('button')?.getAttribute('aria-expanded')).toBe('true');
+    expect(first(sections).querySelector('button')?.getAttribute('aria-expanded')).toBe('true');
     expect(root.querySelector('.total')?.textContent).toBe('R$ 350,00');
     expect(body.textContent).toContain('R$ 0,00');
     // Absent amounts hide their rows: only the estimate (0) and the coverage name are shown.
     const shown = kevaItems(body.querySelector('ion-card'), { selector: ':scope > keva-item', shownOnly: true });
     expect(shown.map((row) => row.label)).toEqual(['Cobertura', 'Prejuízo Estimado']);
     // The claim without reimbursements has no section; every claim has its file button.
-    expect(root.querySelectorAll('ion-card.sinistro')[1].querySelector('app-accordion')).toBeNull();
+    expect(at(root.querySelectorAll('ion-card.sinistro'), 1).querySelector('app-accordion')).toBeNull();
     expect(root.querySelectorAll('app-botao-arquivo')).toHaveLength(2);
     expect(root.querySelector('botao-contatar-corretor')).toBeNull();
   });

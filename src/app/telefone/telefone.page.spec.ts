@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { at, first } from '@kevamobile/core/list.testing';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
@@ -34,7 +35,7 @@ describe('TelefonePage', () => {
     fixture.componentRef.setInput('negocio', negocio);
     await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
-    const block = (index: number) => root.querySelectorAll('keva-card-multiple')[index];
+    const block = (index: number) => at(root.querySelectorAll('keva-card-multiple'), index);
     const groups = (index: number) =>
       [...block(index).querySelectorAll('.group-title')].map((title) => title.textContent?.trim());
     const rows = (index: number) => kevaItems(block(index), { selector: 'keva-rows keva-item' });
@@ -89,8 +90,8 @@ describe('TelefonePage', () => {
     expect(groups(0)).toEqual(['Porto Seguro']);
     expect(rows(0).map((row) => row.value)).toEqual(['0800 727 0800']);
 
-    rows(0)[0].element.click();
-    rows(1)[0].element.click();
+    first(rows(0)).element.click();
+    first(rows(1)).element.click();
     const detalhes = { nomeSeguradora: 'Porto Seguro', nomeProduto: 'Porto Seguro Auto', apolice: '5313118742' };
     expect(calls).toEqual([
       [{ ddd: '', telefone: '0800 727 0800' }, detalhes],

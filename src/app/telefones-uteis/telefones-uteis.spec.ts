@@ -1,3 +1,4 @@
+import { first } from '@kevamobile/core/list.testing';
 import type { Negocio } from '../models/negocio';
 import { aNegocio } from '../services/policies/policy.testing';
 import type { ContatoSeguradora } from '../services/contact/telefones-uteis-data.service';
@@ -70,13 +71,13 @@ describe('useful phones', () => {
   it('shows only the insurers of the line, groups by key and captions by character code', () => {
     const veiculos = seguradorasDoRamo(TABELA, 'VEICULOS');
     expect(veiculos.map((s) => s.seguradora)).toEqual(['Porto Seguro Seguradora', 'Ituran Rastreador']);
-    expect(veiculos[0].linhas.map((l) => `${l.grupo}:${l.caption}`)).toEqual([
+    expect(first(veiculos).linhas.map((l) => `${l.grupo}:${l.caption}`)).toEqual([
       'celular:WhatsApp',
       'site:Site',
       'telefone:Assistência 24h',
       'telefone:Ouvidoria',
     ]);
-    expect(veiculos[0].linhas.map((l) => icone(l.grupo))).toEqual(['logo-whatsapp', 'opennew', 'call', 'call']);
+    expect(first(veiculos).linhas.map((l) => icone(l.grupo))).toEqual(['logo-whatsapp', 'opennew', 'call', 'call']);
   });
 
   it.each([

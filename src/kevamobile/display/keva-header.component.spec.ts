@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { first } from '../core/list.testing';
 import { BackFunc, KevaHeaderComponent } from './keva-header.component';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -36,7 +37,7 @@ describe('keva-header', () => {
     await fixture.whenStable();
     const backButton = () => fixture.nativeElement.querySelector('ion-buttons[slot="start"] ion-button');
     const pressBack = async () => {
-      await fixture.debugElement.children[0].componentInstance.back();
+      await first(fixture.debugElement.children).componentInstance.back();
     };
     return { fixture, nav, called, backButton, pressBack };
   }

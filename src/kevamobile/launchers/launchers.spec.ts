@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { ActionSheetService } from '../action-sheet/action-sheet.service';
+import { at, first } from '../core/list.testing';
 import { IS_NATIVE_PLATFORM } from '../platform/platform';
 import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
 import { AppStoreService } from './app-store.service';
@@ -56,7 +57,7 @@ describe('EnderecoService', () => {
     await enderecos.navigate(rua);
     await enderecos.navigate(rua);
     expect(shown).toHaveLength(2);
-    const [options] = shown;
+    const options = first(shown);
     expect(options.header).toBe('Selecione app para navegação:');
     const buttons = options.buttons as ActionSheetButton[];
     expect(buttons.map((b) => [b.text, b.role])).toEqual([
@@ -65,8 +66,8 @@ describe('EnderecoService', () => {
       ['Cancelar', 'cancel'],
     ]);
 
-    await buttons[0].handler!();
-    await buttons[1].handler!();
+    await at(buttons, 0).handler!();
+    await at(buttons, 1).handler!();
     expect(launcher.open.mock.calls).toEqual([
       ['waze://?q=Porto%20Alegre+Rua%20A+10&navigate=yes', NAVIGATION_SCHEMES],
       ['https://www.google.com/maps/dir/?api=1&destination=Porto%20Alegre+Rua%20A+10', NAVIGATION_SCHEMES],
@@ -76,7 +77,7 @@ describe('EnderecoService', () => {
   it('keeps address text from breaking out of the navigation address', async () => {
     const { launcher, shown } = setUp('web');
     await TestBed.inject(EnderecoService).navigate({ cidade: 'X&api=2', endereco: 'Rua #1', numero: '?' });
-    await (shown[0].buttons as ActionSheetButton[])[0].handler!();
+    await first(first(shown).buttons as ActionSheetButton[]).handler!();
     expect(launcher.open).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=X%26api%3D2+Rua%20%231+%3F',
       NAVIGATION_SCHEMES,

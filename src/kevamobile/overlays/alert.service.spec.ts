@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
+import { first } from '../core/list.testing';
 import { AlertService } from './alert.service';
 
 /** A stand-in for an ion-alert: records how it was built and closes on demand. */
@@ -62,7 +63,9 @@ describe('AlertService', () => {
 
     await expect(dismissed).resolves.toEqual({ data: 'dados', role: 'cancel' });
     let firstClosed = false;
-    void created[0].onDidDismiss().then(() => (firstClosed = true));
+    void first(created)
+      .onDidDismiss()
+      .then(() => (firstClosed = true));
     await Promise.resolve();
     expect(firstClosed).toBe(false);
   });

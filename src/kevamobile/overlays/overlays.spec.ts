@@ -4,6 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { at, first } from '../core/list.testing';
 import { LogService } from '../debug/log.service';
 import { ActionSheetService } from '../action-sheet/action-sheet.service';
 import { KeepAwakeService } from './keep-awake.service';
@@ -106,14 +107,14 @@ describe('LoadService', () => {
     release();
     await shown;
 
-    expect(controller.created[0].presented).toBe(false);
-    expect(controller.created[0].removed).toBe(true);
+    expect(first(controller.created).presented).toBe(false);
+    expect(first(controller.created).removed).toBe(true);
     expect(load.load).toBeUndefined();
     expect(load.ghostDismiss).toBe(false);
     expect(awake.keepAwake).not.toHaveBeenCalled();
 
     await load.show({ message: 'Carregando...' });
-    expect(controller.created[1].presented).toBe(true);
+    expect(at(controller.created, 1).presented).toBe(true);
     expect(awake.keepAwake).toHaveBeenCalledTimes(1);
   });
 
@@ -186,7 +187,7 @@ describe('ToastService', () => {
     } finally {
       bar.remove();
     }
-    expect(controller.created[0].options).toEqual({
+    expect(first(controller.created).options).toEqual({
       mode: 'ios',
       position: 'bottom',
       positionAnchor: bar,
@@ -242,7 +243,7 @@ describe('ModalService', () => {
     const { controller } = setUp();
     const modals = TestBed.inject(ModalService);
     await modals.show({ component: 'x', showBackdrop: false });
-    expect(controller.created[0].options).toEqual({
+    expect(first(controller.created).options).toEqual({
       canDismiss: true,
       keyboardClose: true,
       showBackdrop: false,
@@ -271,7 +272,7 @@ describe('ModalService', () => {
 
     await modals.show({ component: 'ramos' });
     const result = modals.onDidDismiss();
-    controller.created[0].dismiss(undefined, 'AUTO');
+    first(controller.created).dismiss(undefined, 'AUTO');
     await expect(result).resolves.toEqual({ data: undefined, role: 'AUTO' });
     await expect(modals.dismiss()).resolves.toBeUndefined();
   });

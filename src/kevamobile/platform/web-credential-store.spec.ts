@@ -1,4 +1,5 @@
 import { createStore, entries, get, set } from 'idb-keyval';
+import { only } from '../core/list.testing';
 import { WebCredentialStore } from './web-credential-store';
 
 let databases = 0;
@@ -38,7 +39,9 @@ describe('WebCredentialStore', () => {
 
   it('keeps its key non-extractable and shares it with a later instance', async () => {
     await store.set('user-info', 'segredo');
-    const [key] = (await entries(raw())).filter(([name]) => Array.isArray(name)).map(([, value]) => value as CryptoKey);
+    const key = only(
+      (await entries(raw())).filter(([name]) => Array.isArray(name)).map(([, value]) => value as CryptoKey),
+    );
 
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toBeDefined();

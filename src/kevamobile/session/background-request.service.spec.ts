@@ -16,7 +16,7 @@ describe('BackgroundRequestService', () => {
     const { seen, observer } = record<unknown>();
     requests.get('ConsultarAlertas').subscribe(observer);
 
-    const [req] = await backoffice.next('ConsultarAlertas');
+    const req = await backoffice.nextOne('ConsultarAlertas');
     expect(req.request.headers.get('sessao')).toBe('expirado');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     req.flush({ retorno: [1] });
@@ -28,7 +28,7 @@ describe('BackgroundRequestService', () => {
     const { seen, observer } = record<unknown>();
     requests.post('cadastroCliente', { cliente: 1 }).subscribe(observer);
 
-    (await backoffice.next('cadastroCliente'))[0].flush(SESSION_ERROR);
+    (await backoffice.nextOne('cadastroCliente')).flush(SESSION_ERROR);
 
     expect(seen.error).toBe('Sessao não encontrada');
     expect(await backoffice.outstanding()).toEqual([]);
@@ -38,7 +38,7 @@ describe('BackgroundRequestService', () => {
     await storeUser({ usuario: 'x' });
     requests.post('licenca').subscribe();
 
-    const [req] = await backoffice.next('licenca');
+    const req = await backoffice.nextOne('licenca');
     expect(req.request.headers.get('sessao')).toBe('');
     expect(req.request.body).toEqual({});
     req.flush({});

@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { first } from '../core/list.testing';
 import type { UserInfo } from '../user/user-info';
 import { ROUTE_API, provideUserStack } from '../user/user-stack.testing';
 import { UserService } from '../user/user.service';
@@ -24,7 +25,7 @@ export class Backoffice {
   constructor(private readonly controller: HttpTestingController) {}
 
   /** Waits until `count` requests to `route` have gone out and hands them over, oldest first. */
-  async next(route: string, count = 1): Promise<TestRequest[]> {
+  async next(route: string, count: number): Promise<TestRequest[]> {
     for (let attempt = 0; ; attempt++) {
       const found = this.pending().filter((req) => req.request.url === ROUTE_API + route);
       if (found.length >= count) {
@@ -37,6 +38,11 @@ export class Backoffice {
       }
       await new Promise((resolve) => setTimeout(resolve, 1));
     }
+  }
+
+  /** Waits until a request to `route` has gone out and hands it over. */
+  async nextOne(route: string): Promise<TestRequest> {
+    return first(await this.next(route, 1));
   }
 
   /** Requests sent and neither answered nor cancelled, after the store has had time to answer. */

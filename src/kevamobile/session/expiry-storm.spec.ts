@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { only } from '../core/list.testing';
 import { ROUTE_API } from '../user/user-stack.testing';
 import { UserService } from '../user/user.service';
 import { configureSessionStack, record, SESSION_ERROR, storeUser } from './backoffice.testing';
@@ -56,7 +57,7 @@ async function storm({ seed, refused }: Storm) {
       continue;
     }
     idle = 0;
-    const [req] = held.splice(Math.floor(next() * held.length), 1);
+    const req = only(held.splice(Math.floor(next() * held.length), 1));
     const route = req.request.url.slice(ROUTE_API.length);
     if (route === 'login') {
       logins++;

@@ -1,6 +1,7 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
+import { at, first } from '../core/list.testing';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import { UserService } from '../user/user.service';
 import { Backoffice, configureSessionStack, record, SESSION_ERROR, storeUser } from './backoffice.testing';
@@ -24,7 +25,7 @@ describe('RequestService', () => {
     it('posts the empty record by default, with the token and the extra headers', async () => {
       requests.post('getAssuntosTarefas', undefined, { 'X-Extra': '1' }).subscribe();
 
-      const [req] = await backoffice.next('getAssuntosTarefas');
+      const req = await backoffice.nextOne('getAssuntosTarefas');
       expect(req.request.body).toEqual({});
       expect(req.request.headers.get('sessao')).toBe('expirado');
       expect(req.request.headers.get('X-Extra')).toBe('1');
@@ -35,14 +36,14 @@ describe('RequestService', () => {
       const { seen, observer } = record<unknown>();
       requests.get('getMensagensPortal').subscribe(observer);
 
-      (await backoffice.next('getMensagensPortal'))[0].flush({
+      (await backoffice.nextOne('getMensagensPortal')).flush({
         erros: [{ erro: '(DEV9) Erro A corretora deve ser informada' }],
       });
-      const [login] = await backoffice.next('login');
+      const login = await backoffice.nextOne('login');
       expect(login.request.body).toEqual(expect.objectContaining({ usuario: '123.456.789-09', senha: 'p' }));
       expect(login.request.headers.has('sessao')).toBe(false);
       login.flush(loginAnswer('novo'));
-      const [again] = await backoffice.next('getMensagensPortal');
+      const again = await backoffice.nextOne('getMensagensPortal');
       expect(again.request.method).toBe('GET');
       expect(again.request.headers.get('sessao')).toBe('novo');
       again.flush({ retorno: ['aviso'] });
@@ -58,7 +59,7 @@ describe('RequestService', () => {
       });
 
       (await backoffice.next('cadastroNegocio', 3)).forEach((req) => req.flush(SESSION_ERROR));
-      (await backoffice.next('login'))[0].flush(loginAnswer('t1'));
+      (await backoffice.nextOne('login')).flush(loginAnswer('t1'));
       const repeated = await backoffice.next('cadastroNegocio', 3);
       for (const req of repeated.reverse()) {
         const { documento } = req.request.body as { documento: number };
@@ -77,9 +78,9 @@ describe('RequestService', () => {
       const { seen, observer } = record<unknown>();
       requests.post('setTarefa', { a: 1 }).subscribe(observer);
 
-      (await backoffice.next('setTarefa'))[0].flush(SESSION_ERROR);
-      (await backoffice.next('login'))[0].flush(loginAnswer('novo'));
-      (await backoffice.next('setTarefa'))[0].flush(SESSION_ERROR);
+      (await backoffice.nextOne('setTarefa')).flush(SESSION_ERROR);
+      (await backoffice.nextOne('login')).flush(loginAnswer('novo'));
+      (await backoffice.nextOne('setTarefa')).flush(SESSION_ERROR);
 
       expect(seen.error).toBe('Sessao não encontrada');
       expect(await backoffice.outstanding()).toEqual([]);
@@ -102,8 +103,8 @@ describe('RequestService', () => {
         const { seen, observer } = record<unknown>();
         requests.get('portalMobile').subscribe(observer);
 
-        (await backoffice.next('portalMobile'))[0].flush(SESSION_ERROR);
-        answer((await backoffice.next('login'))[0] as never);
+        (await backoffice.nextOne('portalMobile')).flush(SESSION_ERROR);
+        answer((await backoffice.nextOne('login')) as never);
         await vi.waitFor(() => expect(seen.error).toBeDefined(), { interval: 1 });
 
         expect(seen.error).toBe(text);
@@ -116,7 +117,7 @@ describe('RequestService', () => {
       const { seen, observer } = record<unknown>();
       requests.get('portalMobile').subscribe(observer);
 
-      (await backoffice.next('portalMobile'))[0].flush({ erros: [{ erro: 'Cliente inativo' }] });
+      (await backoffice.nextOne('portalMobile')).flush({ erros: [{ erro: 'Cliente inativo' }] });
 
       expect(seen.error).toBe('Cliente inativo');
       expect(await backoffice.outstanding()).toEqual([]);
@@ -125,7 +126,7 @@ describe('RequestService', () => {
     it('continues with the retry operation when one is given', async () => {
       const result = firstValueFrom(throwError(() => 'Sessao não encontrada').pipe(requests.sessao(of('retomado'))));
 
-      (await backoffice.next('login'))[0].flush(loginAnswer('novo'));
+      (await backoffice.nextOne('login')).flush(loginAnswer('novo'));
 
       expect(await result).toBe('retomado');
     });
@@ -176,7 +177,7 @@ describe('RequestService', () => {
       await create();
       const seen = batch(1);
 
-      answerWithItsBody((await backoffice.next('cadastroNegocio'))[0]);
+      answerWithItsBody(await backoffice.nextOne('cadastroNegocio'));
       await vi.waitFor(() => expect(seen.completed).toBe(true), { interval: 1 });
 
       expect(progress).toEqual([100, 100]);
@@ -190,7 +191,7 @@ describe('RequestService', () => {
 
       const seenAtEachAnswer: number[][] = [];
       for (const index of [2, 0, 3, 1]) {
-        answerWithItsBody(sent[index]);
+        answerWithItsBody(at(sent, index));
         seenAtEachAnswer.push([...progress]);
       }
       await vi.waitFor(() => expect(seen.completed).toBe(true), { interval: 1 });
@@ -207,11 +208,11 @@ describe('RequestService', () => {
       const seen = batch(3);
       const sent = await backoffice.next('cadastroNegocio', 3);
 
-      sent[1].flush({ erros: [{ erro: 'Negócio não encontrado' }] });
+      at(sent, 1).flush({ erros: [{ erro: 'Negócio não encontrado' }] });
 
       expect(seen.error).toBe('Negócio não encontrado');
       expect(progress).toEqual([]);
-      expect(sent[0].cancelled && sent[2].cancelled).toBe(true);
+      expect(at(sent, 0).cancelled && at(sent, 2).cancelled).toBe(true);
     });
 
     it('fails when a step fails', async () => {
@@ -232,10 +233,10 @@ describe('RequestService', () => {
         .subscribe(observer);
       const sent = await backoffice.next('cadastroNegocio', 2);
 
-      sent[1].flush({ retorno: { documento: 1 } });
+      at(sent, 1).flush({ retorno: { documento: 1 } });
 
       expect(seen.error).toBe('Resposta inválida');
-      expect(sent[0].cancelled).toBe(true);
+      expect(at(sent, 0).cancelled).toBe(true);
     });
 
     it('keeps no more requests in flight than its cap', async () => {
@@ -245,7 +246,7 @@ describe('RequestService', () => {
       for (let answered = 0; answered < 5; answered++) {
         const inFlight = await backoffice.outstanding();
         expect(inFlight.length).toBe(Math.min(2, 5 - answered));
-        answerWithItsBody(inFlight[0]);
+        answerWithItsBody(first(inFlight));
       }
       await vi.waitFor(() => expect(seen.completed).toBe(true), { interval: 1 });
 
@@ -258,8 +259,8 @@ describe('RequestService', () => {
       const seen = batch(3);
       const sent = await backoffice.next('cadastroNegocio', 3);
 
-      sent[0].flush(SESSION_ERROR);
-      (await backoffice.next('login'))[0].flush(loginAnswer('novo'));
+      first(sent).flush(SESSION_ERROR);
+      (await backoffice.nextOne('login')).flush(loginAnswer('novo'));
       await vi.waitFor(() => expect(seen.error).toBeDefined(), { interval: 1 });
 
       expect(seen.error).toBe(RETRY_LATER_MSG);
@@ -271,8 +272,8 @@ describe('RequestService', () => {
       await create();
       const seen = batch(2);
 
-      (await backoffice.next('cadastroNegocio', 2))[1].flush(SESSION_ERROR);
-      (await backoffice.next('login'))[0].flush(refused);
+      at(await backoffice.next('cadastroNegocio', 2), 1).flush(SESSION_ERROR);
+      (await backoffice.nextOne('login')).flush(refused);
       await vi.waitFor(() => expect(seen.error).toBeDefined(), { interval: 1 });
 
       expect(seen.error).toBe('Usuário/Senha inválida');

@@ -61,14 +61,14 @@ describe('StringService', () => {
     const list = ['Bradesco', 'banco', 'Allianz', '3 Irmãos', '1 Seguros', 'Azul'].map((nome) => ({ nome }));
     const [groups, initials] = strings.groupByInitial(strings.alphaSort(list, 'nome'), 'nome');
     expect(initials).toEqual(['1', '3', 'A', 'B']);
-    expect(groups['A'].map((x) => x.nome)).toEqual(['Allianz', 'Azul']);
-    expect(groups['B'].map((x) => x.nome)).toEqual(['Bradesco', 'banco']);
+    expect(groups['A']?.map((x) => x.nome)).toEqual(['Allianz', 'Azul']);
+    expect(groups['B']?.map((x) => x.nome)).toEqual(['Bradesco', 'banco']);
   });
 
   it('on an unsorted list lets a later run of an initial replace the earlier group', () => {
     const list = ['Ana', 'Bia', 'Alice'].map((nome) => ({ nome }));
     const [groups, initials] = strings.groupByInitial(list, 'nome');
     expect(initials).toEqual(['A', 'B']);
-    expect(groups['A'].map((x) => x.nome)).toEqual(['Alice']);
+    expect(groups['A']?.map((x) => x.nome)).toEqual(['Alice']);
   });
 });

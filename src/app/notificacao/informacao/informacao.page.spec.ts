@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { AlertService } from '@kevamobile/overlays';
 import { ModalService } from '@kevamobile/overlays';
 import { NotificacaoService } from '../../services/notifications/notificacao.service';
@@ -23,7 +24,7 @@ describe('InformacaoPage', () => {
     const fixture = TestBed.createComponent(InformacaoPage);
     fixture.componentRef.setInput('notificacao', { notificacao: 7003, lida: true, mensagem: 'Desconto de 10%' });
     await fixture.whenStable();
-    const button = (text: string) => (alerts[0].buttons as AlertButton[]).find((b) => b.text === text)!;
+    const button = (text: string) => (first(alerts).buttons as AlertButton[]).find((b) => b.text === text)!;
     return { fixture, alerts, modal, notificacoes, button };
   }
 

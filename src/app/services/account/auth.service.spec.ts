@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { Backoffice, record } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
@@ -46,7 +47,7 @@ describe('AuthService', () => {
     it('sends the tenant code in lower case, keeps it upper case, and completes the record from the answer', async () => {
       const seen = signIn({ usuario: '418.735.209-05', senha: 's3nha', salva: true });
 
-      const [login] = await backoffice.next('login');
+      const login = await backoffice.nextOne('login');
       expect(login.request.body).toMatchObject({
         corretora: 'belmora',
         nivelCorretora: 0,
@@ -54,7 +55,7 @@ describe('AuthService', () => {
         senha: 's3nha',
       });
       login.flush(ok(ANSWER));
-      const [termo] = await backoffice.next('GetAceiteLGPD');
+      const termo = await backoffice.nextOne('GetAceiteLGPD');
       expect(termo.request.body).toEqual({ Usuario: 42, Tipo: 'AceiteMobile', Corretora: 'BELMORA' });
       termo.flush(ok(true));
       await ended(seen);
@@ -76,10 +77,10 @@ describe('AuthService', () => {
 
     it('reads a missing acceptance as termo false', async () => {
       const seen = signIn({ usuario: 'x', senha: 'y' });
-      (await backoffice.next('login'))[0].flush(ok(ANSWER));
-      (await backoffice.next('GetAceiteLGPD'))[0].flush(erro('(DEV010)Aceite não foi encontrado'));
+      (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      (await backoffice.nextOne('GetAceiteLGPD')).flush(erro('(DEV010)Aceite não foi encontrado'));
       await ended(seen);
-      expect(seen.values[0].termo).toBe(false);
+      expect(first(seen.values).termo).toBe(false);
     });
 
     it.each([
@@ -94,7 +95,7 @@ describe('AuthService', () => {
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 'antiga', cliente: 'Conta', salva: true };
       await firstValueFrom(grupo.add(saved));
       const seen = signIn({ ...saved });
-      const [login] = await backoffice.next('login');
+      const login = await backoffice.nextOne('login');
       if (answer) login.flush(answer);
       else login.flush('down', { status: 502, statusText: 'Bad Gateway' });
       await ended(seen);
@@ -115,7 +116,7 @@ describe('AuthService', () => {
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 's', cliente: 'Conta', salva: true };
       await firstValueFrom(grupo.add(saved));
       const seen = signIn({ ...saved });
-      (await backoffice.next('login'))[0].flush(typeof retorno === 'string' ? { retorno } : ok(retorno));
+      (await backoffice.nextOne('login')).flush(typeof retorno === 'string' ? { retorno } : ok(retorno));
       await ended(seen);
 
       expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
@@ -126,8 +127,8 @@ describe('AuthService', () => {
 
     it('stores nothing when the terms query fails after an accepted sign-in', async () => {
       const seen = signIn({ usuario: 'u', senha: 's', salva: true });
-      (await backoffice.next('login'))[0].flush(ok(ANSWER));
-      (await backoffice.next('GetAceiteLGPD'))[0].flush(erro('(DEV500) Falha interna'));
+      (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      (await backoffice.nextOne('GetAceiteLGPD')).flush(erro('(DEV500) Falha interna'));
       await ended(seen);
 
       expect(seen.error).toContain('Falha interna');
@@ -163,7 +164,7 @@ describe('AuthService', () => {
     it('with one division goes home only after it was applied', async () => {
       const divisao = { divisao: 3, nome_abreviado: 'SUL' };
       redirect({ termo: true, divisaoLogin: [divisao] });
-      const [setDivisao] = await backoffice.next('setDivisao');
+      const setDivisao = await backoffice.nextOne('setDivisao');
       expect(setDivisao.request.body).toEqual(divisao);
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       setDivisao.flush(ok(true));
@@ -172,7 +173,7 @@ describe('AuthService', () => {
 
     it('with one division refused, fails with the refusal and opens nothing', async () => {
       const seen = redirect({ termo: true, divisaoLogin: [{ divisao: 3 }] });
-      (await backoffice.next('setDivisao'))[0].flush(erro('(DIV01) Divisão indisponível'));
+      (await backoffice.nextOne('setDivisao')).flush(erro('(DIV01) Divisão indisponível'));
       await ended(seen);
       expect(seen.error).toContain('Divisão indisponível');
       expect(nav.navigateRoot).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { Backoffice, record } from '@kevamobile/session/backoffice.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
@@ -37,7 +38,7 @@ describe('MudarSenhaService', () => {
   async function alterar(answer: object) {
     const { seen, observer } = record<string>();
     TestBed.inject(MudarSenhaService).alterar('nova').subscribe(observer);
-    const [req] = await backoffice.next('alterarSenha');
+    const req = await backoffice.nextOne('alterarSenha');
     req.flush(answer);
     await new Promise((resolve) => setTimeout(resolve, 20));
     return { seen, body: req.request.body, headers: req.request.headers };
@@ -45,7 +46,7 @@ describe('MudarSenhaService', () => {
 
   const senhas = async () => [
     (await firstValueFrom(storage.getCurrent())).senha,
-    (await firstValueFrom(storage.getUsers()))[0].senha,
+    first(await firstValueFrom(storage.getUsers())).senha,
   ];
 
   it('sends the stored credentials with the new password, then stores it for the next silent sign-in', async () => {
@@ -56,7 +57,7 @@ describe('MudarSenhaService', () => {
     expect(await senhas()).toEqual(['nova', 'nova']);
 
     TestBed.inject(UserService).reLog().subscribe();
-    const [login] = await backoffice.next('login');
+    const login = await backoffice.nextOne('login');
     expect(login.request.body).toMatchObject({ usuario: '418.735.209-05', senha: 'nova' });
   });
 

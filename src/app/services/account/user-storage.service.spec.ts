@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { CREDENTIAL_STORE } from '@kevamobile/platform';
 import { MemoryCredentialStore } from '@kevamobile/platform/credential-store.testing';
 import { StorageService } from '@kevamobile/storage';
@@ -96,7 +97,7 @@ describe('UserStorage', () => {
 
     await firstValueFrom(userStorage.save(conta(50)));
     await firstValueFrom(userStorage.persistCurrent({ ...conta(50), senha: 'nova', sessao: 'token' }));
-    const [saved] = await firstValueFrom(userStorage.getUsers());
+    const saved = first(await firstValueFrom(userStorage.getUsers()));
     expect(saved.senha).toBe('nova');
     // Only the signed-in record holds a token.
     expect(saved).not.toHaveProperty('sessao');

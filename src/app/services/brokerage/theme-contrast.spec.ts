@@ -53,7 +53,7 @@ function pairs([theme, values]: [string, Values]): Pair[] {
     .map((name) => /^--ion-color-([a-z]+(?:-[a-z]+)*?)$/.exec(name)?.[1])
     .filter((color): color is string => !!color && !/-(rgb|contrast|shade|tint)$/.test(color));
   return colors.flatMap((color) => {
-    const value = (suffix: string) => values[`--ion-color-${color}${suffix}`];
+    const value = (suffix: string) => values[`--ion-color-${color}${suffix}`] ?? '';
     const contrast = value('-contrast');
     const onTheme = ['', '-shade', '-tint']
       .map((suffix) => value(suffix))

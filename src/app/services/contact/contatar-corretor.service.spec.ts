@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of } from 'rxjs';
+import { at } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import { ModalService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
@@ -193,7 +194,7 @@ describe('ContatarCorretor', () => {
       await service.openModal({ moduloAssunto: MODULOS.SINISTROS, info: { id: 77 }, sinistro: true });
       await service.openModal({});
 
-      expect(shown[1].query).toEqual({ modulo: 'null', moduloAssunto: 'null' });
+      expect(at(shown, 1).query).toEqual({ modulo: 'null', moduloAssunto: 'null' });
       await expect(firstValueFrom(service.getParams())).resolves.toEqual({
         assunto: STORED[ARRAY.indexOf(GERAIS)],
         info: { documento: 0, alteracao: 0, sinistro: 0, orcamento: 0 },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
+import { at, first } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
@@ -78,8 +79,8 @@ describe('NotificacaoService', () => {
     await settle();
     expect(notificacoes.notificacoes().map((n) => n.mensagem)).toEqual(['Guardado']);
 
-    alertas.waiting[0].next([aviso(1, false), aviso(2, false), aviso(3, true)]);
-    alertas.waiting[0].complete();
+    first(alertas.waiting).next([aviso(1, false), aviso(2, false), aviso(3, true)]);
+    first(alertas.waiting).complete();
     await settle();
     expect(notificacoes.badgeNumber()).toBe(2);
     expect(badge.set).toHaveBeenLastCalledWith(2);
@@ -147,16 +148,16 @@ describe('NotificacaoService', () => {
     await settle();
     expect(alertas.waiting).toHaveLength(1);
 
-    alertas.waiting[0].error(CONNECTION_MSG); // dropped silently; the queue goes on
+    first(alertas.waiting).error(CONNECTION_MSG); // dropped silently; the queue goes on
     await settle();
     expect(alertas.waiting).toHaveLength(2);
-    alertas.waiting[1].next([aviso(1, false)]);
-    alertas.waiting[1].complete();
+    at(alertas.waiting, 1).next([aviso(1, false)]);
+    at(alertas.waiting, 1).complete();
     await settle();
     expect(alertas.waiting).toHaveLength(3);
     expect(notificacoes.badgeNumber()).toBe(1);
-    alertas.waiting[2].next([aviso(1, true)]);
-    alertas.waiting[2].complete();
+    at(alertas.waiting, 2).next([aviso(1, true)]);
+    at(alertas.waiting, 2).complete();
     await settle();
     expect(alertas.waiting).toHaveLength(3);
     expect(notificacoes.badgeNumber()).toBe(0);
@@ -171,12 +172,12 @@ describe('NotificacaoService', () => {
     alertas.held = true;
     notificacoes.markAsRead(1).subscribe();
     await settle();
-    expect(storage.read<Notificacao[]>('notificacoes')![0].lida).toBe(true);
+    expect(first(storage.read<Notificacao[]>('notificacoes')!).lida).toBe(true);
     expect(alertas.posts).toEqual([{ route: 'AtualizarAlerta', body: { Notificacao: 1 } }]);
     expect(notificacoes.badgeNumber()).toBe(2);
 
-    alertas.waiting[0].next(alertas.alertas);
-    alertas.waiting[0].complete();
+    first(alertas.waiting).next(alertas.alertas);
+    first(alertas.waiting).complete();
     await settle();
     expect(notificacoes.badgeNumber()).toBe(1);
   });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { first } from '@kevamobile/core/list.testing';
 import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
 import { ARQUIVO_CACHE, ArquivoCache } from './arquivo-cache';
 
@@ -30,8 +31,8 @@ describe('the browser cache and opener', () => {
   it('opens a document in a new tab from a Blob of its type and content', async () => {
     await abrir('Apólice.pdf', 'application/pdf');
     expect(open).toHaveBeenCalledWith('blob:app/1', '_blank');
-    expect(blobs[0].type).toBe('application/pdf');
-    await expect(blobs[0].text()).resolves.toBe('%PDF-1.4');
+    expect(first(blobs).type).toBe('application/pdf');
+    await expect(first(blobs).text()).resolves.toBe('%PDF-1.4');
     expect(downloads).toEqual([]);
   });
 

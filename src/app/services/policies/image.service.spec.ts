@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { Item, Negocio } from '../../models/negocio';
 import { CAMERA_MSG, CameraService } from '../platform/camera.service';
@@ -15,7 +16,7 @@ describe('ImageService', () => {
   let negocio: Negocio;
   let item: Item;
   const picture = { id: 812, descricao: 'item - 3', path: 'https://bo.example/img/812_x.jpeg' };
-  const storedPath = () => fakes.storage.read<Negocio[]>('negocios')![0].itens[0].image.path;
+  const storedPath = () => fakes.storage.read<Negocio[]>('negocios')?.[0]?.itens[0]?.image.path;
 
   beforeEach(async () => {
     camera = {
@@ -34,8 +35,8 @@ describe('ImageService', () => {
     ]);
     images = TestBed.inject(ImageService);
     // The screens hold the store's own records.
-    [negocio] = await firstValueFrom(TestBed.inject(NegocioService).getLocal());
-    [item] = negocio.itens;
+    negocio = first(await firstValueFrom(TestBed.inject(NegocioService).getLocal()));
+    item = first(negocio.itens);
   });
 
   it.each([

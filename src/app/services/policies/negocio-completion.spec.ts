@@ -1,3 +1,4 @@
+import { at, first } from '@kevamobile/core/list.testing';
 import { StringService } from '@kevamobile/strings';
 import type { Cliente } from '../../models/cliente';
 import type { Negocio, NegocioRecebido } from '../../models/negocio';
@@ -74,8 +75,8 @@ describe('NegocioCompletion', () => {
         { id: 8, descricao: 'item - 12', path: 'p/8_b.jpeg' },
         { path: IMAGEM_SEM_IMAGEM },
       ]);
-      negocio.itens[0].image.path = IMAGEM_SEM_IMAGEM;
-      expect(negocio.itens[1].image.path).toBe('p/8_b.jpeg');
+      first(negocio.itens).image.path = IMAGEM_SEM_IMAGEM;
+      expect(at(negocio.itens, 1).image.path).toBe('p/8_b.jpeg');
     });
 
     it('matches ids that are not plain digits by the same containment', () => {
@@ -123,7 +124,7 @@ describe('NegocioCompletion', () => {
       ['NOVO RAMO', { fabricanteDescr: 'FIAT', descrModelo: 'UNO' }, ''],
     ])('names a %s item %j as %j', (tipoControle, item, expected) => {
       expect(nome({ tipoControle }, item)).toBe(expected);
-      expect(complete(aResposta({ tipoControle, itens: [{ id: 1, ...item }] })).itens[0].nome).toBe(expected);
+      expect(first(complete(aResposta({ tipoControle, itens: [{ id: 1, ...item }] })).itens).nome).toBe(expected);
     });
   });
 
@@ -195,7 +196,7 @@ describe('NegocioCompletion', () => {
     it('completes against a client record that lacks every list', () => {
       const negocio = complete(aResposta(), {});
 
-      expect(negocio.itens[0].image).toEqual({ path: IMAGEM_SEM_IMAGEM });
+      expect(first(negocio.itens).image).toEqual({ path: IMAGEM_SEM_IMAGEM });
       expect(negocio.imagens).toEqual([]);
     });
   });

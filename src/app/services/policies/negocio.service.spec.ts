@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { NegocioResumo } from '../../models/negocio';
 import { NegocioService } from './negocio.service';
@@ -46,7 +47,7 @@ describe('NegocioService', () => {
       expect(fakes.storage.writes).toEqual(['negocios']);
       const negocios = fakes.storage.read<Record<string, unknown>[]>('negocios')!;
       expect(
-        negocios.map((n) => [n['id'], n['documento'], n['itens'] && (n['itens'] as { nome: string }[])[0].nome]),
+        negocios.map((n) => [n['id'], n['documento'], n['itens'] && first(n['itens'] as { nome: string }[]).nome]),
       ).toEqual([
         [3, 3, 'FIAT UNO'],
         [1, 1, 'FIAT UNO'],
@@ -61,7 +62,7 @@ describe('NegocioService', () => {
 
       await load(undefined, false, true);
 
-      expect(negocioCalls()[0].body).toEqual({ documento: 4, alteracao: 40, NivelInformacao: 0 });
+      expect(first(negocioCalls()).body).toEqual({ documento: 4, alteracao: 40, NivelInformacao: 0 });
     });
 
     it('sends nothing, reports no progress and stores the empty list for a client without policies', async () => {
@@ -137,7 +138,7 @@ describe('NegocioService', () => {
 
       await load(undefined, false, true);
 
-      expect(service.negocios[0].itens.map((item) => item.id)).toEqual([1]);
+      expect(first(service.negocios).itens.map((item) => item.id)).toEqual([1]);
     });
 
     it.each<[string, unknown]>([
@@ -188,14 +189,14 @@ describe('NegocioService', () => {
       service.getNegocio(resumo(7, { documento: 70, foneAssist1: '0800', foneAssist2: '4004' })),
     );
 
-    expect(fakes.backoffice.calls[0].body).toEqual({ documento: 7, alteracao: 0 });
+    expect(first(fakes.backoffice.calls).body).toEqual({ documento: 7, alteracao: 0 });
     expect(negocio).toMatchObject({ documento: 70, foneAssist1: '0800', foneAssist2: '4004' });
   });
 
   describe('the stored list', () => {
     it('hands out its own records, so that a change is written by persistLocal', async () => {
       fakes.storage.put('negocios', stored);
-      const [negocio] = await firstValueFrom(service.getLocal());
+      const negocio = first(await firstValueFrom(service.getLocal()));
 
       negocio.status = 'Alterado';
       await firstValueFrom(service.persistLocal(), { defaultValue: undefined });
