@@ -27,9 +27,16 @@ const RUAS = [
   'Rua Fernando Machado',
 ];
 
+/** The entry for turn `i` of a list taken round and round. */
+function daVez<T>(lista: readonly T[], i: number): T {
+  const valor = lista[i % lista.length];
+  if (valor === undefined) throw new Error('lista vazia');
+  return valor;
+}
+
 function item(tipo: TipoControle, i: number, id: number): Item {
-  const [fabricante, modelo] = VEICULOS[i % VEICULOS.length];
-  const rua = RUAS[i % RUAS.length];
+  const [fabricante, modelo] = daVez(VEICULOS, i);
+  const rua = daVez(RUAS, i);
   const comum = { id, cidade: 'Porto Alegre', estado: 'RS', cep: `90${String(100 + (i % 800)).padStart(3, '0')}-000` };
   switch (tipo) {
     case 'VEICULOS':
@@ -73,8 +80,8 @@ function parcelas(hoje: Date, i: number, valor: number): Parcela[] {
 }
 
 function negocio(hoje: Date, i: number): Negocio {
-  const tipoControle = TIPOS_CONTROLE[i % TIPOS_CONTROLE.length];
-  const seguradora = SEGURADORAS[i % SEGURADORAS.length];
+  const tipoControle = daVez(TIPOS_CONTROLE, i);
+  const seguradora = daVez(SEGURADORAS, i);
   const id = 9_000_001 + i;
   const itemId = 9_100_001 + i;
   const ativa = i % 5 !== 4;

@@ -41,8 +41,8 @@ function destino(url: URL): Destino | undefined {
   // The back office runs on IIS: the page address is case-insensitive, the route name is not.
   if (caminho.toLowerCase() === API_PATH) return { tipo: 'api', rota: url.searchParams.get('Route') ?? '' };
   if (caminho.startsWith(FIPE_PATH)) return { tipo: 'fipe', rota: `Fipe/${caminho.slice(FIPE_PATH.length)}` };
-  const recurso = /^\/(scan|portal)\/([\w.-]+)$/.exec(caminho);
-  if (recurso) return { tipo: recurso[1] as 'scan' | 'portal', nome: recurso[2] };
+  const [, tipo, nome] = /^\/(scan|portal)\/([\w.-]+)$/.exec(caminho) ?? [];
+  if (tipo && nome) return { tipo: tipo as 'scan' | 'portal', nome };
   return undefined;
 }
 
@@ -192,7 +192,7 @@ async function responder(runtime: Runtime, porta: number, req: IncomingMessage, 
       const resposta = atenderFipe(alvo.rota.slice('Fipe/'.length), corpo ?? '', runtime.estado.fipe);
       return { status: resposta.status, texto: JSON.stringify(resposta.corpo) };
     }
-    const sessao = [req.headers['sessao'] ?? ''].flat()[0];
+    const [sessao = ''] = [req.headers['sessao'] ?? ''].flat();
     return {
       status: 200,
       texto: serializar(atender({ rota: alvo.rota, corpo, sessao }, runtime), origemDe(req, porta)),

@@ -3,6 +3,7 @@
 // at 4x CPU throttling. The integrator's runner starts the back office and serves a test build.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
+import { at } from '../src/kevamobile/core/list.testing';
 
 export interface NegocioScreenFigures {
   /** From tapping the home card until the line chooser is in the page. */
@@ -194,10 +195,12 @@ interface Keystrokes {
   paint: number[];
 }
 
+/** The middle value, or the mean of the two middle ones. */
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  const half = sorted.length / 2;
+  const middle = sorted.slice(Math.ceil(half) - 1, Math.floor(half) + 1);
+  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
 };
 
 /** One run of the keys: from each key press until the page stops changing, and the main-thread time in that span. */
@@ -233,7 +236,8 @@ async function keystrokes(page: Page): Promise<Keystrokes> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
-  const perKey = (pick: (run: Keystrokes) => number[]) => KEYS.map((_, k) => median(runs.map((run) => pick(run)[k])));
+  const perKey = (pick: (run: Keystrokes) => number[]) =>
+    KEYS.map((_, k) => median(runs.map((run) => at(pick(run), k))));
   return { wall: perKey((run) => run.wall), busy: perKey((run) => run.busy), paint: perKey((run) => run.paint) };
 }
 

@@ -255,7 +255,7 @@ test.describe('feedback where there was none', () => {
     ['a wrong check digit', '12984736592', 'CPF inválido'],
     ['a number too short', '1298473659', 'CPF inválido'],
     ['a wrong company number', '27418365000198', 'CNPJ inválido'],
-  ]) {
+  ] as const) {
     test(`a sign-in refused for ${caso} keeps the alert and says "${texto}" beside the field`, async ({
       page,
       backoffice,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { first } from '../src/kevamobile/core/list.testing';
 import { CONTAS, expect, test } from './support/test';
 
 /** A client the brokerage knows without app access. */
@@ -35,7 +36,7 @@ test.describe('access request', () => {
     await expect(alerta).toContainText('Cadastro realizado. Aguarde o contato da corretora.');
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/$/);
-    const [pedido] = await backoffice.log('novoCadastro');
+    const pedido = first(await backoffice.log('novoCadastro'));
     expect(pedido.body).toEqual({
       nomeCliente: '',
       sexo: null,
@@ -60,7 +61,7 @@ test.describe('access request', () => {
     await solicitar.click();
 
     await expect(page.getByRole('alertdialog')).toContainText('Cadastro realizado.');
-    const [pedido] = await backoffice.log('novoCadastro');
+    const pedido = first(await backoffice.log('novoCadastro'));
     expect(pedido.body).toMatchObject({ nomeCliente: 'Ana Souza', sexo: 'F', usuario: '362.591.748-37' });
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { first } from '../src/kevamobile/core/list.testing';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 /** Signs Mariana in and waits for the home screen to have loaded everything. */
@@ -80,7 +81,7 @@ test.describe('vehicle price lookup', () => {
     await expect(page.getByText('Valor do Veículo')).toBeVisible();
     await expect(page.getByText('R$ 161.880,00')).toBeVisible();
     await expect(page.getByText('Mês de ref:')).toBeVisible();
-    const [pedido] = await backoffice.log('Fipe/consultarAnoModeloPelaFipe');
+    const pedido = first(await backoffice.log('Fipe/consultarAnoModeloPelaFipe'));
     expect(pedido.body).toMatchObject({ modeloCodigoExterno: '827106-2' });
     expect(await consultas(backoffice)).toEqual([
       expect.objectContaining({ tipoConsulta: 'codigo', anoModelo: '2024', modeloCodigoExterno: '827106-2' }),

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { at } from '../src/kevamobile/core/list.testing';
 
 const rootValue = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
@@ -23,7 +24,7 @@ test.describe('CPF/CNPJ field', () => {
     ];
     for (const [i, digit] of [...'52998224724'].entries()) {
       await field.press(digit);
-      await expect(field).toHaveValue(steps[i]);
+      await expect(field).toHaveValue(at(steps, i));
     }
     await expect(message).toHaveText('CPF inválido');
 

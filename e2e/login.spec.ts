@@ -1,3 +1,4 @@
+import { first } from '../src/kevamobile/core/list.testing';
 import { changePassword, CONTAS, expect, signIn, test, typeCpf } from './support/test';
 import { DemoSettings } from '../src/app/classes/demo-settings';
 
@@ -25,7 +26,7 @@ test.describe('sign-in', () => {
     await aceitar.click();
 
     await expect(page).toHaveURL(/\/home$/);
-    const [aceite] = await backoffice.log('SetAceiteLGPD');
+    const aceite = first(await backoffice.log('SetAceiteLGPD'));
     expect(aceite.body).toMatchObject({ Usuario: 10588, Tipo: 'AceiteMobile', Corretora: 'BELMORA', IP: '' });
     expect(aceite.body).toHaveProperty('Pagina', expect.stringMatching(/^Mobile web/));
   });

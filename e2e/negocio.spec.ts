@@ -54,7 +54,7 @@ test.describe('policies screen', () => {
       ['itens', 'app-itens'],
       ['endosso', 'app-endosso'],
       ['parcela-simples', 'app-parcela-simples'],
-    ]) {
+    ] as const) {
       await page.goto(`/cliente/negocio/${path}`);
       await expect(page.locator(screen)).toBeVisible();
     }

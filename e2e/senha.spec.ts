@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { first } from '../src/kevamobile/core/list.testing';
 import { signInOnHome } from './support/signed-in';
 import { CONTAS, expect, test } from './support/test';
 
@@ -48,7 +49,7 @@ test.describe('password recovery', () => {
       await expect(alerta).not.toContainText('(DEV');
       await alerta.getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(/\/password-lost$/);
-      const [pedido] = await backoffice.log('esqueciSenha');
+      const pedido = first(await backoffice.log('esqueciSenha'));
       expect(pedido.body).toEqual({ corretora: 'BELMORA', appCliente: '1', usuario, email });
     });
   }

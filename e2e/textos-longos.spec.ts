@@ -22,6 +22,7 @@ function storeLongTexts(page: Page, texts: LongTexts): Promise<void> {
           read.onsuccess = () => {
             const cliente = JSON.parse(read.result as string) as Record<string, unknown>;
             const [endereco] = cliente['enderecos'] as Record<string, unknown>[];
+            if (!endereco) return reject(new Error('the client record has no address'));
             Object.assign(cliente, { nome: texts.nome, eMail: texts.eMail });
             Object.assign(endereco, { endereco: texts.endereco, complemento: texts.complemento });
             const write = objects.put(JSON.stringify(cliente), 'cliente');

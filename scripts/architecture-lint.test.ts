@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { ESLint } from 'eslint';
+import { first } from '../src/kevamobile/core/list.testing';
 
 const root = path.resolve(import.meta.dirname, '..');
 const LAYER_RULES = ['import-x/no-cycle', 'import-x/no-restricted-paths', 'no-restricted-imports'];
@@ -15,7 +16,7 @@ const eslint = new ESLint({
 });
 
 async function ruleIds(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  const result = first(await eslint.lintText(code, { filePath: path.join(root, file) }));
   const fatal = result.messages.find((message) => message.fatal);
   assert.equal(fatal, undefined, fatal?.message);
   return result.messages.map((message) => message.ruleId ?? '');

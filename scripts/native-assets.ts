@@ -14,7 +14,13 @@ const WHITE = { r: 255, g: 255, b: 255, alpha: 1 };
 /** Launcher icon edge in pixels by density; the adaptive layers are 108/48 of it. */
 const DENSITIES = { mdpi: 48, hdpi: 72, xhdpi: 96, xxhdpi: 144, xxxhdpi: 192 } as const;
 /** Portrait launch-screen sizes by density (landscape swaps them). */
-const SPLASH = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] };
+const SPLASH = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+} as const;
 
 function output(path: string): string {
   mkdirSync(dirname(path), { recursive: true });
@@ -23,7 +29,7 @@ function output(path: string): string {
 
 async function iconBackground(): Promise<string> {
   const { data } = await sharp(ICON).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-  return '#' + [data[0], data[1], data[2]].map((channel) => channel.toString(16).padStart(2, '0')).join('');
+  return '#' + [...data.subarray(0, 3)].map((channel) => channel.toString(16).padStart(2, '0')).join('');
 }
 
 /** The icon's drawing alone, white on transparent: how far each pixel is from the background colour. */
@@ -33,7 +39,7 @@ async function iconDrawing(background: string): Promise<sharp.Sharp> {
   const span = Math.max(...base.map((channel) => 255 - channel));
   const rgba = Buffer.alloc(info.width * info.height * 4, 255);
   for (let pixel = 0; pixel < info.width * info.height; pixel++) {
-    const lift = Math.max(...base.map((channel, c) => data[pixel * 3 + c] - channel));
+    const lift = Math.max(...base.map((channel, c) => data.readUInt8(pixel * 3 + c) - channel));
     rgba[pixel * 4 + 3] = Math.round((Math.max(0, lift) / span) * 255);
   }
   return sharp(rgba, { raw: { width: info.width, height: info.height, channels: 4 } });

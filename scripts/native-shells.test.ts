@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import config from '../capacitor.config';
+import { first } from '../src/kevamobile/core/list.testing';
 import { EXTERNAL_SCHEMES, NAVIGATION_SCHEMES } from '../src/kevamobile/launchers/external-address';
 
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -16,16 +17,18 @@ const APP_SETTINGS = read('src/app/classes/app-settings.ts');
 
 /** The value of one constant of the tenant configuration, as written in its source. */
 function appSetting(name: string): string {
-  const match = new RegExp(`static readonly ${name}: string = '([^']*)'`).exec(APP_SETTINGS);
-  assert.ok(match, `AppSettings.${name} not found`);
-  return match[1];
+  const value = new RegExp(`static readonly ${name}: string = '([^']*)'`).exec(APP_SETTINGS)?.[1];
+  assert.ok(value !== undefined, `AppSettings.${name} not found`);
+  return value;
 }
 
 /** Each element `<tag .../>` or `<tag ...>` of an XML text, as its attributes. */
 function elements(xml: string, tag: string): Record<string, string>[] {
   const found = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))];
-  return found.map(([, attributes]) =>
-    Object.fromEntries([...attributes.matchAll(/([\w:.]+)="([^"]*)"/g)].map(([, name, value]) => [name, value])),
+  return found.map(([, attributes = '']) =>
+    Object.fromEntries(
+      [...attributes.matchAll(/([\w:.]+)="([^"]*)"/g)].map(([, name = '', value = '']) => [name, value]),
+    ),
   );
 }
 
@@ -33,17 +36,29 @@ type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue 
 
 /** The subset of the XML property-list format that Info.plist and the entitlements use. */
 function parsePlist(xml: string): Record<string, PlistValue> {
-  const tokens = [...xml.matchAll(/<(\/?)(dict|array|key|string|true|false)(\/?)>([^<]*)/g)];
+  const tokens = [...xml.matchAll(/<(\/?)(dict|array|key|string|true|false)(\/?)>([^<]*)/g)].map(
+    ([, closing, tag, selfClosing, text = '']) => ({
+      closing: closing === '/',
+      tag,
+      selfClosing: selfClosing === '/',
+      text,
+    }),
+  );
   let at = 0;
+  const token = (index: number) => {
+    const found = tokens[index];
+    assert.ok(found, 'the property list ends early');
+    return found;
+  };
   const value = (): PlistValue => {
-    const [, , tag, selfClosing, text] = tokens[at++];
+    const { tag, selfClosing, text } = token(at++);
     if (tag === 'true' || tag === 'false') return tag === 'true';
     if (tag === 'string') return selfClosing ? '' : (at++, text);
     const items: PlistValue[] = [];
     const dict: Record<string, PlistValue> = {};
-    while (tokens[at][1] !== '/') {
+    while (!token(at).closing) {
       if (tag === 'dict') {
-        const key = tokens[at][4];
+        const key = token(at).text;
         at += 2;
         dict[key] = value();
       } else items.push(value());
@@ -51,7 +66,7 @@ function parsePlist(xml: string): Record<string, PlistValue> {
     at++;
     return tag === 'dict' ? dict : items;
   };
-  while (tokens[at][2] !== 'dict') at++;
+  while (token(at).tag !== 'dict') at++;
   return value() as Record<string, PlistValue>;
 }
 
@@ -60,7 +75,11 @@ const INFO = parsePlist(read('ios/App/App/Info.plist'));
 /** Width, height and PNG colour type from the image header. */
 function png(path: string): { width: number; height: number; alpha: boolean } {
   const header = readFileSync(path);
-  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20), alpha: [4, 6].includes(header[25]) };
+  return {
+    width: header.readUInt32BE(16),
+    height: header.readUInt32BE(20),
+    alpha: [4, 6].includes(header.readUInt8(25)),
+  };
 }
 
 describe('app identity', () => {
@@ -139,7 +158,7 @@ describe('Android permissions and queried apps', () => {
   });
 
   it('shares only the cache and the camera folder through the FileProvider', () => {
-    const provider = elements(MANIFEST, 'provider')[0];
+    const provider = first(elements(MANIFEST, 'provider'));
     assert.equal(provider['android:authorities'], '${applicationId}.fileprovider');
     assert.equal(provider['android:exported'], 'false');
     const paths = read('android/app/src/main/res/xml/file_paths.xml');
@@ -193,7 +212,7 @@ describe('iOS usage strings and queried schemes', () => {
 
 describe('release settings', () => {
   it('keeps the store, the credential store and the cache out of backups and device transfers', () => {
-    const application = elements(MANIFEST, 'application')[0];
+    const application = first(elements(MANIFEST, 'application'));
     assert.equal(application['android:allowBackup'], 'false');
     assert.equal(application['android:dataExtractionRules'], '@xml/data_extraction_rules');
     const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
@@ -206,8 +225,8 @@ describe('release settings', () => {
   });
 
   it('sends no cleartext outside debug builds', () => {
-    assert.equal(elements(MANIFEST, 'application')[0]['android:usesCleartextTraffic'], 'false');
-    assert.equal(elements(DEBUG_MANIFEST, 'application')[0]['android:usesCleartextTraffic'], 'true');
+    assert.equal(first(elements(MANIFEST, 'application'))['android:usesCleartextTraffic'], 'false');
+    assert.equal(first(elements(DEBUG_MANIFEST, 'application'))['android:usesCleartextTraffic'], 'true');
     assert.equal(config.server?.androidScheme, 'https');
     assert.notEqual(config.server?.cleartext, true);
     assert.notEqual(config.android?.allowMixedContent, true);

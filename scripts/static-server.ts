@@ -22,7 +22,8 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
     throw new Error(`${root}/index.html not found: build the app first (npm run build).`);
   }
   const resolveFile = (urlPath: string): string => {
-    const decoded = decodeURIComponent(urlPath.split('?')[0]);
+    const [path = ''] = urlPath.split('?');
+    const decoded = decodeURIComponent(path);
     const candidate = normalize(join(root, decoded));
     const inside = candidate === root || candidate.startsWith(root + sep);
     if (inside && existsSync(candidate) && statSync(candidate).isFile()) return candidate;

@@ -82,7 +82,7 @@ function preco(fipe: FipeFixture, consulta: Consulta, pedido: JsonObject): Json 
     modelo: modelo.label,
     anoModelo: ano.label,
     codigoFipe: modelo.codigoFipe,
-    mesReferencia: fipe.tabelas[0].mes,
+    mesReferencia: achar(fipe.tabelas, () => true, 'Tabela de referência inválida').mes,
     tipoVeiculo: texto(pedido['tipoVeiculo']),
   };
 }

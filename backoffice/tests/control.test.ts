@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
 import { beforeEach, describe, it } from 'node:test';
+import { at, first } from '../../src/kevamobile/core/list.testing';
 import { isLoopback } from '../http';
 import { erro, MARIANA, useBackoffice } from './support';
 
@@ -129,7 +130,7 @@ describe('inspection', () => {
     await bo.post('cadastroCliente', { cliente: MARIANA.id }, sessao);
     await bo.get('ConsultarAlertas', sessao);
 
-    const [login] = await bo.control.log('login');
+    const login = first(await bo.control.log('login'));
     assert.deepEqual(login.body, {
       corretora: 'belmora',
       usuario: MARIANA.usuario,
@@ -137,11 +138,11 @@ describe('inspection', () => {
       nivelCorretora: 0,
       appCliente: '1',
     });
-    const [cliente] = await bo.control.log('cadastroCliente');
+    const cliente = first(await bo.control.log('cadastroCliente'));
     assert.equal(cliente.method, 'POST');
     assert.equal(cliente.headers['sessao'], sessao);
     assert.deepEqual(cliente.body, { cliente: MARIANA.id });
-    const [alertas] = await bo.control.log('ConsultarAlertas');
+    const alertas = first(await bo.control.log('ConsultarAlertas'));
     assert.equal(alertas.method, 'GET');
     assert.equal(alertas.body, undefined);
     assert.deepEqual(
@@ -155,7 +156,7 @@ describe('inspection', () => {
 
   it('keeps a body that is not JSON as text', async () => {
     await bo.post('login', 'usuario=1');
-    const [entrada] = await bo.control.log('login');
+    const entrada = first(await bo.control.log('login'));
     assert.equal(entrada.bodyText, 'usuario=1');
   });
 
@@ -198,7 +199,7 @@ describe('state', () => {
     assert.match(erro(await bo.get('ConsultarAlertas', sessao)) ?? '', /Sessao não encontrada/);
     const nova = await bo.login(MARIANA.usuario, MARIANA.senha);
     const alertas = (await bo.get('ConsultarAlertas', nova)).retorno as { notificacao: number }[];
-    assert.equal(alertas[0].notificacao, 7001);
+    assert.equal(first(alertas).notificacao, 7001);
   });
 
   it('generates a client with N policies that signs in and lists them', async () => {
@@ -209,7 +210,7 @@ describe('state', () => {
       negocios: { id: number; alteracao: number }[];
     };
     assert.equal(cliente.negocios.length, 250);
-    const ultimo = cliente.negocios[249];
+    const ultimo = at(cliente.negocios, 249);
     const negocio = await bo.post('cadastroNegocio', { documento: ultimo.id, alteracao: ultimo.alteracao }, sessao);
     assert.equal(erro(negocio), undefined);
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, beforeEach, describe, it } from 'node:test';
+import { first } from '../../src/kevamobile/core/list.testing';
 import { erro, MARIANA, useBackoffice } from './support';
 
 const bo = useBackoffice();
@@ -51,9 +52,9 @@ describe('client and policies', () => {
       { cliente: MARIANA.id },
     );
     assert.equal(cliente.negocios.length, 14);
-    assert.deepEqual(Object.keys(cliente.negocios[0]).slice(0, 2), ['id', 'alteracao']);
+    assert.deepEqual(Object.keys(first(cliente.negocios)).slice(0, 2), ['id', 'alteracao']);
     assert.ok(cliente.imagens.every((a) => !('_tipo' in a)));
-    const foto = await fetch(cliente.scanImagens[0].path);
+    const foto = await fetch(first(cliente.scanImagens).path);
     assert.equal(foto.headers.get('content-type'), 'image/jpeg');
   });
 
@@ -212,7 +213,7 @@ describe('passwords and access requests', () => {
   ] as const) {
     it(`answers a recovery through the error list: ${caso}`, async () => {
       const resposta = await bo.post('esqueciSenha', { corretora: 'BELMORA', appCliente: '1', ...corpo });
-      assert.ok(resposta.mensagem?.erros[0].erro.includes(texto));
+      assert.ok(resposta.mensagem?.erros[0]?.erro.includes(texto));
     });
   }
 
@@ -276,16 +277,16 @@ describe('vehicle price service', () => {
   };
 
   it('walks reference table, brand, model and year to a price', async () => {
-    const [tabela] = (await fipe('buscarTabelasReferencia', {})).corpo.result as { codigo: number }[];
+    const tabela = first((await fipe('buscarTabelasReferencia', {})).corpo.result as { codigo: number }[]);
     const base = { codigoTabelaReferencia: tabela.codigo, codigoTipoVeiculo: 1 };
     const marcas = (await fipe('buscarMarcas', base)).corpo.result as { value: string; label: string }[];
     const toyota = marcas.find((m) => m.label === 'Toyota');
     const modelos = (await fipe('buscarModelos', { ...base, codigoMarca: toyota?.value })).corpo.result as {
       value: string;
     }[];
-    const pedidoAnos = { ...base, codigoModelo: modelos[0].value, codigoMarca: toyota?.value };
+    const pedidoAnos = { ...base, codigoModelo: first(modelos).value, codigoMarca: toyota?.value };
     const anos = (await fipe('consultarAnoModelo', pedidoAnos)).corpo.result as { value: string }[];
-    assert.equal(anos[0].value, '32000-1');
+    assert.equal(first(anos).value, '32000-1');
     const preco = await fipe('consultarFipe', {
       ...pedidoAnos,
       anoModelo: '32000',
