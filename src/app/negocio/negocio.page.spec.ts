@@ -233,21 +233,6 @@ describe('NegocioPage', () => {
     expect(statusText()).toBe('2 negócios ativos');
   });
 
-  it.each([
-    [
-      ['01/02/2024', '2024-05-01T00:00:00', '15/12/2023'],
-      ['2024-05-01T00:00:00', '01/02/2024', '15/12/2023'],
-    ],
-    [
-      ['ontem', '10/01/2020', undefined, '31/02/2024', '11/01/2020'],
-      ['11/01/2020', '10/01/2020', 'ontem', undefined, '31/02/2024'],
-    ],
-  ])('sorts by start of term, latest first and unreadable starts last in their order: %j', async (inicios, sorted) => {
-    const page = await open([]);
-    const negocios = inicios.map((inicioVigencia, id) => aNegocio({ id, inicioVigencia }));
-    expect(page.sortNegocios(negocios).map((n) => n.inicioVigencia)).toEqual(sorted);
-  });
-
   it('lists the policies of the current division only', async () => {
     divisao.exist = true;
     divisao.slug = 'divisao-3';

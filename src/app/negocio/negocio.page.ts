@@ -33,11 +33,9 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
 import { ToastService } from '@kevamobile/toast';
-import { StringService } from '@kevamobile/strings';
 import { AppSettings } from '../classes/app-settings';
 import type { ModuloDetalhe } from '../models/modulo';
 import type { Negocio } from '../models/negocio';
-import { TODOS } from '../models/tipo-controle';
 import { RamoDirective } from '../ramo/ramo.directive';
 import { RamoPage } from '../ramo/ramo.page';
 import { porRamo } from '../ramo/por-ramo';
@@ -47,14 +45,11 @@ import { RamoService } from '../services/policies/ramo.service';
 import { texto } from '../services/record-values';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { NegocioCardComponent } from './negocio-card/negocio-card.component';
+import { INICIO, NegocioFilter } from './negocio-filter';
 import { NegocioMenuService } from './negocio-menu.service';
 import { NegocioRefresh } from './negocio-refresh';
-import { NegocioSearchIndex } from './negocio-search';
 import { statusColor, statusText } from './negocio-status';
 import { KevaSearchbarDirective } from '@kevamobile/forms';
-
-/** `selectedRamo` before the line has been chosen on the first showing. */
-export const INICIO = 'inicio';
 
 /** What a policy's row height is kept by, whatever its place in the list. */
 export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.documento;
@@ -73,6 +68,7 @@ type SearchInput = string | null | undefined | { detail: SearchbarInputEventDeta
     ToastService,
     NegocioMenuService,
     NegocioRefresh,
+    NegocioFilter,
     // A screen of cards and a little more on each side, whatever the count: each card costs to draw.
     { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy(420, 200) },
   ],
@@ -103,13 +99,13 @@ export class NegocioPage {
   private readonly negocioService = inject(NegocioService);
   private readonly ramoService = inject(RamoService);
   private readonly moduloService = inject(ModuloService);
-  private readonly strings = inject(StringService);
   private readonly modalService = inject(ModalService);
   private readonly erroUi = inject(ErroUiService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly menu = inject(NegocioMenuService);
   private readonly refresher = inject(NegocioRefresh);
+  protected readonly filter = inject(NegocioFilter);
   protected readonly refreshing = this.refresher.refreshing;
   private readonly scroll = inject(VIRTUAL_SCROLL_STRATEGY) as MeasuredScrollStrategy;
   private readonly searchbar = viewChild(IonSearchbar);
@@ -121,14 +117,6 @@ export class NegocioPage {
 
   /** The module the screen was opened for; absent for every policy. */
   protected readonly modulo = signal<ModuloDetalhe | undefined>(undefined);
-  /** After the items, module and division filters, sorted by start of term. */
-  protected readonly negocios = signal<Negocio[]>([]);
-  protected readonly negociosRamo = signal<Negocio[]>([]);
-  protected readonly ramos = signal<string[]>([]);
-  /** `INICIO`, a line code, or absent for all lines. */
-  protected readonly selectedRamo = signal<string | undefined>(INICIO);
-  protected readonly onlyActives = signal(true);
-  protected readonly searchKey = signal('');
   /** Until the line has been chosen: hides the status bar, the search field and the empty-state card. */
   protected readonly pageLock = signal(true);
 
@@ -137,20 +125,11 @@ export class NegocioPage {
   protected readonly ramoButtons = computed(() => {
     const labels = this.ramoService.labels();
     const icons = this.ramoService.icons();
-    return this.ramos().map((value) => ({ value, label: porRamo(labels, value), icon: porRamo(icons, value) }));
+    return this.filter.ramos().map((value) => ({ value, label: porRamo(labels, value), icon: porRamo(icons, value) }));
   });
-  /** The line's policies of the status shown: worked out once per line and status, not per keystroke. */
-  private readonly negociosSituacao = computed(() => {
-    const negocios = this.negociosRamo();
-    return this.onlyActives() ? this.negocioService.getActive(negocios) : this.negocioService.getInactive(negocios);
-  });
-  private readonly normalize = (text: string) => this.strings.normalizeStr(text);
-  private readonly index = signal(new NegocioSearchIndex([], this.normalize));
-  /** The policies shown: those of the line and status that match the search, still sorted. */
-  protected readonly negociosDisplay = computed(() => this.index().matching(this.negociosSituacao(), this.searchKey()));
-  protected readonly qtdNegocios = computed(() => this.negociosDisplay().length);
-  protected readonly statusText = computed(() => statusText(this.qtdNegocios(), this.onlyActives()));
-  protected readonly statusColor = computed(() => statusColor(this.onlyActives()));
+  protected readonly qtdNegocios = computed(() => this.filter.negociosDisplay().length);
+  protected readonly statusText = computed(() => statusText(this.qtdNegocios(), this.filter.onlyActives()));
+  protected readonly statusColor = computed(() => statusColor(this.filter.onlyActives()));
   /** A module whose details are not built yet offers nothing to open. */
   protected readonly quickAccessShown = computed(() => {
     const modulo = this.modulo();
@@ -173,7 +152,7 @@ export class NegocioPage {
   constructor() {
     this.ready = this.negocioService.seedDemo().pipe(shareReplay(1));
     // Row heights are kept by policy, so the list is told which policies its rows now hold.
-    effect(() => this.scroll.setKeys(this.negociosDisplay().map(rowKey)));
+    effect(() => this.scroll.setKeys(this.filter.negociosDisplay().map(rowKey)));
   }
 
   ionViewWillEnter(): void {
@@ -200,49 +179,33 @@ export class NegocioPage {
 
   async modalRamos(): Promise<void> {
     this.pageLock.set(false);
-    if (this.ramos().length < 2) return this.filtrarPorRamo(undefined);
-    await this.modalService.show({ component: RamoPage, componentProps: { negocios: this.negocios() } });
+    if (this.filter.ramos().length < 2) return this.filtrarPorRamo(undefined);
+    await this.modalService.show({ component: RamoPage, componentProps: { negocios: this.filter.negocios() } });
     const role = (await this.modalService.onDidDismiss())?.role;
     // A sheet closed by its backdrop, Escape or a gesture has a role too; only a line code is a choice,
     // and without one every line is shown.
-    this.filtrarPorRamo(role !== undefined && this.ramos().includes(role) ? role : undefined);
+    this.filtrarPorRamo(role !== undefined && this.filter.ramos().includes(role) ? role : undefined);
   }
 
   /** A line code, absent (or the "Todos" button) for all lines, or the line selector's change. */
   filtrarPorRamo(value: string | undefined | SegmentChange): void {
     const code = typeof value === 'object' ? value.detail.value : value;
-    const ramo = code === undefined || code === TODOS ? undefined : String(code);
-    this.selectedRamo.set(ramo);
-    this.negociosRamo.set(
-      ramo === undefined ? this.negocios() : this.ramoService.filterNegocios(this.negocios(), ramo),
-    );
-    this.setActiveSwitch();
+    this.filter.selectRamo(code === undefined ? undefined : String(code));
     if (this.firstFilterRamo) {
       this.autoClickAccess();
       this.firstFilterRamo = false;
     }
   }
 
-  /** Active policies are shown when the line has any (or none at all), inactive ones otherwise. */
-  setActiveSwitch(): void {
-    const negocios = this.negociosRamo();
-    this.onlyActives.set(negocios.length === 0 || negocios.some((negocio) => this.negocioService.isActive(negocio)));
-  }
-
   filterNegocios(text: SearchInput): void {
-    this.searchKey.set((typeof text === 'object' && text !== null ? text.detail.value : text) ?? '');
-  }
-
-  /** In place, latest start of term first; starts that cannot be read last. */
-  sortNegocios(negocios: Negocio[]): Negocio[] {
-    return this.negocioService.sortByInicioVigencia(negocios);
+    this.filter.search((typeof text === 'object' && text !== null ? text.detail.value : text) ?? '');
   }
 
   /** Coming from a module card with one matching active policy, its details open by themselves. */
   autoClickAccess(): void {
-    const display = this.negociosDisplay();
+    const display = this.filter.negociosDisplay();
     const sole = display.length === 1 ? display[0] : undefined;
-    if (sole && this.onlyActives() && this.modulo()) void this.quickAccess(sole);
+    if (sole && this.filter.onlyActives() && this.modulo()) void this.quickAccess(sole);
   }
 
   quickAccess(negocio: Negocio): Promise<void> {
@@ -264,15 +227,11 @@ export class NegocioPage {
   }
 
   protected switchChanged(event: { detail: ToggleChangeEventDetail }): void {
-    this.onlyActives.set(event.detail.checked);
+    this.filter.showActives(event.detail.checked);
   }
 
   private showNegocios(negocios: Negocio[]): void {
-    this.negocios.set(this.sortNegocios([...negocios]));
-    this.index.set(new NegocioSearchIndex(negocios, this.normalize));
-    const ramo = this.selectedRamo();
-    if (ramo !== INICIO) this.filtrarPorRamo(ramo);
-    this.ramos.set(this.ramoService.getRamos(this.negocios()));
-    if (ramo === INICIO) void this.modalRamos();
+    this.filter.load(negocios);
+    if (this.filter.selectedRamo() === INICIO) void this.modalRamos();
   }
 }
