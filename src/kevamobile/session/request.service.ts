@@ -130,9 +130,9 @@ export class RequestService {
         tap(() => progress(Math.floor((100 * ++answered) / total))),
         map(({ answer, item, index }) => ({ index, result: item.step(answer) })),
         toArray(),
-        map((items) => {
+        map((arrivals) => {
           const results = new Array<R>(total);
-          items.forEach(({ index, result }) => (results[index] = result));
+          arrivals.forEach(({ index, result }) => (results[index] = result));
           return results;
         }),
         tap(() => progress(100)),
