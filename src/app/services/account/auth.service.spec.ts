@@ -154,6 +154,7 @@ describe('AuthService', () => {
     it.each([
       ['terms not accepted, whatever the divisions', { termo: false, divisaoLogin: [{}, {}] }, '/aceite'],
       ['no division', { termo: true }, '/home'],
+      ['a stored record whose divisions are no list', { termo: true, divisaoLogin: { length: 2 } as never }, '/home'],
     ])('%s → %s', async (_, user, url) => {
       const seen = redirect(user);
       await ended(seen);

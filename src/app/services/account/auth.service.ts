@@ -73,7 +73,8 @@ export class AuthService {
       this._entradas.update((count) => count + 1);
       void this.push.init(user.idCliente);
       if (!this.termo.check(user)) return this.newRoot('/aceite');
-      const divisoes = (user.divisaoLogin ?? []) as Divisao[];
+      // A record stored by another version may hold anything here: only a list names divisions.
+      const divisoes = Array.isArray(user.divisaoLogin) ? (user.divisaoLogin as Divisao[]) : [];
       if (divisoes.length === 0) return this.newRoot('/home');
       const sole = divisoes.length === 1 ? divisoes[0] : undefined;
       if (sole !== undefined) {
