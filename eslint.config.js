@@ -143,6 +143,8 @@ module.exports = tseslint.config(
       ],
       // `void` only discards a promise on purpose; on anything else it says nothing.
       '@typescript-eslint/no-meaningless-void-operator': 'error',
+      // A value that may be missing is handled where it is read; tests may assert it instead.
+      '@typescript-eslint/no-non-null-assertion': 'error',
     },
   },
   {

@@ -27,8 +27,7 @@ function kept(page: Page): Promise<string[]> {
       ['localStorage', localStorage],
       ['sessionStorage', sessionStorage],
     ] as const) {
-      for (let i = 0; i < storage.length; i++)
-        texts.push(`${label}: ${storage.key(i)}=${storage.getItem(storage.key(i)!)}`);
+      for (const key of Object.keys(storage)) texts.push(`${label}: ${key}=${storage.getItem(key)}`);
     }
     for (const name of await caches.keys()) {
       const cache = await caches.open(name);

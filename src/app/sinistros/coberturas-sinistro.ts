@@ -32,9 +32,9 @@ function primeirosPorCobertura(reembolsos: readonly Reembolso[]): Reembolso[] {
     const cobertura = texto(reembolso.cobertura);
     if (!primeiros.has(cobertura)) primeiros.set(cobertura, reembolso);
   }
-  const textos = [...primeiros.keys()];
-  const numericos = textos.filter((valor) => INTEIRO.test(valor)).sort((a, b) => Number(a) - Number(b));
-  return [...numericos, ...textos.filter((valor) => !INTEIRO.test(valor))].map((valor) => primeiros.get(valor)!);
+  const entradas = [...primeiros];
+  const numericas = entradas.filter(([valor]) => INTEIRO.test(valor)).sort(([a], [b]) => Number(a) - Number(b));
+  return [...numericas, ...entradas.filter(([valor]) => !INTEIRO.test(valor))].map(([, reembolso]) => reembolso);
 }
 
 /** Every payment of the policy on the coverage, whichever claim it belongs to (same value and same kind). */
