@@ -1,4 +1,4 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import type { Control, FailMode } from '../../backoffice/control-client';
 import { FAIL_MODES } from '../../backoffice/control-types';
 import { storeTexts } from './store';
@@ -27,16 +27,28 @@ export interface Flow {
   dismiss?(page: Page): Promise<void>;
   /** After a failure is answered: the flow again, without faults, succeeds. */
   retry(page: Page): Promise<void>;
+  /**
+   * Why the app keeps this flow's failures to itself, when it does so by design. Its cases then wait for the
+   * route's requests to end in the page instead of for a message, and pass only when nothing was shown.
+   */
+  readonly silent?: string;
+  /** The store as a failure must leave it, from the store before: a local change that outlives the failed call. */
+  afterFailure?(before: Store): Store;
 }
+
+/** The app's store: each key with its stored text. */
+export type Store = Readonly<Record<string, string>>;
 
 export interface Outcome {
   readonly route: string;
   readonly kind: FailMode;
   /** What the user was told; empty when the flow said nothing. */
   readonly message: string;
+  /** Told as the flow must tell: a message, or for a silent flow nothing at all once its requests ended. */
+  readonly told: boolean;
   /** Time from the start of the flow until the screen settled, the hang's skipped wait included. */
   readonly ms: number;
-  /** The store exactly as before the fault. */
+  /** The store exactly as before the fault, or as `afterFailure` says a failure leaves it. */
   readonly kept: boolean;
   readonly limitMs: number;
 }
@@ -75,11 +87,86 @@ async function settle(page: Page, flow: Flow, limitMs: number): Promise<string> 
   return message || '(an alert without text)';
 }
 
+/** The page's requests of one route so far: how many went out, and how many ended, answered or not. */
+function watchRoute(page: Page, route: string): { counts(): { sent: number; ended: number }; stop(): void } {
+  let sent = 0;
+  let ended = 0;
+  const ours = (request: Request) =>
+    request.method() !== 'OPTIONS' && new URL(request.url()).searchParams.get('Route') === route;
+  const onSent = (request: Request) => {
+    if (ours(request)) sent++;
+  };
+  const onEnded = (request: Request) => {
+    if (ours(request)) ended++;
+  };
+  page.on('request', onSent);
+  page.on('requestfinished', onEnded);
+  page.on('requestfailed', onEnded);
+  return {
+    counts: () => ({ sent, ended }),
+    stop: () => {
+      page.off('request', onSent);
+      page.off('requestfinished', onEnded);
+      page.off('requestfailed', onEnded);
+    },
+  };
+}
+
+/**
+ * For a silent flow: waits until every request of the route that went out has ended, then tells whether the
+ * app kept quiet. An alert shown all the same is answered and reported.
+ */
+async function keepsSilent(
+  page: Page,
+  flow: Flow,
+  requests: () => { sent: number; ended: number },
+  limitMs: number,
+): Promise<{ message: string; told: boolean }> {
+  const ended = await expect
+    .poll(
+      () => {
+        const { sent, ended } = requests();
+        return sent > 0 && ended === sent;
+      },
+      { timeout: limitMs + SETTLE_MS },
+    )
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+  const alert = page.getByRole('alertdialog');
+  if ((await alert.count()) > 0) {
+    const text = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
+    await alert.getByRole('button', { name: 'OK' }).click();
+    return { message: `spoke where it keeps silent: ${text}`, told: false };
+  }
+  return ended
+    ? { message: `(silent by design: ${flow.silent})`, told: true }
+    : { message: '(the request never ended)', told: false };
+}
+
+/** The store as one text, its keys in order. */
+const storeText = (store: Store): string => JSON.stringify(Object.entries(store).sort(([a], [b]) => (a < b ? -1 : 1)));
+
+/** Whether the store comes to be `expected`; a failure's own writes may land a moment after the screen settled. */
+function storeBecomes(page: Page, expected: Store): Promise<boolean> {
+  return expect
+    .poll(async () => storeText(await storeTexts(page)), { timeout: SETTLE_MS })
+    .toBe(storeText(expected))
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** One fault met by the flow, then the flow again without it. */
 async function meet(page: Page, backoffice: Control, flow: Flow, route: string, kind: FailMode): Promise<Outcome> {
   const before = await storeTexts(page);
+  const expected = flow.afterFailure?.(before) ?? before;
   const asked = (await backoffice.log(route)).length;
   await backoffice.fail(route, kind, UNTIL_CLEARED, { afterMs: 0 });
+  const requests = flow.silent === undefined ? undefined : watchRoute(page, route);
   const started = Date.now();
   await flow.run(page);
   const limitMs = flow.limits?.[route] ?? LIMIT_MS;
@@ -89,12 +176,15 @@ async function meet(page: Page, backoffice: Control, flow: Flow, route: string, 
     await page.clock.fastForward(limitMs);
     skipped = limitMs;
   }
-  const message = await settle(page, flow, limitMs - skipped);
+  const { message, told } = requests
+    ? await keepsSilent(page, flow, requests.counts, limitMs - skipped)
+    : await settle(page, flow, limitMs - skipped).then((message) => ({ message, told: message !== '' }));
+  requests?.stop();
   const ms = Date.now() - started + skipped;
-  const kept = JSON.stringify(await storeTexts(page)) === JSON.stringify(before);
+  const kept = await storeBecomes(page, expected);
   await backoffice.fail(route, kind, 0);
   await flow.retry(page);
-  return { route, kind, message, ms, kept, limitMs };
+  return { route, kind, message, told, ms, kept, limitMs };
 }
 
 /**
@@ -119,8 +209,9 @@ function report(name: string, outcomes: readonly Outcome[], testInfo: TestInfo):
 }
 
 /**
- * One test per flow: every route it calls × every fault kind, a hang included. Zero page errors, a message and
- * the store unchanged after each, the screen settled within the request limit plus two seconds.
+ * One test per flow: every route it calls × every fault kind, a hang included. Zero page errors, a message (or,
+ * for a silent flow, none) and the store as a failure must leave it after each, the screen settled within the
+ * request limit plus two seconds.
  */
 export function faultMatrix(flows: Record<string, Flow>): void {
   test.describe('fault matrix', () => {
@@ -142,7 +233,7 @@ export function faultMatrix(flows: Record<string, Flow>): void {
         }
         report(name, outcomes, testInfo);
         expect(errors).toEqual([]);
-        expect(outcomes.filter((o) => !o.message || !o.kept || o.ms > o.limitMs + SETTLE_MS)).toEqual([]);
+        expect(outcomes.filter((o) => !o.told || !o.kept || o.ms > o.limitMs + SETTLE_MS)).toEqual([]);
       });
     }
   });
