@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../../models/negocio';
 import { ARQUIVO_CACHE, ArquivoCache } from './arquivo-cache';
@@ -76,6 +77,18 @@ describe('ArquivoService', () => {
     resposta = () => conteudo(tipo);
     await expect(view(arquivo())).rejects.toBe(mensagem);
     expect(pedidos).toHaveLength(1);
+    expect(cache.escritos.size).toBe(0);
+  });
+
+  it.each([
+    ['members of other types', { mensagem: { erros: { length: 0 }, tipoObjeto: 12345, compo: 12345 } }],
+    ['no content', { mensagem: { erros: [], tipoObjeto: 'PDF' } }],
+    ['no type', { mensagem: { erros: [], compo: 'JVBERi0=' } }],
+    ['no file at all', { erros: [] }],
+    ['a list for an answer', [{ id: 1 }]],
+  ])('takes an answer with %s for an unreadable one, and writes nothing', async (_, answer) => {
+    resposta = () => of(answer);
+    await expect(view(arquivo())).rejects.toBe(CONNECTION_MSG);
     expect(cache.escritos.size).toBe(0);
   });
 

@@ -3,6 +3,7 @@ import { Mime } from 'mime';
 import otherTypes from 'mime/types/other.js';
 import standardTypes from 'mime/types/standard.js';
 import { concatMap, defer, from, Observable, throwError } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { Envelope } from '@kevamobile/http';
 import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../../models/negocio';
@@ -16,9 +17,17 @@ const NOME_PADRAO = 'arquivo';
 /** What route `imagem` sends beside its error list. */
 interface ConteudoArquivo {
   /** The file's extension, in any case. */
-  tipoObjeto?: unknown;
+  tipoObjeto: string;
   /** The content in Base64. */
-  compo?: unknown;
+  compo: string;
+}
+
+/** The file in the answer; an answer without the type and content as texts holds none, like an unreadable one. */
+function conteudoDe(resposta: unknown): ConteudoArquivo {
+  const mensagem = asRecord<Partial<Record<keyof ConteudoArquivo, unknown>>>(asRecord<Envelope>(resposta)?.mensagem);
+  const { tipoObjeto, compo } = mensagem ?? {};
+  if (typeof tipoObjeto !== 'string' || typeof compo !== 'string') throw CONNECTION_MSG;
+  return { tipoObjeto, compo };
 }
 
 /** Longest name kept before the extension; longer ones are cut, as some file systems refuse them. */
@@ -90,12 +99,12 @@ export class ArquivoService {
   }
 
   private async abrir(arquivo: Arquivo, resposta: Envelope | undefined): Promise<void> {
-    const conteudo = asRecord<ConteudoArquivo>(asRecord<Envelope>(resposta)?.mensagem);
-    const extensao = texto(conteudo?.tipoObjeto).toLowerCase();
+    const conteudo = conteudoDe(resposta);
+    const extensao = conteudo.tipoObjeto.toLowerCase();
     const tipo = this.mimeType(extensao);
     if (!tipo) throw `Tipo de arquivo (${extensao}) não suportado pelo aplicativo`;
     const nome = nomeArquivo(arquivo.descricao, extensao);
-    await this.writeFile(texto(conteudo?.compo), nome).catch((falha: unknown) => {
+    await this.writeFile(conteudo.compo, nome).catch((falha: unknown) => {
       throw `Erro ao salvar arquivo: \n${motivo(falha)}`;
     });
     const uri = await this.getUri(nome).catch((falha: unknown) => {
