@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of } from 'rxjs';
 import { at } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import { ModalService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
@@ -52,11 +53,13 @@ describe('ContatarCorretor', () => {
   let service: ContatarCorretor;
   let shown: { component: unknown; query: Record<string, string> }[];
   const posts: { route: string; body: unknown }[] = [];
+  let answer: unknown;
 
   beforeEach(async () => {
     storage = new FakeStorage();
     shown = [];
     posts.length = 0;
+    answer = 9001;
     TestBed.configureTestingModule({
       providers: [
         SILENT_LOG,
@@ -68,7 +71,7 @@ describe('ContatarCorretor', () => {
         { provide: CONTATAR_CORRETOR_MODAL, useValue: async () => ContactSheet },
         {
           provide: RequestService,
-          useValue: { post: (route: string, body: unknown) => (posts.push({ route, body }), of(9001)) },
+          useValue: { post: (route: string, body: unknown) => (posts.push({ route, body }), of(answer)) },
         },
         {
           provide: NavController,
@@ -214,5 +217,33 @@ describe('ContatarCorretor', () => {
     };
     await expect(firstValueFrom(service.setTarefa(tarefa))).resolves.toBe(9001);
     expect(posts).toEqual([{ route: 'setTarefa', body: tarefa }]);
+  });
+
+  describe("the task's id in the answer", () => {
+    const tarefa = {
+      assunto: 415,
+      cliente: 10427,
+      descricao: '',
+      documento: 0,
+      alteracao: 0,
+      sinistro: 0,
+      orcamento: 0,
+    };
+
+    it.each([9001, '9001'])('%j tells that the task was filed', async (id) => {
+      answer = id;
+      await expect(firstValueFrom(service.setTarefa(tarefa))).resolves.toBe(id);
+    });
+
+    it.each([
+      ['a text that is no id', 'texto'],
+      ['a list', [{ id: 1, descricao: 'item 1' }]],
+      ['the envelope itself, without retorno', { erros: [] }],
+      ['true', true],
+      ['nothing', null],
+    ])('%s fails like an unreadable answer', async (_, wrong) => {
+      answer = wrong;
+      await expect(firstValueFrom(service.setTarefa(tarefa))).rejects.toBe(CONNECTION_MSG);
+    });
   });
 });

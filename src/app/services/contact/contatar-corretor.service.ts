@@ -8,6 +8,7 @@ import type { Assunto } from '../../models/assunto';
 import type { ModuloEntry } from '../../models/modulo';
 import { AssuntosTarefa } from './assuntos-tarefa.service';
 import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
+import { filedId, FiledId } from './filed-id';
 import { asRecord, canonical } from '../record-values';
 
 const SET_TAREFA = 'setTarefa';
@@ -149,8 +150,8 @@ export class ContatarCorretor {
       .pipe(map((assuntos) => assuntos?.find((assunto) => canonical(assunto.modulo ?? null) === wanted)));
   }
 
-  /** Files the task; yields the back office's answer (the task id). */
-  setTarefa(tarefa: Tarefa): Observable<unknown> {
-    return this.request.post(SET_TAREFA, tarefa);
+  /** Files the task; yields the task's id. */
+  setTarefa(tarefa: Tarefa): Observable<FiledId> {
+    return this.request.post(SET_TAREFA, tarefa).pipe(filedId());
   }
 }
