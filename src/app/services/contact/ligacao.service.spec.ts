@@ -182,6 +182,18 @@ describe('TelefoneService and LigacaoService', () => {
       ]);
     });
 
+    it.each([
+      ['a text that is no id', 'texto'],
+      ['a list', [{ id: 1, descricao: 'item 1' }]],
+      ['true', true],
+    ])('wait in callsOff when the answer is %s, not the diary entry id', async (_, answer) => {
+      const { fakes, ligacoes } = setUp();
+      fakes.backoffice.on('CadastroClienteDiario', () => answer);
+      await ligacoes.callString('0800 100', {});
+      await settle();
+      expect(fakes.storage.read('callsOff')).toEqual([expect.objectContaining({ number: '0800 100' })]);
+    });
+
     it('are sent oldest first by logCallOffLine, each removed once sent', async () => {
       const { fakes, ligacoes } = setUp();
       fakes.storage.put('callsOff', [entry('1'), entry('2'), entry('3')]);

@@ -21,6 +21,7 @@ import type { DetalhesLigacao, LigacaoOffline, LogLigacao } from '../../models/l
 import type { Telefone } from '../../models/telefone';
 import { AuthService } from '../account/auth.service';
 import { asList, canonical } from '../record-values';
+import { filedId, FiledId } from './filed-id';
 import { temWhatsapp, TelefoneService } from './telefone.service';
 
 const CALLS_OFF = 'callsOff';
@@ -111,8 +112,9 @@ export class LigacaoService {
     );
   }
 
-  private post(log: LogLigacao): Observable<unknown> {
-    return this.request.post(CADASTRO_CLIENTE_DIARIO, log);
+  /** A log whose answer is not the diary entry's id may not be in the diary: it counts as not sent. */
+  private post(log: LogLigacao): Observable<FiledId> {
+    return this.request.post(CADASTRO_CLIENTE_DIARIO, log).pipe(filedId());
   }
 
   private startLog(numero: string, detalhes: DetalhesLigacao): void {
