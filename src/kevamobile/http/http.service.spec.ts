@@ -105,6 +105,8 @@ describe('HttpService', () => {
       ],
       ['top-level erros', { erros: [{ erro: '(MSG2)primeiro' }, { erro: 'segundo' }] }, 'primeiro'],
       ['an entry without text', { erros: [{}] }, CONNECTION_MSG],
+      ['an error list that is a record', { mensagem: { erros: { length: 1 } } }, CONNECTION_MSG],
+      ['a top-level error list that is a text', { erros: 'Senha alterada com sucesso!' }, CONNECTION_MSG],
     ])('fails with %s', (_case, body, text) => {
       const result = answer((req) => req.flush(body));
 
@@ -120,6 +122,7 @@ describe('HttpService', () => {
       ['retorno zero: the envelope', { retorno: 0 }, { retorno: 0 }],
       ['retorno empty text: the envelope', { retorno: '' }, { retorno: '' }],
       ['no retorno: the envelope', envelope, envelope],
+      ['a null error list, as none', { erros: null, retorno: [1] }, [1]],
       [
         'top-level erros ignored beside mensagem',
         { mensagem: {}, erros: [{ erro: 'x' }] },

@@ -80,8 +80,13 @@ export class HttpService {
       this.log.warn(`http ${route}: the answer is not a JSON object`, (text ?? '').slice(0, 200));
       throw CONNECTION_MSG;
     }
-    const erros = 'mensagem' in envelope ? envelope.mensagem?.erros : envelope.erros;
-    if (this.erro.hasErro(erros)) {
+    const erros: unknown = 'mensagem' in envelope ? envelope.mensagem?.erros : envelope.erros;
+    // An error list of another kind cannot tell whether the operation failed: the answer is unreadable.
+    if (erros !== undefined && erros !== null && !Array.isArray(erros)) {
+      this.log.warn(`http ${route}: the error list is not a list`);
+      throw CONNECTION_MSG;
+    }
+    if (Array.isArray(erros) && this.erro.hasErro(erros)) {
       throw this.erro.getErro(erros);
     }
     return (envelope.retorno ? envelope.retorno : envelope) as T;
