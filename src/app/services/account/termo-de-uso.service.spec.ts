@@ -46,4 +46,24 @@ describe('TermoDeUsoService', () => {
     request.flush({ erros: [], retorno: true });
     expect(await result).toBe(true);
   });
+
+  // The answers of a back office that misbehaves: none of them says whether the client has accepted.
+  const ILEGIVEIS: [string, unknown][] = [
+    ['a list', Array.from({ length: 3 }, (_, id) => ({ id }))],
+    ['a text', 'texto'],
+    ['a number', 12345],
+    ['a record whose members are of other kinds', { Usuario: 'texto', Tipo: 12345, DataAceite: 12345 }],
+  ];
+
+  it.each(ILEGIVEIS)('refuses an acceptance query answered with %s, as unreadable', async (_, retorno) => {
+    const result = firstValueFrom(service.get(42));
+    http.expectOne(`${ROUTE_API}GetAceiteLGPD`).flush({ mensagem: { erros: [] }, retorno });
+    await expect(result).rejects.toBe(CONNECTION_MSG);
+  });
+
+  it.each(ILEGIVEIS)('refuses an acceptance answered with %s, as unreadable', async (_, retorno) => {
+    const result = firstValueFrom(service.aceitar(42));
+    http.expectOne(`${ROUTE_API}SetAceiteLGPD`).flush({ mensagem: { erros: [] }, retorno });
+    await expect(result).rejects.toBe(CONNECTION_MSG);
+  });
 });
