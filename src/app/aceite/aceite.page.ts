@@ -37,13 +37,16 @@ export class AceitePage {
     void this.browser.openInApp(AppSettings.PoliticaPrivacidade);
   }
 
+  /**
+   * The acceptance is marked in the user record only once the back office holds it: marked before, a failed
+   * acceptance would let the client in at the next start without any on record.
+   */
   aceitar(): void {
     this.userService
       .getUser()
       .pipe(
-        map((user) => ({ ...user, termo: true })),
+        concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => ({ ...user, termo: true })))),
         concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
-        concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => user))),
         this.load.during({ message: 'Carregando...' }),
         concatMap((user) => this.userService.redirect(user)),
       )
