@@ -114,7 +114,14 @@ describe('LoginPage', () => {
 
     await click(byText('ion-card ion-label', 'Lucas Duarte'));
     expect(logins).toEqual([{ ...ANTERIOR, salva: true, usuario: LUCAS.usuario, senha: 'l', idCliente: 10712 }]);
-    expect(calls).toEqual(['setBiometria false', 'setUser 10712', 'redirect 10712']);
+    expect(calls).toEqual(['setUser 10712', 'setBiometria false', 'redirect 10712']);
+  });
+
+  it('a refused sign-in stores no biometric choice', async () => {
+    logIn = () => throwError(() => ' Usuário/Senha inválida');
+    await create();
+    await click(byText('ion-card ion-label', 'Mariana Teixeira'));
+    expect(calls).toEqual(['erro  Usuário/Senha inválida']);
   });
 
   it('with biometrics on, the new root is the biometric screen instead of the first screen', async () => {

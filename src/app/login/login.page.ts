@@ -127,12 +127,13 @@ export class LoginPage {
     this.logIn();
   }
 
+  /** The biometric choice is stored with the account it was made for: a failed sign-in leaves the stored one. */
   private logIn(): void {
-    this.biometriaService
-      .setBiometria(this.habilitarBiometria())
+    this.userService
+      .logIn(this.login)
       .pipe(
-        concatMap(() => this.userService.logIn(this.login)),
         concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
+        concatMap((user) => this.biometriaService.setBiometria(this.habilitarBiometria()).pipe(map(() => user))),
         concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
         this.load.during({ message: 'Autenticando...' }),
         concatMap(({ user, biometria }) =>
