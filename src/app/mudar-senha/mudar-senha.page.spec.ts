@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions } from '@ionic/core/components';
-import { Observable, of, throwError } from 'rxjs';
+import type { AlertOptions, LoadingOptions } from '@ionic/core/components';
+import { defer, Observable, of, throwError } from 'rxjs';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
-import { LoadService } from '@kevamobile/overlays';
 import type { Cliente } from '../models/cliente';
 import { ClienteService } from '../services/account/cliente.service';
 import { MudarSenhaService } from '../services/account/mudar-senha.service';
@@ -16,6 +16,23 @@ describe('MudarSenhaPage', () => {
   let alterar: () => Observable<string>;
   let closeAlert: () => void;
 
+  let top: { present: () => Promise<void>; dismiss: () => Promise<boolean> } | undefined;
+  const loadingController = {
+    create: async ({ message }: LoadingOptions) => {
+      calls.push(`show ${message}`);
+      top = {
+        present: async () => undefined,
+        dismiss: async () => {
+          calls.push('dismiss');
+          top = undefined;
+          return true;
+        },
+      };
+      return top;
+    },
+    getTop: async () => top,
+  };
+
   async function create(): Promise<ComponentFixture<MudarSenhaPage>> {
     TestBed.configureTestingModule({
       providers: [
@@ -23,29 +40,25 @@ describe('MudarSenhaPage', () => {
           provide: ClienteService,
           useValue: {
             getCliente: () => of(stored),
-            getClient: () => {
-              calls.push('getClient');
-              stored = { nome: 'MARIANA ALBUQUERQUE TEIXEIRA' };
-              return of(undefined);
-            },
+            getClient: () =>
+              defer(() => {
+                calls.push('getClient');
+                stored = { nome: 'MARIANA ALBUQUERQUE TEIXEIRA' };
+                return of(undefined);
+              }),
           },
         },
         {
           provide: MudarSenhaService,
           useValue: {
-            alterar: (senha: string) => {
-              calls.push(`alterar ${senha}`);
-              return alterar();
-            },
+            alterar: (senha: string) =>
+              defer(() => {
+                calls.push(`alterar ${senha}`);
+                return alterar();
+              }),
           },
         },
-        {
-          provide: LoadService,
-          useValue: {
-            show: async ({ message }: { message: string }) => void calls.push(`show ${message}`),
-            dismiss: async () => void calls.push('dismiss'),
-          },
-        },
+        { provide: LoadingController, useValue: loadingController },
         {
           provide: AlertService,
           useValue: {
@@ -91,7 +104,7 @@ describe('MudarSenhaPage', () => {
     stored = { nome: 'MARIANA' };
     const fixture = await create();
     await submit(fixture, 'nova', 'nova');
-    expect(calls).toEqual(['show Carregando...', 'alterar nova', 'Sucesso: Senha alterada com sucesso!', 'dismiss']);
+    expect(calls).toEqual(['show Carregando...', 'alterar nova', 'dismiss', 'Sucesso: Senha alterada com sucesso!']);
     closeAlert();
     await new Promise((resolve) => setTimeout(resolve));
     expect(calls.at(-1)).toBe('back /home');
@@ -102,7 +115,8 @@ describe('MudarSenhaPage', () => {
     alterar = () => throwError(() => ' Usuário/Senha inválida');
     const fixture = await create();
     await submit(fixture, 'nova', 'nova');
-    expect(calls).toContain('Erro:  Usuário/Senha inválida');
+    // The overlay is gone before the alert comes, or the screen stays hidden from screen readers.
+    expect(calls).toEqual(['show Carregando...', 'alterar nova', 'dismiss', 'Erro:  Usuário/Senha inválida']);
     expect(calls.join()).not.toContain('back');
   });
 });

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, finalize, from, Observable, of } from 'rxjs';
+import { concatMap, Observable, of } from 'rxjs';
 import { KevaCardComponent, KevaHeaderComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
@@ -53,21 +53,20 @@ export class MudarSenhaPage {
       });
   }
 
+  // The overlay is down before an alert goes up: an alert shown while it leaves keeps the screen hidden from
+  // screen readers once both are gone.
   private fetchCliente(): Observable<Cliente | undefined> {
-    return from(this.load.show({ message: 'Carregando...' })).pipe(
-      concatMap(() => this.clienteService.getClient()),
+    return this.clienteService.getClient().pipe(
       concatMap(() => this.clienteService.getCliente()),
-      finalize(() => void this.load.dismiss()),
+      this.load.during({ message: 'Carregando...' }),
     );
   }
 
   protected onSubmit(): void {
     if (this.form.invalid || !this.confirmPassword()) return;
-    from(this.load.show({ message: 'Carregando...' }))
-      .pipe(
-        concatMap(() => this.mudarSenha.alterar(this.form.getRawValue().senha)),
-        finalize(() => void this.load.dismiss()),
-      )
+    this.mudarSenha
+      .alterar(this.form.getRawValue().senha)
+      .pipe(this.load.during({ message: 'Carregando...' }))
       .subscribe({
         next: (message) =>
           void this.alert
