@@ -6,9 +6,23 @@ import { StorageService } from '@kevamobile/storage';
 import { AppSettings } from '../../classes/app-settings';
 import type { Licenca } from '../../models/licenca';
 import { Confidencial } from './confidencial.service';
-import { asRecord } from '../record-values';
+import { asRecord, MemberKind, membersOfKind } from '../record-values';
 
 const LICENCA = 'licenca';
+
+/** The members the information block shows; a record whose members came of other kinds is none to show or keep. */
+const MEMBROS: Readonly<Record<string, MemberKind>> = {
+  nome: 'text',
+  endereco: 'text',
+  numero: 'id',
+  complemento: 'text',
+  bairro: 'text',
+  cidade: 'text',
+  estado: 'text',
+  cep: 'id',
+  email: 'text',
+  telefone: 'text',
+};
 
 /** The brokerage record: fetched once by tenant code and kept; a selected division stores its own under the same key. */
 @Injectable({ providedIn: 'root' })
@@ -25,7 +39,7 @@ export class LicencaService {
     return this.http.post('licenca', { corretora: this.corretora }).pipe(
       concatMap((answer) => {
         const licenca = asRecord<Licenca>(answer);
-        return licenca ? of(licenca) : throwError(() => CONNECTION_MSG);
+        return licenca && membersOfKind(licenca, MEMBROS) ? of(licenca) : throwError(() => CONNECTION_MSG);
       }),
     );
   }
