@@ -42,7 +42,7 @@ export type Store = Readonly<Record<string, string>>;
 export interface Outcome {
   readonly route: string;
   readonly kind: FailMode;
-  /** What the user was told; empty when the flow said nothing. */
+  /** What the user was told of the failure; empty when the flow said nothing, or told of a success. */
   readonly message: string;
   /** Told as the flow must tell: a message, or for a silent flow nothing at all once its requests ended. */
   readonly told: boolean;
@@ -80,10 +80,13 @@ async function settle(page: Page, flow: Flow, limitMs: number): Promise<string> 
     await flow.dismiss?.(page);
     return message;
   }
+  const header = (await alert.locator('.alert-title').textContent())?.trim();
   const message = (await alert.locator('.alert-message').textContent())?.trim() ?? '';
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Screens that tell their outcome in an alert tell success there too: a fault taken for success told nothing.
+  if (header === 'Sucesso') return '';
   return message || '(an alert without text)';
 }
 
