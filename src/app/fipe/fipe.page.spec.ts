@@ -166,11 +166,12 @@ describe('FipePage', () => {
     expect(picker('Ano Modelo').itens()).toHaveLength(2);
   });
 
-  /** Everything the user sees of the search in front: the type, each picker's choice and list, the price. */
+  /** Everything the user sees of the search in front: the type, the code, each picker's choice and list, the price. */
   const state = () => ({
     tipo: (
       fixture.debugElement.query(By.directive(FipeTipoVeiculoComponent)).componentInstance as FipeTipoVeiculoComponent
     ).tipo(),
+    codigo: (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { value: string }>('ion-input')?.value,
     pickers: pickers().map((p) => [p.label(), p.selecionado(), p.itens()]),
     preco: text().includes('R$ 68.450,00'),
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -68,6 +68,7 @@ export class FipePage {
 
   protected readonly tipoVeiculoPorCodigo = signal<TipoVeiculo>(1);
   protected readonly codigoFipe = signal('');
+  private readonly campoCodigo = viewChild(IonInput);
   protected readonly anosPorCodigo = signal<FipeEntrada[]>([]);
   protected readonly anoModeloPorCodigo = signal<FipeEntrada | undefined>(undefined);
   protected readonly valorFipePorCodigo = signal('');
@@ -201,12 +202,26 @@ export class FipePage {
       codigoTipoVeiculo: this.tipoVeiculoPorCodigo(),
       modeloCodigoExterno: retornarCodigoFormatado(codigo),
     };
-    this.send(this.fipe.consultarAnoModeloPelaFipe(pedido), (anos) => {
-      clearFrom(this.porCodigo, 0);
-      this.codigoFipe.set(codigo);
-      this.anosPorCodigo.set(tratar0Km(tratarResultado(anos)));
-      this.codigoDesconhecido.set(this.anosPorCodigo().length === 0);
-    });
+    this.send(
+      this.fipe.consultarAnoModeloPelaFipe(pedido),
+      (anos) => {
+        clearFrom(this.porCodigo, 0);
+        this.codigoFipe.set(codigo);
+        this.anosPorCodigo.set(tratar0Km(tratarResultado(anos)));
+        this.codigoDesconhecido.set(this.anosPorCodigo().length === 0);
+      },
+      () => this.mostrarCodigoPesquisado(),
+    );
+  }
+
+  /**
+   * The field shows again the code whose years are listed. Its binding still holds that code, so only
+   * the field itself can be set back; a field left on the failed code would not report the same code
+   * typed again.
+   */
+  private mostrarCodigoPesquisado(): void {
+    const campo = this.campoCodigo();
+    if (campo) campo.value = this.codigoFipe();
   }
 
   protected consultarFipePorCodigo(ano: FipeEntrada): void {

@@ -1,9 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { Observable } from 'rxjs';
 import { AppSettings } from '../../classes/app-settings';
 import { record } from '@kevamobile/session/backoffice.testing';
 import { FIPE_ERRO_MSG, FIPE_LIMIT_MS, FipeService } from './fipe.service';
+
+/** What a test request can be answered with. */
+type Answer = Parameters<TestRequest['flush']>[0];
 
 describe('FipeService', () => {
   let service: FipeService;
@@ -49,6 +53,52 @@ describe('FipeService', () => {
     expect(lista.seen.values).toEqual([undefined]);
     expect(valor.seen.values).toEqual(['']);
   });
+
+  const PEDIDO_MARCAS = { codigoTabelaReferencia: 312, codigoTipoVeiculo: 1 };
+  const PEDIDO_PRECO = {
+    codigoTipoVeiculo: 1,
+    anoModelo: '2024',
+    tipoConsulta: 'codigo',
+    tipoVeiculo: 'carro',
+    codigoTipoCombustivel: '1',
+    modeloCodigoExterno: '827106-2',
+  } as const;
+  type Operation = 'reference tables' | 'brands' | 'model years by code' | 'price';
+  const operations: Record<Operation, () => Observable<unknown>> = {
+    'reference tables': () => service.buscarTabelasReferencia(),
+    brands: () => service.buscarMarcas(PEDIDO_MARCAS),
+    'model years by code': () =>
+      service.consultarAnoModeloPelaFipe({ ...PEDIDO_MARCAS, modeloCodigoExterno: '827106-2' }),
+    price: () => service.consultarFipe(PEDIDO_PRECO),
+  };
+  const refuses = (operation: Operation, answer: Answer) => {
+    const { seen, observer } = record();
+    operations[operation]().subscribe(observer);
+    http.expectOne(() => true).flush(answer);
+    expect(seen).toMatchObject({ values: [], error: FIPE_ERRO_MSG });
+  };
+
+  describe.each(Object.keys(operations) as Operation[])('%s: an answer that is no record', (operation) => {
+    it.each<[string, Answer]>([
+      ['an empty body', ''],
+      ['null', null],
+      ['a number', 42],
+      ['a text', 'Sessao não encontrada'],
+      ['a list', [{ value: '21', label: 'Fiat' }]],
+    ])('fails with the one message on %s', (_, answer) => refuses(operation, answer));
+  });
+
+  it.each<[Operation, Answer]>([
+    ['reference tables', { length: 2 }],
+    ['brands', { length: 4 }],
+    ['brands', 'Fiat'],
+    ['model years by code', 12345],
+    ['price', [{ valor: 'R$ 1,00' }]],
+    ['price', { valor: 12345 }],
+    ['price', { valor: { centavos: 100 } }],
+  ])('%s: a `result` of the wrong kind (%j) fails with the one message', (operation, result) =>
+    refuses(operation, { result, success: true }),
+  );
 
   it.each([
     ['an error status', () => http.expectOne(() => true).flush({ success: false }, { status: 500, statusText: 'x' })],

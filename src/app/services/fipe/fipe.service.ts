@@ -57,18 +57,37 @@ export interface FipeCodigoPedido extends Consulta {
   modeloCodigoExterno: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** The payload of `result` when it is of the kind asked; absent when the service found nothing. */
+function payload<T>(result: unknown, isKind: (value: unknown) => value is T): T | undefined {
+  if (result === null || result === undefined) return undefined;
+  if (!isKind(result)) throw new TypeError('the answer holds a payload of another kind');
+  return result;
+}
 
 /** The entries of a list answer, as texts; absent when the answer holds no list. */
 function entradas(result: unknown): FipeEntrada[] | undefined {
-  if (!Array.isArray(result)) return undefined;
-  return result.filter(isRecord).map((entry) => ({ value: text(entry['value']), label: text(entry['label']) }));
+  return payload(result, isList)
+    ?.filter(isRecord)
+    .map((entry) => ({ value: text(entry['value']), label: text(entry['label']) }));
 }
 
 function tabelas(result: unknown): TabelaReferencia[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter(isRecord).map((tabela) => ({ codigo: Number(tabela['codigo']), mes: text(tabela['mes']) }));
+  return (payload(result, isList) ?? [])
+    .filter(isRecord)
+    .map((tabela) => ({ codigo: Number(tabela['codigo']), mes: text(tabela['mes']) }));
+}
+
+/** The price as display text; empty when the answer has none. */
+function preco(result: unknown): string {
+  const valor = payload(result, isRecord)?.['valor'];
+  if (valor === null || valor === undefined) return '';
+  if (typeof valor !== 'string') throw new TypeError('the price is not a text');
+  return valor;
 }
 
 /**
@@ -80,34 +99,38 @@ export class FipeService {
   private readonly http = inject(HttpClient);
 
   buscarTabelasReferencia(): Observable<TabelaReferencia[]> {
-    return this.post('/buscarTabelasReferencia', {}).pipe(map(tabelas));
+    return this.post('/buscarTabelasReferencia', {}, tabelas);
   }
 
   buscarMarcas(pedido: MarcasPedido): Observable<FipeEntrada[] | undefined> {
-    return this.post('/buscarMarcas', pedido).pipe(map(entradas));
+    return this.post('/buscarMarcas', pedido, entradas);
   }
 
   buscarModelos(pedido: ModelosPedido): Observable<FipeEntrada[] | undefined> {
-    return this.post('/buscarModelos', pedido).pipe(map(entradas));
+    return this.post('/buscarModelos', pedido, entradas);
   }
 
   consultarAnoModelo(pedido: AnoModeloPedido): Observable<FipeEntrada[] | undefined> {
-    return this.post('/consultarAnoModelo', pedido).pipe(map(entradas));
+    return this.post('/consultarAnoModelo', pedido, entradas);
   }
 
   consultarAnoModeloPelaFipe(pedido: AnoModeloPelaFipePedido): Observable<FipeEntrada[] | undefined> {
-    return this.post('/consultarAnoModeloPelaFipe', pedido).pipe(map(entradas));
+    return this.post('/consultarAnoModeloPelaFipe', pedido, entradas);
   }
 
   /** The price as the service writes it for display ("R$ 164.990,00"). */
   consultarFipe(pedido: FipeTradicionalPedido | FipeCodigoPedido): Observable<string> {
-    return this.post('/consultarFipe', pedido).pipe(map((result) => text(isRecord(result) ? result['valor'] : '')));
+    return this.post('/consultarFipe', pedido, preco);
   }
 
-  private post(route: string, body: object): Observable<unknown> {
+  /** The `result` of the answer; an answer that is no record, or a payload of the wrong kind, is unreadable. */
+  private post<T>(route: string, body: object, read: (result: unknown) => T): Observable<T> {
     return this.http.post<unknown>(AppSettings.urlApiFipe + route, body).pipe(
       timeout(FIPE_LIMIT_MS),
-      map((answer) => (isRecord(answer) ? answer['result'] : undefined)),
+      map((answer) => {
+        if (!isRecord(answer)) throw new TypeError('the answer is not a record');
+        return read(answer['result']);
+      }),
       catchError(() => throwError(() => FIPE_ERRO_MSG)),
     );
   }
