@@ -1,32 +1,6 @@
-import type { Page } from '@playwright/test';
 import { first } from '../src/kevamobile/core/list.testing';
-import { CONTAS, expect, signIn, test } from './support/test';
-
-/** Signs Mariana in and waits for the home screen to have loaded everything. */
-async function entrar(page: Page): Promise<void> {
-  await signIn(page, CONTAS.mariana);
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
-}
-
-/** The picker row whose label begins with `row` ("Modelo" is not "Ano Modelo"). */
-const picker = (page: Page, row: string) =>
-  page.locator('app-fipe-picker').filter({ hasText: new RegExp(`^\\s*${row}`) });
-
-/** Opens a picker row and chooses the entry, searching for it first. */
-async function escolher(page: Page, row: string, busca: string, entrada: string): Promise<void> {
-  await picker(page, row).locator('ion-item').click();
-  const sheet = page.locator('ion-modal').filter({ has: page.getByRole('searchbox') });
-  await sheet.getByRole('searchbox').fill(busca);
-  await sheet.getByText(entrada, { exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function openFipe(page: Page): Promise<void> {
-  await entrar(page);
-  await page.locator('menu-card').filter({ hasText: 'Consulta Fipe' }).click();
-  await expect(page).toHaveURL(/\/fipe$/);
-}
+import { entrar, escolher, openFipe, picker } from './support/fipe';
+import { expect, test } from './support/test';
 
 const consultas = async (backoffice: { log(route: string): Promise<{ body?: unknown }[]> }) =>
   (await backoffice.log('Fipe/consultarFipe')).map((entry) => entry.body);
