@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, of } from 'rxjs';
+import { CONNECTION_MSG } from '@kevamobile/errors';
 import { HttpService } from '@kevamobile/http';
 import { StorageService } from '@kevamobile/storage';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
@@ -92,6 +93,8 @@ describe('DivisaoService appearance', () => {
 
   let storage: FakeStorage;
   let calls: string[];
+  /** What the back office answers to `setDivisao`: by default, the division posted. */
+  let answer: (posted: Divisao) => unknown;
   let service: DivisaoService;
   const original = structuredClone(AppSettings.ComplementoLicenca);
 
@@ -102,10 +105,14 @@ describe('DivisaoService appearance', () => {
     });
     storage = new FakeStorage();
     calls = [];
+    answer = (posted) => ({ divisao: posted.divisao, nome_abreviado: posted.nome_abreviado });
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: storage },
-        { provide: HttpService, useValue: { post: (route: string) => (calls.push(route), of({ divisao: 7 })) } },
+        {
+          provide: HttpService,
+          useValue: { post: (route: string, posted: Divisao) => (calls.push(route), of(answer(posted))) },
+        },
         {
           provide: ThemeSwitcherService,
           useValue: {
@@ -125,7 +132,7 @@ describe('DivisaoService appearance', () => {
   });
 
   it('selects a division: stored, its images, theme and links applied, the brokerage record built from it', async () => {
-    expect(await firstValueFrom(service.fetch(PELOTAS))).toEqual({ divisao: 7 });
+    expect(await firstValueFrom(service.fetch(PELOTAS))).toEqual({ divisao: 7, nome_abreviado: 'Belmora Sul Pelotas' });
 
     expect(calls).toEqual(['setDivisao', `setTheme ${JSON.stringify(SUL_TEMA)}`]);
     expect(storage.read('divisao')).toEqual(PELOTAS);
@@ -163,6 +170,33 @@ describe('DivisaoService appearance', () => {
       fb_id: SUL_LINKS.fb_id,
       nivelCorretora: AppSettings.NivelCorretora,
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['the code as text', { divisao: '7', nome_abreviado: 'Belmora Sul Pelotas' }],
+    ['no division named', { mensagem: { erros: [] } }],
+    ['a plain yes', true],
+  ])('takes an answer with %s for a selection', async (_, confirmation) => {
+    answer = () => confirmation;
+    await firstValueFrom(service.fetch(PELOTAS));
+    expect(storage.read('divisao')).toEqual(PELOTAS);
+  });
+
+  it.each<[string, unknown]>([
+    ['another division named', { divisao: 9, nome_abreviado: 'Belmora Norte' }],
+    ['members of other kinds', { divisao: 'texto', nome_abreviado: 12345 }],
+    ['a name that is no text', { divisao: 7, nome_abreviado: 12345 }],
+    ['a list for a record', [{ divisao: 7 }, { divisao: 9 }]],
+    ['a text for a record', 'texto'],
+  ])('refuses an answer with %s: nothing is stored or applied', async (_, refused) => {
+    storage.put('licenca', { corretora: 'belmora' });
+    answer = () => refused;
+    await expect(firstValueFrom(service.fetch(PELOTAS))).rejects.toBe(CONNECTION_MSG);
+    expect(calls).toEqual(['setDivisao']);
+    expect([...storage.data.keys()]).toEqual(['licenca']);
+    expect(storage.read('licenca')).toEqual({ corretora: 'belmora' });
+    expect(ImageFolder.mainlogo()).toBe('assets/img/mainlogo.png');
+    expect(AppSettings.ComplementoLicenca).toEqual(original);
   });
 
   it('reverts to the tenant exactly as at start and keeps the division for the next choice', async () => {
