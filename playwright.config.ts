@@ -3,6 +3,8 @@ import { chromiumPath } from './e2e/support/chromium';
 import { BACKOFFICE_ORIGIN, BACKOFFICE_PORT, BUILDS } from './e2e/support/ports';
 
 const isCI = !!process.env['CI'];
+/** Only the build of a tenant with divisions calls the division routes: their specs run against it alone. */
+const DIVISOES = /(^|\/)(fault-matrix-)?divisao\.spec\.ts$/;
 const serve = (build: { dir: string; port: number }) => ({
   command: `npx tsx scripts/serve-www.ts --dir ${build.dir} --port ${build.port}`,
   url: `http://127.0.0.1:${build.port}/index.html`,
@@ -31,12 +33,12 @@ export default defineConfig({
   projects: [
     {
       name: 'main',
-      testIgnore: /(banner|splash|divisao)\.spec\.ts/,
+      testIgnore: [/(banner|splash)\.spec\.ts/, DIVISOES],
       use: { baseURL: `http://127.0.0.1:${BUILDS.main.port}` },
     },
     { name: 'corvaneon', testMatch: /banner\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.corvaneon.port}` } },
     { name: 'splash', testMatch: /splash\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.splash.port}` } },
-    { name: 'divisoes', testMatch: /divisao\.spec\.ts/, use: { baseURL: `http://127.0.0.1:${BUILDS.divisoes.port}` } },
+    { name: 'divisoes', testMatch: DIVISOES, use: { baseURL: `http://127.0.0.1:${BUILDS.divisoes.port}` } },
   ],
   webServer: [
     {

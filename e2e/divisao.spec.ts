@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
+import { card } from './support/divisoes';
 import { CONTAS, expect, signIn, test } from './support/test';
 
-/** The local back office's client of several divisions: 7 and 3 (sul), 9 (norte), 5 (none of this build's). */
-const BEATRIZ = { usuario: '813.047.256-26', senha: 'beatriz123' };
+const BEATRIZ = CONTAS.beatriz;
 
 const primary = (page: Page) =>
   page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim());
 
 const homeLogo = (page: Page) => page.locator('app-home img.logo');
-const card = (page: Page, name: string) =>
-  page.locator('app-divisao ion-card').filter({ has: page.getByAltText(name) });
 
 test.describe('divisions', () => {
   test('the client chooses a division and the home screen takes on its colours, logo and portals', async ({

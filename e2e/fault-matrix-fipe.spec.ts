@@ -8,7 +8,11 @@ const FIPE_LIMIT_MS = 20_000;
 
 const CARD = 'Consulta Fipe';
 /** Two FIPE codes of cars, each with the price of its 2024 model. */
-const CODIGOS: Readonly<Record<string, string>> = { '8271062': 'R$ 161.880,00', '0055301': 'R$ 141.250,00' };
+const CODIGOS = [
+  { codigo: '8271062', preco: 'R$ 161.880,00' },
+  { codigo: '0055301', preco: 'R$ 141.250,00' },
+] as const;
+type Codigo = (typeof CODIGOS)[number];
 const ANO_POR_CODIGO = '2024 Gasolina';
 
 const limits = (route: string) => ({ [route]: FIPE_LIMIT_MS });
@@ -59,15 +63,20 @@ const comModelo = async (page: Page) => {
   await escolher(page, 'Modelo', 'argo', 'Argo Drive 1.0 6V Flex');
 };
 
+/** A vehicle type's button; its tab, inside, tells whether it is selected. */
 const tipoVeiculo = (page: Page, nome: string) =>
-  page.locator(`app-fipe-tipo-veiculo ion-segment-button[aria-label="${nome}"]`);
+  page
+    .locator('app-fipe-tipo-veiculo ion-segment-button')
+    .filter({ has: page.getByRole('tab', { name: nome, exact: true }) });
 /** Two vehicle types, each with a brand of its own. */
-const TIPOS: Readonly<Record<string, string>> = { Carro: 'Fiat', Moto: 'Honda' };
+const TIPOS = { Carro: 'Fiat', Moto: 'Honda' } as const;
+type Tipo = keyof typeof TIPOS;
 
 /** The vehicle type not selected now: a failed brand list puts the old type back. */
-async function outroTipo(page: Page): Promise<string> {
-  const carro = await tipoVeiculo(page, 'Carro').getAttribute('class');
-  return carro?.split(' ').includes('segment-button-checked') ? 'Moto' : 'Carro';
+async function outroTipo(page: Page): Promise<Tipo> {
+  return (await tipoVeiculo(page, 'Carro').getByRole('tab').getAttribute('aria-selected')) === 'true'
+    ? 'Moto'
+    : 'Carro';
 }
 
 async function porCodigo(page: Page): Promise<void> {
@@ -82,15 +91,15 @@ async function digitarCodigo(page: Page, codigo: string): Promise<void> {
 }
 
 /** The code whose price is not shown: a failed code leaves the old years and price in place. */
-async function outroCodigo(page: Page): Promise<string> {
-  const [a, b] = Object.keys(CODIGOS);
-  return (await page.locator('app-fipe-valor').textContent())?.includes(CODIGOS[a]) ? b : a;
+async function outroCodigo(page: Page): Promise<Codigo> {
+  const [a, b] = CODIGOS;
+  return (await page.locator('app-fipe-valor').textContent())?.includes(a.preco) ? b : a;
 }
 
-async function precoPorCodigo(page: Page, codigo: string): Promise<void> {
+async function precoPorCodigo(page: Page, { codigo, preco }: Codigo): Promise<void> {
   await digitarCodigo(page, codigo);
   await escolher(page, 'Ano Modelo', '2024', ANO_POR_CODIGO);
-  await expect(page.locator('app-fipe-valor')).toContainText(CODIGOS[codigo]);
+  await expect(page.locator('app-fipe-valor')).toContainText(preco);
 }
 
 async function abrirDaHome(page: Page): Promise<void> {
@@ -141,7 +150,7 @@ faultMatrix({
       await porCodigo(page);
       await precoPorCodigo(page, await outroCodigo(page));
     },
-    run: async (page) => digitarCodigo(page, await outroCodigo(page)),
+    run: async (page) => digitarCodigo(page, (await outroCodigo(page)).codigo),
     retry: async (page) => precoPorCodigo(page, await outroCodigo(page)),
   },
   'model year of a FIPE code': passo(
@@ -150,7 +159,7 @@ faultMatrix({
     [ANO_POR_CODIGO, '2023 Gasolina'],
     async (page) => {
       await porCodigo(page);
-      await digitarCodigo(page, '8271062');
+      await digitarCodigo(page, CODIGOS[0].codigo);
     },
   ),
 });

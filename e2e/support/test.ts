@@ -36,6 +36,8 @@ export const CONTAS = {
   rafael: { usuario: '274.960.135-52', senha: 'rafael123', nome: 'Rafael' },
   empresa: { usuario: '27.418.365/0001-97', senha: 'vale2024' },
   lucas: { usuario: '590.276.813-68', senha: 'lucas123' },
+  /** A client of several divisions: 7 and 3 (sul), 9 (norte), 5 (none of the divisions build's). */
+  beatriz: { usuario: '813.047.256-26', senha: 'beatriz123' },
 } as const;
 
 /** Types into the masked CPF/CNPJ field one key at a time, as a person would. */
