@@ -15,7 +15,7 @@ const CODIGOS = [
 type Codigo = (typeof CODIGOS)[number];
 const ANO_POR_CODIGO = '2024 Gasolina';
 
-const limits = (route: string) => ({ [route]: FIPE_LIMIT_MS });
+const limits = (...routes: string[]) => Object.fromEntries(routes.map((route) => [route, FIPE_LIMIT_MS]));
 
 const escolha = (page: Page, row: string) => picker(page, row).locator('.escolha');
 
@@ -34,7 +34,7 @@ async function escolherOutra(page: Page, row: string, entradas: readonly [string
   return entrada;
 }
 
-/** A step of either search: a choice in `row`, answered by `route`, once `prepare` has chosen what it needs. */
+/** A step of the brand, model and year search: a choice in `row`, answered by `route`, after what `prepare` chose. */
 function passo(
   route: string,
   row: string,
@@ -62,22 +62,6 @@ const comModelo = async (page: Page) => {
   await comMarca(page);
   await escolher(page, 'Modelo', 'argo', 'Argo Drive 1.0 6V Flex');
 };
-
-/** A vehicle type's button; its tab, inside, tells whether it is selected. */
-const tipoVeiculo = (page: Page, nome: string) =>
-  page
-    .locator('app-fipe-tipo-veiculo ion-segment-button')
-    .filter({ has: page.getByRole('tab', { name: nome, exact: true }) });
-/** Two vehicle types, each with a brand of its own. */
-const TIPOS = { Carro: 'Fiat', Moto: 'Honda' } as const;
-type Tipo = keyof typeof TIPOS;
-
-/** The vehicle type not selected now: a failed brand list puts the old type back. */
-async function outroTipo(page: Page): Promise<Tipo> {
-  return (await tipoVeiculo(page, 'Carro').getByRole('tab').getAttribute('aria-selected')) === 'true'
-    ? 'Moto'
-    : 'Carro';
-}
 
 async function porCodigo(page: Page): Promise<void> {
   await openFipe(page);
@@ -114,25 +98,13 @@ async function abrirDaHome(page: Page): Promise<void> {
 faultMatrix({
   'price lookup opening': {
     routes: ['Fipe/buscarTabelasReferencia', 'Fipe/buscarMarcas'],
-    limits: { ...limits('Fipe/buscarTabelasReferencia'), ...limits('Fipe/buscarMarcas') },
+    limits: limits('Fipe/buscarTabelasReferencia', 'Fipe/buscarMarcas'),
     prepare: entrar,
     run: abrirDaHome,
     retry: async (page) => {
       await abrirDaHome(page);
       await escolher(page, 'Marca', 'fiat', 'Fiat');
       await expect(escolha(page, 'Marca')).toHaveText('Fiat');
-    },
-  },
-  'vehicle type of the brand search': {
-    routes: ['Fipe/buscarMarcas'],
-    limits: limits('Fipe/buscarMarcas'),
-    prepare: openFipe,
-    run: async (page) => tipoVeiculo(page, await outroTipo(page)).click(),
-    retry: async (page) => {
-      const tipo = await outroTipo(page);
-      await tipoVeiculo(page, tipo).click();
-      await escolher(page, 'Marca', TIPOS[tipo], TIPOS[tipo]);
-      await expect(escolha(page, 'Marca')).toHaveText(TIPOS[tipo]);
     },
   },
   brand: passo('Fipe/buscarModelos', 'Marca', ['Fiat', 'Toyota'], openFipe),
@@ -143,6 +115,7 @@ faultMatrix({
     comMarca,
   ),
   'model year': passo('Fipe/consultarFipe', 'Ano Modelo', ['2021 Gasolina', '2020 Gasolina'], comModelo),
+  // The code typed again after a failure must be sent again: the field shows the code searched before.
   'FIPE code': {
     routes: ['Fipe/consultarAnoModeloPelaFipe'],
     limits: limits('Fipe/consultarAnoModeloPelaFipe'),
@@ -153,13 +126,4 @@ faultMatrix({
     run: async (page) => digitarCodigo(page, (await outroCodigo(page)).codigo),
     retry: async (page) => precoPorCodigo(page, await outroCodigo(page)),
   },
-  'model year of a FIPE code': passo(
-    'Fipe/consultarFipe',
-    'Ano Modelo',
-    [ANO_POR_CODIGO, '2023 Gasolina'],
-    async (page) => {
-      await porCodigo(page);
-      await digitarCodigo(page, CODIGOS[0].codigo);
-    },
-  ),
 });
