@@ -20,7 +20,12 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }], ['./e2e/support/axe-reporter.ts']],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: '.reports/e2e.json' }],
+    ['./e2e/support/axe-reporter.ts'],
+    ['./e2e/support/fault-matrix-reporter.ts'],
+  ],
   use: {
     trace: 'retain-on-failure',
     locale: 'pt-BR',

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request, TestInfo } from '@playwright/test';
 import type { Control, FailMode } from '../../backoffice/control-client';
 import { FAIL_MODES } from '../../backoffice/control-types';
+import { MATRIX_ANNOTATION, type MatrixRecord } from './fault-matrix-record';
 import { storeTexts } from './store';
 import { expect, test } from './test';
 
@@ -208,7 +209,12 @@ function report(name: string, outcomes: readonly Outcome[], testInfo: TestInfo):
     (o) => `  ${o.route} × ${o.kind}: ${o.message || '(no message)'}${o.kept ? '' : ', store changed'}, ${o.ms} ms`,
   );
   console.log(`fault matrix, ${name}: ${outcomes.length} cases\n${lines.join('\n')}`);
-  testInfo.annotations.push({ type: 'fault-matrix', description: `${name}: ${outcomes.length} cases` });
+  const record: MatrixRecord = {
+    flow: name,
+    cases: outcomes.length,
+    routes: [...new Set(outcomes.map((o) => o.route))],
+  };
+  testInfo.annotations.push({ type: MATRIX_ANNOTATION, description: JSON.stringify(record) });
 }
 
 /**
