@@ -12,8 +12,13 @@ const serve = (build: { dir: string; port: number }) => ({
   timeout: 30_000,
 });
 
+/** A run beside others (see scripts/test-all.sh) keeps its report and artifacts apart. */
+const run = process.env['E2E_RUN'];
+const reportName = run ? `e2e-${run}` : 'e2e';
+
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: run ? `test-results-${run}` : 'test-results',
   fullyParallel: false,
   // One back office serves every test, and each test resets it: tests run one at a time.
   workers: 1,
@@ -22,7 +27,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   reporter: [
     ['list'],
-    ['json', { outputFile: '.reports/e2e.json' }],
+    ['json', { outputFile: `.reports/${reportName}.json` }],
     ['./e2e/support/axe-reporter.ts'],
     ['./e2e/support/fault-matrix-reporter.ts'],
   ],

@@ -20,7 +20,8 @@ async function fillSignIn(page: Page, conta: { usuario: string; senha: string })
 
 async function fromMenu(page: Page, item: string): Promise<void> {
   await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.getByText(item, { exact: true }).click();
+  // In the menu only: the screen the menu opened last may still be leaving, its title showing the same words.
+  await page.locator('ion-popover').getByText(item, { exact: true }).click();
 }
 
 /** Back on the sign-in screen, the options menu gone: typing before then reaches no field. */

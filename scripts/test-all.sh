@@ -24,11 +24,27 @@ npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice scripts -name '*.test.ts' | sort) || status=1
 
 echo "== end-to-end tests"
-if npx tsx scripts/e2e-build.ts; then
-  npx playwright test || status=1
-else
-  status=1
-fi
+# The fault matrix's flows take most of the time: they run beside the other tests, each run with its own back
+# office, builds and ports (tests within a run go one at a time). The logs follow one another at the end.
+e2e_run() {
+  local name=$1 backoffice_port=$2 app_port=$3
+  shift 3
+  (
+    export BACKOFFICE_PORT=$backoffice_port APP_PORT=$app_port E2E_RUN=$name
+    npx tsx scripts/e2e-build.ts && npx playwright test "$@"
+  ) >".reports/e2e-$name.log" 2>&1
+}
+e2e_run screens 8797 8110 --grep-invert 'fault matrix' &
+screens=$!
+e2e_run matrix-1 8798 8120 e2e/fault-matrix.spec.ts e2e/fault-matrix-negocio.spec.ts e2e/fault-matrix-divisao.spec.ts &
+matrix1=$!
+e2e_run matrix-2 8799 8130 e2e/fault-matrix-acesso.spec.ts e2e/fault-matrix-fipe.spec.ts &
+matrix2=$!
+for run in $screens $matrix1 $matrix2; do wait "$run" || status=1; done
+for name in screens matrix-1 matrix-2; do
+  echo "-- $name"
+  cat ".reports/e2e-$name.log"
+done
 
-node scripts/test-summary.mjs || status=1
+node scripts/test-summary.mjs screens matrix-1 matrix-2 || status=1
 exit $status

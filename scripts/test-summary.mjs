@@ -25,10 +25,14 @@ if (existsSync('.reports/backoffice.tap')) {
   missing.push('.reports/backoffice.tap');
 }
 
-const e2e = json('.reports/e2e.json');
-if (e2e) {
-  passed += e2e.stats.expected + e2e.stats.flaky;
-  failed += e2e.stats.unexpected;
+// The end-to-end runs named on the command line (`.reports/e2e-<name>.json`), or the one run by default.
+const runs = process.argv.slice(2);
+for (const file of runs.length > 0 ? runs.map((name) => `.reports/e2e-${name}.json`) : ['.reports/e2e.json']) {
+  const e2e = json(file);
+  if (e2e) {
+    passed += e2e.stats.expected + e2e.stats.flaky;
+    failed += e2e.stats.unexpected;
+  }
 }
 
 if (existsSync('.reports/lint.failed')) {

@@ -63,11 +63,35 @@ export const KINDS: readonly FailMode[] = FAIL_MODES.filter((mode) => mode !== '
  */
 const UNTIL_CLEARED = 1_000;
 
+/** Called while a case waits: moves the page's clock past the limit of every hung request sent meanwhile. */
+type Waiting = () => Promise<void>;
+
+/**
+ * For a hang: each request of the route waits out its limit on the page's clock, however late it went out
+ * (a refresh queued behind another sends its own). Waits for the first one; the clock then moves once more
+ * for every further request the back office has received.
+ */
+async function outlastHangs(page: Page, backoffice: Control, route: string, asked: number, limitMs: number) {
+  let met = asked;
+  const jump = async () => {
+    const received = (await backoffice.log(route)).length;
+    if (received === met) return;
+    met = received;
+    await page.clock.fastForward(limitMs);
+  };
+  await expect.poll(async () => (await backoffice.log(route)).length).toBeGreaterThan(asked);
+  await jump();
+  return jump;
+}
+
 /** Waits until the flow tells of its failure (an alert, or its own place for it) and answers it; yields the text. */
-async function settle(page: Page, flow: Flow, limitMs: number): Promise<string> {
+async function settle(page: Page, flow: Flow, limitMs: number, waiting: Waiting): Promise<string> {
   const alert = page.getByRole('alertdialog');
   const own = flow.failure?.(page);
-  const told = async () => (await alert.count()) > 0 || (own !== undefined && (await own.isVisible()));
+  const told = async () => {
+    await waiting();
+    return (await alert.count()) > 0 || (own !== undefined && (await own.isVisible()));
+  };
   const said = await expect
     .poll(told, { timeout: limitMs + SETTLE_MS })
     .toBe(true)
@@ -125,10 +149,12 @@ async function keepsSilent(
   flow: Flow,
   requests: () => { sent: number; ended: number },
   limitMs: number,
+  waiting: Waiting,
 ): Promise<{ message: string; told: boolean }> {
   const ended = await expect
     .poll(
-      () => {
+      async () => {
+        await waiting();
         const { sent, ended } = requests();
         return sent > 0 && ended === sent;
       },
@@ -174,15 +200,13 @@ async function meet(page: Page, backoffice: Control, flow: Flow, route: string, 
   const started = Date.now();
   await flow.run(page);
   const limitMs = flow.limits?.[route] ?? LIMIT_MS;
-  let skipped = 0;
-  if (kind === 'hang') {
-    await expect.poll(async () => (await backoffice.log(route)).length).toBeGreaterThan(asked);
-    await page.clock.fastForward(limitMs);
-    skipped = limitMs;
-  }
+  const hang = kind === 'hang';
+  const waiting = hang ? await outlastHangs(page, backoffice, route, asked, limitMs) : async () => {};
+  // The user waits the limit once: the requests' waits run side by side.
+  const skipped = hang ? limitMs : 0;
   const { message, told } = requests
-    ? await keepsSilent(page, flow, requests.counts, limitMs - skipped)
-    : await settle(page, flow, limitMs - skipped).then((message) => ({ message, told: message !== '' }));
+    ? await keepsSilent(page, flow, requests.counts, limitMs - skipped, waiting)
+    : await settle(page, flow, limitMs - skipped, waiting).then((message) => ({ message, told: message !== '' }));
   requests?.stop();
   const ms = Date.now() - started + skipped;
   const kept = await storeBecomes(page, expected);
