@@ -216,14 +216,14 @@ async function meet(page: Page, backoffice: Control, flow: Flow, route: string, 
 }
 
 /**
- * Errors the page did not handle: uncaught exceptions and rejections, and what Angular's error handler
- * reports. The browser's own lines about failed loads are the faults themselves and are left out.
+ * Errors the page did not handle: uncaught exceptions and rejections, and what Angular's error handler and
+ * Ionic report. The browser's own lines about failed loads are the faults themselves and are left out.
  */
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
-    if (message.type() === 'error' && message.text().startsWith('ERROR')) errors.push(message.text());
+    if (message.type() === 'error' && /^(ERROR|\[Ionic Error\])/.test(message.text())) errors.push(message.text());
   });
   return errors;
 }

@@ -22,7 +22,8 @@ const PREFERENCIAS_INDISPONIVEIS =
   imports: [IonList, IonItem, IonIcon, IonLabel],
 })
 export class PopoverComponent {
-  private readonly popover = inject(PopoverController);
+  // Not `popover`: Ionic hands the component its own element under that name.
+  private readonly popovers = inject(PopoverController);
   private readonly nav = inject(NavController);
   private readonly appStore = inject(AppStoreService);
   private readonly alert = inject(AlertService);
@@ -36,39 +37,39 @@ export class PopoverComponent {
   }
 
   protected termo(): void {
-    void this.popover.dismiss();
+    void this.popovers.dismiss();
     void this.nav.navigateForward('/termo-de-uso');
   }
 
   protected rate(): void {
-    void this.popover.dismiss();
+    void this.popovers.dismiss();
     void this.appStore.rate(AppSettings.AppStoreId);
   }
 
   protected async phoneSettings(): Promise<void> {
-    void this.popover.dismiss();
+    void this.popovers.dismiss();
     if (!(await this.appStore.openSettings())) {
       await this.alert.show({ header: 'Preferências', message: PREFERENCIAS_INDISPONIVEIS });
     }
   }
 
   protected changePassword(): void {
-    void this.popover.dismiss();
+    void this.popovers.dismiss();
     void this.nav.navigateForward('/cliente/mudar-senha');
   }
 
   protected manageAcc(): void {
-    void this.popover.dismiss();
+    void this.popovers.dismiss();
     void this.nav.navigateForward('/contas');
   }
 
   protected changeCorretora(): void {
-    void this.popover.dismiss();
+    void this.popovers.dismiss();
     this.divisoes.revertSettings().subscribe(() => void this.nav.navigateRoot('/divisao'));
   }
 
   protected logOut(): void {
-    void this.popover.dismiss();
+    void this.popovers.dismiss();
     this.divisoes.revertSettings().subscribe(() => this.userService.logOut());
   }
 }
