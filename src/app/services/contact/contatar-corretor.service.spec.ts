@@ -205,34 +205,26 @@ describe('ContatarCorretor', () => {
     });
   });
 
+  /** A task request as the contact form builds it. */
+  const TAREFA = {
+    assunto: 415,
+    cliente: 10427,
+    descricao: '',
+    documento: 0,
+    alteracao: 0,
+    sinistro: 0,
+    orcamento: 0,
+  };
+
   it('posts the task request as it is', async () => {
-    const tarefa = {
-      assunto: 415,
-      cliente: 10427,
-      descricao: '',
-      documento: 0,
-      alteracao: 0,
-      sinistro: 0,
-      orcamento: 0,
-    };
-    await expect(firstValueFrom(service.setTarefa(tarefa))).resolves.toBe(9001);
-    expect(posts).toEqual([{ route: 'setTarefa', body: tarefa }]);
+    await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBe(9001);
+    expect(posts).toEqual([{ route: 'setTarefa', body: TAREFA }]);
   });
 
   describe("the task's id in the answer", () => {
-    const tarefa = {
-      assunto: 415,
-      cliente: 10427,
-      descricao: '',
-      documento: 0,
-      alteracao: 0,
-      sinistro: 0,
-      orcamento: 0,
-    };
-
     it.each([9001, '9001'])('%j tells that the task was filed', async (id) => {
       answer = id;
-      await expect(firstValueFrom(service.setTarefa(tarefa))).resolves.toBe(id);
+      await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBe(id);
     });
 
     it.each([
@@ -243,7 +235,7 @@ describe('ContatarCorretor', () => {
       ['nothing', null],
     ])('%s fails like an unreadable answer', async (_, wrong) => {
       answer = wrong;
-      await expect(firstValueFrom(service.setTarefa(tarefa))).rejects.toBe(CONNECTION_MSG);
+      await expect(firstValueFrom(service.setTarefa(TAREFA))).rejects.toBe(CONNECTION_MSG);
     });
   });
 });

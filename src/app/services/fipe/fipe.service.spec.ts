@@ -19,6 +19,16 @@ describe('FipeService', () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  const PEDIDO_MARCAS = { codigoTabelaReferencia: 312, codigoTipoVeiculo: 1 };
+  const PEDIDO_PRECO = {
+    codigoTipoVeiculo: 1,
+    anoModelo: '2024',
+    tipoConsulta: 'codigo',
+    tipoVeiculo: 'carro',
+    codigoTipoCombustivel: '1',
+    modeloCodigoExterno: '827106-2',
+  } as const;
+
   it('posts the body to the route under the service base and hands over the entries of `result`', () => {
     const { seen, observer } = record();
     service.buscarMarcas({ codigoTabelaReferencia: 312, codigoTipoVeiculo: 2 }).subscribe(observer);
@@ -39,30 +49,12 @@ describe('FipeService', () => {
     const valor = record();
     service.buscarModelos({ codigoTipoVeiculo: 1, codigoMarca: '21' }).subscribe(lista.observer);
     http.expectOne(() => true).flush({ result: null });
-    service
-      .consultarFipe({
-        codigoTipoVeiculo: 1,
-        anoModelo: '2024',
-        tipoConsulta: 'codigo',
-        tipoVeiculo: 'carro',
-        codigoTipoCombustivel: '1',
-        modeloCodigoExterno: '827106-2',
-      })
-      .subscribe(valor.observer);
+    service.consultarFipe(PEDIDO_PRECO).subscribe(valor.observer);
     http.expectOne(() => true).flush({ result: {} });
     expect(lista.seen.values).toEqual([undefined]);
     expect(valor.seen.values).toEqual(['']);
   });
 
-  const PEDIDO_MARCAS = { codigoTabelaReferencia: 312, codigoTipoVeiculo: 1 };
-  const PEDIDO_PRECO = {
-    codigoTipoVeiculo: 1,
-    anoModelo: '2024',
-    tipoConsulta: 'codigo',
-    tipoVeiculo: 'carro',
-    codigoTipoCombustivel: '1',
-    modeloCodigoExterno: '827106-2',
-  } as const;
   type Operation = 'reference tables' | 'brands' | 'model years by code' | 'price';
   const operations: Record<Operation, () => Observable<unknown>> = {
     'reference tables': () => service.buscarTabelasReferencia(),
