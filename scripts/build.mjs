@@ -40,7 +40,8 @@ const args = [
   `--define=KEVA_LICENCA=${JSON.stringify(values.licenca)}`,
   `--define=KEVA_SPLASH_MS=${values.splash}`,
 ];
-const run = spawnSync('npx', args, { stdio: 'inherit' });
+// The builder's chunk optimiser merges the many small shared chunks: the first screen comes in a few files.
+const run = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
 if (run.status !== 0) process.exit(run.status ?? 1);
 
 // A plain --output-path puts the files under <out>/browser; lift them so every build has one layout.

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { DEV_ROUTES } from './dev-routes';
+import { LoginPage } from './login/login.page';
 import { sessionGuard } from './session.guard';
 import { startGuard } from './start.guard';
 
@@ -25,7 +26,8 @@ const PUBLIC_ROUTES: Routes = [
     path: '',
     pathMatch: 'full',
     canActivate: [startGuard],
-    loadComponent: () => import('./login/login.page').then((m) => m.LoginPage),
+    // The first screen of most starts comes with the app itself, not after a round trip of its own.
+    component: LoginPage,
   },
   {
     path: 'termo-de-uso',
