@@ -8,11 +8,10 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ICON_URL, provideKeva } from '@kevamobile/core';
+import { ICON_URL, provideIonic, provideKeva } from '@kevamobile/core';
+import { provideOfflineShell } from '@kevamobile/platform';
 import { AppSettings } from './classes/app-settings';
 import { iconUrl, registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
@@ -30,7 +29,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // useSetInputAPI: componentProps of modal sheets reach the screens' signal inputs.
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
     provideHttpClient(withFetch()),
@@ -66,9 +65,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
     // The web build keeps its shell and icons for offline use; the native shells carry the files already.
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:3000',
-    }),
+    provideOfflineShell('ngsw-worker.js', !isDevMode() && !Capacitor.isNativePlatform()),
   ],
 };

@@ -16,12 +16,9 @@ describe('line chooser', () => {
     modal = { dismiss: vi.fn(async () => true) };
     nav = { navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        { provide: ModalController, useValue: modal },
-        { provide: NavController, useValue: nav },
-      ],
+      providers: [provideIonicAngular(), { provide: NavController, useValue: nav }],
     });
+    TestBed.overrideComponent(RamoPage, { set: { providers: [{ provide: ModalController, useValue: modal }] } });
     const fixture = TestBed.createComponent(RamoPage);
     fixture.componentRef.setInput(
       'negocios',

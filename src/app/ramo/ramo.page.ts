@@ -29,6 +29,7 @@ interface RamoEntry extends MenuItem {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [KevaHeaderComponent, IonContent, MenuCardComponent],
+  providers: [ModalController],
 })
 export class RamoPage {
   private readonly ramoService = inject(RamoService);

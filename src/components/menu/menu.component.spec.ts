@@ -17,7 +17,6 @@ describe('menu (tab bar)', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
-        { provide: PopoverController, useValue: {} },
         {
           provide: Router,
           useValue: {
@@ -33,6 +32,8 @@ describe('menu (tab bar)', () => {
         },
       ],
     });
+    // The tab bar provides its own popover controller.
+    TestBed.overrideComponent(MenuComponent, { set: { providers: [{ provide: PopoverController, useValue: {} }] } });
     const route = new BehaviorSubject('');
     const fixture = TestBed.createComponent(MenuComponent);
     fixture.componentRef.setInput('activeTab', route);

@@ -18,6 +18,7 @@ import { SHARED_PARAMS } from '@kevamobile/core';
   styleUrl: './menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonBadge],
+  providers: [PopoverController],
 })
 export class MenuComponent implements OnInit {
   private readonly nav = inject(NavController);

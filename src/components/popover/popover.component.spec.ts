@@ -14,7 +14,6 @@ describe('app-popover (options menu)', () => {
     calls.length = 0;
     TestBed.configureTestingModule({
       providers: [
-        { provide: PopoverController, useValue: { dismiss: async () => void calls.push('dismiss') } },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         {
           provide: AppStoreService,
@@ -36,6 +35,11 @@ describe('app-popover (options menu)', () => {
           },
         },
       ],
+    });
+    TestBed.overrideComponent(PopoverComponent, {
+      set: {
+        providers: [{ provide: PopoverController, useValue: { dismiss: async () => void calls.push('dismiss') } }],
+      },
     });
     const fixture = TestBed.createComponent(PopoverComponent);
     fixture.detectChanges();

@@ -20,6 +20,7 @@ const PREFERENCIAS_INDISPONIVEIS =
   templateUrl: './popover.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem, IonIcon, IonLabel],
+  providers: [PopoverController],
 })
 export class PopoverComponent {
   // Not `popover`: Ionic hands the component its own element under that name.

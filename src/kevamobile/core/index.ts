@@ -1,3 +1,4 @@
 export { ICON_URL } from './icon-url';
+export { provideIonic } from './ionic.providers';
 export { provideKeva } from './keva.providers';
 export { SHARED_PARAMS } from './shared-params';

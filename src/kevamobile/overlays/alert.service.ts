@@ -1,18 +1,20 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
 import type { AlertOptions, OverlayEventDetail } from '@ionic/core/components';
+import { lazyController } from './lazy-controller';
 
 const DEFAULTS: AlertOptions = { header: 'Erro', buttons: ['OK'] };
 
 /** Shows alerts; remembers the last one so that callers can close it or wait for it. */
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly controller = inject(AlertController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private current?: HTMLIonAlertElement;
 
   /** Resolves when the alert is on screen. */
   async show(options: AlertOptions = {}): Promise<void> {
-    const alert = await this.controller.create({ ...DEFAULTS, ...options });
+    const alert = await (await this.controller()).create({ ...DEFAULTS, ...options });
     this.current = alert;
     await alert.present();
   }

@@ -1,8 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import type { LoadingOptions } from '@ionic/core/components';
 import { catchError, concatMap, from, MonoTypeOperatorFunction, throwError, toArray } from 'rxjs';
 import { KeepAwakeService } from './keep-awake.service';
+import { lazyController } from './lazy-controller';
 
 /** How long an overlay over work that can be cancelled waits before it offers "Cancelar". */
 export const CANCEL_AFTER_MS = new InjectionToken<number>('CANCEL_AFTER_MS', {
@@ -13,7 +13,9 @@ export const CANCEL_AFTER_MS = new InjectionToken<number>('CANCEL_AFTER_MS', {
 /** The blocking loading overlay with its progress text. */
 @Injectable({ providedIn: 'root' })
 export class LoadService {
-  private readonly controller = inject(LoadingController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
   private readonly awake = inject(KeepAwakeService);
   private readonly cancelAfter = inject(CANCEL_AFTER_MS);
 
@@ -29,7 +31,7 @@ export class LoadService {
    * which is to stop the work and take the overlay down.
    */
   async show(options: LoadingOptions, cancel?: () => void): Promise<void> {
-    const load = await this.controller.create(options);
+    const load = await (await this.controller()).create(options);
     if (this.ghostDismiss) {
       this.ghostDismiss = false;
       this.load = undefined;
@@ -66,7 +68,7 @@ export class LoadService {
 
   /** Dismisses the overlay that is on top when called, once its presentation has finished. */
   async dismiss(): Promise<void> {
-    const top = await this.controller.getTop();
+    const top = await (await this.controller()).getTop();
     if (!top) {
       this.ghostDismiss = true;
       return;

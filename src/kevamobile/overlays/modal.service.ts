@@ -1,6 +1,6 @@
-import { inject, Injectable } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { lazyController } from './lazy-controller';
 
 export interface ModalResult {
   data?: unknown;
@@ -13,7 +13,9 @@ export interface ModalResult {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
-  private readonly controller = inject(ModalController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
 
   /*
    * The old `swipeToClose` only ever acted on iOS-mode card sheets; the app runs in the md look,
@@ -34,14 +36,21 @@ export class ModalService {
   }
 
   async show(options: ModalOptions): Promise<void> {
-    const modal = await this.controller.create({ ...this.defOpts, ...options });
+    const modal = await (await this.controller()).create({ ...this.defOpts, ...options });
     this.modal = modal;
     await modal.present();
   }
 
   /** Closes the top-most sheet with the stored result; resolves when it is gone (at once when none is open). */
   async dismiss(): Promise<void> {
-    if (await this.controller.getTop()) await this.controller.dismiss(this.data, this.role);
+    const controller = await this.controller();
+    if (await controller.getTop()) await controller.dismiss(this.data, this.role);
+  }
+
+  /** Closes every open sheet, topmost first, each without a result. */
+  async dismissAll(): Promise<void> {
+    const controller = await this.controller();
+    for (let top = await controller.getTop(); top; top = await controller.getTop()) await top.dismiss();
   }
 
   /** The result of the sheet last shown, once it closes; undefined at once when none was ever shown. */

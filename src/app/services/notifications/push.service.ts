@@ -1,8 +1,8 @@
 import { EnvironmentProviders, inject, Injectable, InjectionToken, provideAppInitializer } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
 import { LogService } from '@kevamobile/debug';
+import { ModalService } from '@kevamobile/overlays';
 import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
 import { AppSettings } from '../../classes/app-settings';
 
@@ -21,7 +21,7 @@ export const PUSH_PLUGIN = new InjectionToken<() => Promise<PushPlugin>>('PUSH_P
 @Injectable({ providedIn: 'root' })
 export class PushService {
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalService);
   private readonly log = inject(LogService);
   private readonly native = inject(IS_NATIVE_PLATFORM);
   private readonly loadPlugin = inject(PUSH_PLUGIN);
@@ -79,9 +79,7 @@ export class PushService {
 
   /** Closes every open modal sheet, topmost first, then shows the notifications. */
   private async openNotificacoes(): Promise<void> {
-    for (let top = await this.modals.getTop(); top; top = await this.modals.getTop()) {
-      await top.dismiss();
-    }
+    await this.modals.dismissAll();
     await this.router.navigateByUrl('/notificacao');
   }
 }
