@@ -4,6 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonic } from '../core/ionic.providers';
 import { at, first } from '../core/list.testing';
 import { LogService } from '../debug/log.service';
 import { ActionSheetService } from '../action-sheet/action-sheet.service';
@@ -275,5 +276,26 @@ describe('ModalService', () => {
     first(controller.created).dismiss(undefined, 'AUTO');
     await expect(result).resolves.toEqual({ data: undefined, role: 'AUTO' });
     await expect(modals.dismiss()).resolves.toBeUndefined();
+  });
+
+  it('dismissAll closes every open sheet, topmost first', async () => {
+    const { controller } = setUp();
+    const modals = TestBed.inject(ModalService);
+    await modals.show({ component: 'a' });
+    await modals.show({ component: 'b' });
+    const closed: unknown[] = [];
+    for (const sheet of controller.created)
+      void sheet.onDidDismiss().then(() => closed.push(sheet.options['component']));
+    await modals.dismissAll();
+    await Promise.resolve();
+    expect(controller.onScreen()).toEqual([]);
+    expect(closed).toEqual(['b', 'a']);
+  });
+
+  it('works with no modal controller provided by the application: it makes its own', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const modals = TestBed.inject(ModalService);
+    await expect(modals.dismiss()).resolves.toBeUndefined();
+    await expect(modals.dismissAll()).resolves.toBeUndefined();
   });
 });
