@@ -4,6 +4,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
 import { at } from '../src/kevamobile/core/list.testing';
+import { median } from './median';
 
 export interface NegocioScreenFigures {
   /** From tapping the home card until the line chooser is in the page. */
@@ -194,14 +195,6 @@ interface Keystrokes {
   busy: number[];
   paint: number[];
 }
-
-/** The middle value, or the mean of the two middle ones. */
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const half = sorted.length / 2;
-  const middle = sorted.slice(Math.ceil(half) - 1, Math.floor(half) + 1);
-  return middle.reduce((sum, value) => sum + value, 0) / middle.length;
-};
 
 /** One run of the keys: from each key press until the page stops changing, and the main-thread time in that span. */
 async function typeKeys(page: Page, cdp: CDPSession): Promise<Keystrokes> {

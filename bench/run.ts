@@ -1,20 +1,24 @@
 // `npm run bench`: performance figures as ratios against their budgets, measured side by side in one run.
 // Starts its own local back office and serves a test build of the app; drives Debian's Chromium.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, Page } from '@playwright/test';
+import { Browser, chromium, Page } from '@playwright/test';
 import { createControl } from '../backoffice/control-client';
 import { startBackoffice } from '../backoffice/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { KevaBench } from '../e2e/harness/bench/bench-harness.page';
 import { serveStatic } from '../scripts/static-server';
+import { benchFirstScreen } from './first-screen.bench';
 import { benchNegocioScreen } from './negocio-screen.bench';
 
 const BACKOFFICE_PORT = Number(process.env['BENCH_BACKOFFICE_PORT'] ?? 18987);
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 18110);
 const BUILD_DIR = `www-bench-${APP_PORT}`;
+const REFERENCE_PORT = APP_PORT + 1;
+const REFERENCE_DIR = join(process.cwd(), `www-bench-reference-${REFERENCE_PORT}`);
 const INITIAL_GZIP_BUDGET_KB = 280;
 const BULK_LATENCY_MS = 50;
 /** Browsers and WebViews open at most this many HTTP/1.1 connections per host. */
@@ -24,18 +28,40 @@ const COMPLETION_BUDGET_MS = 200;
 const SCREEN_RATIO_BUDGET = 2;
 const MAX_CARDS_BUDGET = 60;
 const KEYSTROKE_BUDGET_MS = 50;
+const FIRST_SCREEN_BUDGET = 1.5;
+const FIRST_SCREEN_SCRIPTS_BUDGET = 2;
+const FIRST_SCREEN_BYTES_BUDGET = 1.3;
+const FIRST_SCREEN_BLOCKING_BUDGET = 1.5;
 
 const rows: string[][] = [];
 const report = (name: string, value: string, ratio: number, budget: number) =>
   rows.push([name, value, ratio.toFixed(2), budget.toFixed(2), ratio <= budget ? 'ok' : 'OVER']);
 
-function build(): void {
-  const run = spawnSync('node', ['scripts/build.mjs', '--e2e', `--out=${BUILD_DIR}`, '--splash=0'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, BACKOFFICE_ORIGIN: `http://127.0.0.1:${BACKOFFICE_PORT}` },
-  });
-  if (run.status !== 0) throw new Error('build failed');
+/** A figure of the app against the same figure of the reference app: their ratio is what is budgeted. */
+const versus = (name: string, app: number, reference: number, unit: (value: number) => string, budget: number) =>
+  report(
+    `${name}: app / reference`,
+    `${unit(app)} / ${unit(reference)}`,
+    reference > 0 ? app / reference : app > 0 ? Infinity : 1,
+    budget,
+  );
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function run(command: string, args: string[], options: { cwd?: string; env?: NodeJS.ProcessEnv }): Promise<void> {
+  const child = spawn(command, args, { ...options, stdio: ['ignore', 'ignore', 'inherit'] });
+  const [code] = await once(child, 'exit');
+  if (code !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
 }
+
+/** The app's test build, and the reference app built by the same builder from its own workspace. */
+const build = (): Promise<unknown> =>
+  Promise.all([
+    run('node', ['scripts/build.mjs', '--e2e', `--out=${BUILD_DIR}`, '--splash=0'], {
+      env: { ...process.env, BACKOFFICE_ORIGIN: `http://127.0.0.1:${BACKOFFICE_PORT}` },
+    }),
+    run('npx', ['ng', 'build', `--output-path=${REFERENCE_DIR}`], { cwd: 'bench/reference' }),
+  ]);
 
 /** Every script the browser fetched before the sign-in screen was on screen, raw and gzip. */
 async function initialBundle(page: Page, appUrl: string): Promise<void> {
@@ -53,7 +79,6 @@ async function initialBundle(page: Page, appUrl: string): Promise<void> {
     raw += content.length;
     gzip += gzipSync(content).length;
   }
-  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   report(
     'initial JS (gzip) / 280 KB',
     `${kb(gzip)} gzip, ${kb(raw)} raw, ${scripts.size} files`,
@@ -119,21 +144,35 @@ async function negocioScreen(page: Page, appUrl: string, backofficeOrigin: strin
   );
 }
 
+async function firstScreen(browser: Browser, appUrl: string, referenceUrl: string): Promise<void> {
+  const { app, reference } = await benchFirstScreen(browser, appUrl, referenceUrl);
+  for (const rate of [1, 4] as const) {
+    versus(`first screen cold, ${rate}x CPU`, app.coldMs[rate], reference.coldMs[rate], ms, FIRST_SCREEN_BUDGET);
+    versus(`first screen warm, ${rate}x CPU`, app.warmMs[rate], reference.warmMs[rate], ms, FIRST_SCREEN_BUDGET);
+  }
+  versus('scripts before the first screen', app.scripts, reference.scripts, String, FIRST_SCREEN_SCRIPTS_BUDGET);
+  versus('JS on the wire (br) before it', app.wireBytes, reference.wireBytes, kb, FIRST_SCREEN_BYTES_BUDGET);
+  versus('blocking time before it, 4x CPU', app.blockingMs4x, reference.blockingMs4x, ms, FIRST_SCREEN_BLOCKING_BUDGET);
+}
+
 async function main(): Promise<void> {
-  build();
+  await build();
   const backoffice = await startBackoffice({ port: BACKOFFICE_PORT });
   const app = await serveStatic(BUILD_DIR, APP_PORT);
+  const referenceApp = await serveStatic(join(REFERENCE_DIR, 'browser'), REFERENCE_PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
     const appUrl = `http://127.0.0.1:${APP_PORT}`;
     await initialBundle(page, appUrl);
+    await firstScreen(browser, appUrl, `http://127.0.0.1:${REFERENCE_PORT}`);
     await bulkPost(page, appUrl, backoffice.origin);
     await completion(page);
     await negocioScreen(await browser.newPage(), appUrl, backoffice.origin);
   } finally {
     await browser.close();
     app.close();
+    referenceApp.close();
     await backoffice.close();
   }
   const header = ['figure', 'measured', 'ratio', 'budget', ''];
