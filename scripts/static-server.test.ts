@@ -30,7 +30,7 @@ const FILES: Record<string, string> = {
   'styles-XO3HRRDH.css': 'ion-app { display: block; }\n'.repeat(40),
   'chunk-a1B_c-D2.js': MAIN,
   'media/logo-QWER7890.png': 'not really a png',
-  'ngsw.json': '{ "hashTable": {} }',
+  'ngsw.json': JSON.stringify({ hashTable: { 'main-VRDMDICD.js': 'a'.repeat(40) } }),
   'ngsw-worker.js': MAIN,
   'safety-worker.js': MAIN,
   'sw-register.js': MAIN,
@@ -99,11 +99,11 @@ describe('static server: coding by Accept-Encoding', () => {
     });
   }
 
-  it('sends the new content of a file rebuilt while it runs, in every coding', async () => {
+  it('sends the new content of a file rebuilt while it runs, in every coding, however alike in size', async () => {
     const file = join(folder, 'www', 'ngsw.json');
     for (const coding of ['br', 'gzip'])
       assert.equal(decoded(await get('/ngsw.json', { 'Accept-Encoding': coding })), FILES['ngsw.json']);
-    const rebuilt = JSON.stringify({ hashTable: { 'main-VRDMDICD.js': 'a'.repeat(40) } });
+    const rebuilt = JSON.stringify({ hashTable: { 'main-VRDMDICD.js': 'b'.repeat(40) } });
     writeFileSync(file, rebuilt);
     utimesSync(file, new Date(), new Date(Date.now() + 5_000));
     try {

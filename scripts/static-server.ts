@@ -55,7 +55,7 @@ const ENCODINGS: Record<Coding, (body: Buffer) => Promise<Buffer>> = {
 };
 
 /** The coding to send: the one of highest q the browser accepts, brotli before gzip when equal. */
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   const weights = new Map<string, number>();
   for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
     const [name = '', ...params] = part.split(';').map((piece) => piece.trim());

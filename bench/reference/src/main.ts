@@ -1,5 +1,6 @@
 // The least an Angular and Ionic app does to show one labelled field and a button: the floor that the app's
-// first screen is measured against.
+// first screen is measured against. Only the bench builds it (from this folder's angular.json); lint and the
+// Node type check take it with the rest of bench/, and the unit-test builder, which reads src/ only, never sees it.
 import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
