@@ -1,9 +1,11 @@
 // The policies screen in Chromium: render time with 20 and with 500 policies, the most policy cards in the
 // page while scrolling through 500 and 1,000, and each keystroke's filter and render with 1,000 policies
-// at 4x CPU throttling. The integrator's runner starts the back office and serves a test build.
+// at 4x CPU throttling, and with 1,000 policies the page's heap and the frames of a wheel scroll to the end
+// (bench/large-client.bench.ts). The integrator's runner starts the back office and serves a test build.
 import type { CDPSession, Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
 import { at } from '../src/kevamobile/core/list.testing';
+import { heapAfterGc, ScrollFrames, scrollFrames } from './large-client.bench';
 import { median } from './median';
 
 export interface NegocioScreenFigures {
@@ -25,6 +27,13 @@ export interface NegocioScreenFigures {
   keystrokeBusyMs: number[];
   /** Of each of those keystrokes, the time from the key to the first frame painted after it was handled. */
   keystrokeNextPaintMs: number[];
+  /**
+   * The page's heap after a forced collection: at the sign-in screen, and with 1,000 policies once the
+   * policies screen has been scrolled to its end (budget: 3 times the first).
+   */
+  heapBytes: { signIn: number; scrolled: number };
+  /** Scrolling through 1,000 policies with the wheel at 4x CPU throttling (budget: no frame over 50 ms). */
+  scroll: ScrollFrames;
 }
 
 const CPU_THROTTLING = 4;
@@ -122,12 +131,17 @@ const lastInput = (page: Page): Promise<number> =>
 const nextPaint = (page: Page, since: number): Promise<number> =>
   page.evaluate((s) => (window as unknown as WithBench).__negocioBench.nextPaint(s), since);
 
-async function signIn(page: Page, appUrl: string, usuario: string, senha: string): Promise<void> {
+/** Signs in; the page's heap at the sign-in screen, before anything was typed. */
+async function signIn(page: Page, appUrl: string, usuario: string, senha: string): Promise<number> {
   await page.goto(`${appUrl}/`);
-  await page.getByLabel('CPF ou CNPJ').pressSequentially(usuario.replace(/\D/g, ''));
+  const cpf = page.getByLabel('CPF ou CNPJ');
+  await cpf.waitFor();
+  const heap = await heapAfterGc(page);
+  await cpf.pressSequentially(usuario.replace(/\D/g, ''));
   await page.getByRole('textbox', { name: 'Senha' }).fill(senha);
   await page.getByRole('button', { name: 'Acessar' }).click();
   await page.locator('app-home').waitFor();
+  return heap;
 }
 
 /** The generated client with `n` policies, loaded by the home screen. */
@@ -166,9 +180,11 @@ async function tapLine(page: Page, label: string): Promise<number> {
   return end - (await lastInput(page));
 }
 
+const VIEWPORT = 'app-negocio cdk-virtual-scroll-viewport';
+
 /** Scrolls the list to its end a screen at a time, counting the cards in the page at each step. */
 const MAX_CARDS_WHILE_SCROLLING = `(async () => {
-  const viewport = document.querySelector('app-negocio cdk-virtual-scroll-viewport');
+  const viewport = document.querySelector('${VIEWPORT}');
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
   let most = document.querySelectorAll('negocio-card').length;
   let previous = -1;
@@ -183,6 +199,13 @@ const MAX_CARDS_WHILE_SCROLLING = `(async () => {
 })()`;
 
 const maxCardsWhileScrolling = (page: Page): Promise<number> => page.evaluate(MAX_CARDS_WHILE_SCROLLING);
+
+/** Back at the top of the list, with its first cards drawn. */
+async function scrollToTop(page: Page): Promise<void> {
+  await page.locator(VIEWPORT).evaluate((viewport) => viewport.scrollTo({ top: 0 }));
+  await page.waitForFunction((selector) => document.querySelector(selector)?.scrollTop === 0, VIEWPORT);
+  await page.locator('app-negocio negocio-card').first().waitFor();
+}
 
 /** Main-thread milliseconds spent so far, as Chromium counts them. */
 async function busyMs(cdp: CDPSession): Promise<number> {
@@ -243,7 +266,7 @@ async function best(tries: number, measure: () => Promise<number>): Promise<numb
 
 export async function benchNegocioScreen(page: Page, appUrl: string, control: Control): Promise<NegocioScreenFigures> {
   const { usuario, senha } = await control.generateClient(20);
-  await signIn(page, appUrl, usuario, senha);
+  const heapAtSignIn = await signIn(page, appUrl, usuario, senha);
 
   const openMs = { 20: 0, 500: 0 };
   const renderMs = { 20: 0, 500: 0 };
@@ -264,6 +287,9 @@ export async function benchNegocioScreen(page: Page, appUrl: string, control: Co
   await chooseFirstLine(page);
   await tapLine(page, 'Todos');
   maxCards[1000] = await maxCardsWhileScrolling(page);
+  await scrollToTop(page);
+  const scroll = await scrollFrames(page, VIEWPORT);
+  const heapBytes = { signIn: heapAtSignIn, scrolled: await heapAfterGc(page) };
   const { wall: keystrokeMs, busy: keystrokeBusyMs, paint: keystrokeNextPaintMs } = await keystrokes(page);
 
   return {
@@ -275,5 +301,7 @@ export async function benchNegocioScreen(page: Page, appUrl: string, control: Co
     keystrokeMaxMs: Math.max(...keystrokeMs),
     keystrokeBusyMs,
     keystrokeNextPaintMs,
+    heapBytes,
+    scroll,
   };
 }

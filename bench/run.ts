@@ -142,6 +142,19 @@ async function negocioScreen(page: Page, appUrl: string, backofficeOrigin: strin
     figures.keystrokeMaxMs / KEYSTROKE_BUDGET_MS,
     1,
   );
+  const { signIn, scrolled } = figures.heapBytes;
+  report(
+    'heap after GC, 1000 policies scrolled / sign-in screen',
+    `${(scrolled / 2 ** 20).toFixed(1)} MB vs ${(signIn / 2 ** 20).toFixed(1)} MB`,
+    scrolled / signIn,
+    3,
+  );
+  report(
+    'longest frame wheel-scrolling 1000 policies, 4x CPU / 50 ms',
+    `${figures.scroll.longestFrameMs.toFixed(1)} ms rAF (LoAF ${figures.scroll.longestLoafMs.toFixed(0)} ms, ${figures.scroll.frames} frames, ${figures.scroll.distance.toFixed(0)} px)`,
+    figures.scroll.longestFrameMs / 50,
+    1,
+  );
 }
 
 async function firstScreen(browser: Browser, appUrl: string, referenceUrl: string): Promise<void> {
