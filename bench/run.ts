@@ -13,6 +13,7 @@ import type { KevaBench } from '../e2e/harness/bench/bench-harness.page';
 import { serveStatic } from '../scripts/static-server';
 import { benchFirstScreen } from './first-screen.bench';
 import { benchNegocioScreen } from './negocio-screen.bench';
+import { benchSignIn } from './sign-in.bench';
 
 const BACKOFFICE_PORT = Number(process.env['BENCH_BACKOFFICE_PORT'] ?? 18987);
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 18110);
@@ -182,6 +183,7 @@ async function main(): Promise<void> {
     await bulkPost(page, appUrl, backoffice.origin);
     await completion(page);
     await negocioScreen(await browser.newPage(), appUrl, backoffice.origin);
+    await benchSignIn(browser, appUrl, createControl(backoffice.origin), report);
   } finally {
     await browser.close();
     app.close();
