@@ -125,6 +125,18 @@ describe('StorageService', () => {
       expect(localStorage.length).toBe(0);
     });
 
+    it("leaves the platform plugins' own keys where the plugins read them", async () => {
+      const plugins = { 'capacitor.badge': '3', _capuid: 'e3b1c2d4', 'CapacitorStorage.tema': '"escuro"' };
+      for (const [key, text] of Object.entries(plugins)) localStorage.setItem(key, text);
+      localStorage.setItem('biometria', 'true');
+      const storage = create();
+
+      await storage.migration;
+
+      expect(await firstValueFrom(storage.keys())).toEqual(['biometria']);
+      expect(Object.fromEntries(Object.keys(plugins).map((key) => [key, localStorage.getItem(key)]))).toEqual(plugins);
+    });
+
     it('keeps the value of the new store and leaves the legacy copy in place', async () => {
       await backend.set('cliente', JSON.stringify({ nome: 'novo' }));
       localStorage.setItem('cliente', JSON.stringify({ nome: 'antigo' }));

@@ -11,6 +11,12 @@ const USER_RECORD = 'user-info';
 export const STORAGE_MSG = 'Não foi possível acessar os dados salvos no aparelho.';
 
 /**
+ * Keys that the platform plugins keep in localStorage for themselves in a web view (the icon badge's count,
+ * the device id, the plugins' own stores): they are no app data to move, and each plugin reads its own again.
+ */
+const PLUGIN_KEY_PREFIXES = ['capacitor.', 'capacitor-storage_', 'CapacitorStorage.', '_capuid'];
+
+/**
  * The one access path to the persistent key-value store. Values are kept as JSON texts.
  * On creation the keys of the legacy store are moved over in the background, and the passwords that
  * earlier versions kept inside user records move to protected storage.
@@ -105,7 +111,7 @@ export class StorageService {
 
   private legacyKeys(legacy: LegacyStore): string[] {
     return Array.from({ length: legacy.length }, (_, index) => legacy.key(index)).filter(
-      (key): key is string => key !== null,
+      (key): key is string => key !== null && !PLUGIN_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)),
     );
   }
 
