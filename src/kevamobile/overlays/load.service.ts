@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core/components';
-import { catchError, concatMap, from, MonoTypeOperatorFunction, throwError, toArray } from 'rxjs';
+import { concatMap, defer, finalize, from, MonoTypeOperatorFunction, tap, toArray } from 'rxjs';
 import { KeepAwakeService } from './keep-awake.service';
 import { lazyController } from './lazy-controller';
 
@@ -31,10 +31,22 @@ export class LoadService {
    * which is to stop the work and take the overlay down.
    */
   async show(options: LoadingOptions, cancel?: () => void): Promise<void> {
+    await this.create(options, cancel);
+  }
+
+  /**
+   * Creates the overlay and presents it, unless a dismiss came first or the work it was to cover was given up
+   * meanwhile (`cover.down`). `cover.load` names the overlay as soon as it is being presented.
+   */
+  private async create(options: LoadingOptions, cancel?: () => void, cover?: Cover): Promise<void> {
     const load = await (await this.controller()).create(options);
     if (this.ghostDismiss) {
       this.ghostDismiss = false;
       this.load = undefined;
+      load.remove();
+      return;
+    }
+    if (cover?.down) {
       load.remove();
       return;
     }
@@ -44,6 +56,7 @@ export class LoadService {
       load.present().catch(() => undefined),
     );
     this.load = load;
+    if (cover) cover.load = load;
     if (cancel) this.offerCancel(load, cancel);
   }
 
@@ -79,16 +92,48 @@ export class LoadService {
   }
 
   /**
-   * Shows the overlay while `source` runs and takes it down before the result or the failure reaches the
-   * subscriber, so a screen that navigates on the result never leaves its overlay over the next one.
+   * Shows the overlay while `source` runs, and starts taking it down before the result or the failure reaches
+   * the subscriber: a screen that navigates on the result never leaves its overlay over the next one. The work
+   * starts once the overlay exists, and waits for none of its animations: the overlay leaves on its own, and
+   * the app is back in the accessibility tree as soon as the last overlay over it begins to leave.
+   * Unsubscribing midway takes it down too. `cancel` as for `show`.
    */
-  during<T>(options: LoadingOptions): MonoTypeOperatorFunction<T> {
+  during<T>(options: LoadingOptions, cancel?: () => void): MonoTypeOperatorFunction<T> {
     return (source) =>
-      from(this.show(options)).pipe(
-        concatMap(() => source),
-        toArray(),
-        catchError((erro: unknown) => from(this.dismiss()).pipe(concatMap(() => throwError(() => erro)))),
-        concatMap((values) => from(this.dismiss()).pipe(concatMap(() => from(values)))),
-      );
+      defer(() => {
+        const cover: Cover = { down: false };
+        const takeDown = () => {
+          if (cover.down) return;
+          cover.down = true;
+          if (!cover.load) return;
+          this.awake.allowSleepAgain();
+          finishEntering(cover.load);
+          void cover.load.dismiss();
+        };
+        return from(this.create(options, cancel, cover)).pipe(
+          concatMap(() => source),
+          toArray(),
+          tap({ next: takeDown, error: takeDown }),
+          finalize(takeDown),
+          concatMap((values) => from(values)),
+        );
+      });
   }
+}
+
+/**
+ * Ionic starts a dismissal only once the presentation has ended; work that ended before the overlay finished
+ * entering need not wait for that: the entrance jumps to its end, and the overlay leaves at once. The
+ * spinner's endless turning is left alone.
+ */
+function finishEntering(load: HTMLIonLoadingElement): void {
+  for (const animation of load.getAnimations?.({ subtree: true }) ?? []) {
+    if (Number.isFinite(animation.effect?.getComputedTiming().endTime)) animation.finish();
+  }
+}
+
+/** The overlay over one piece of work, and whether that work has ended. */
+interface Cover {
+  down: boolean;
+  load?: HTMLIonLoadingElement;
 }

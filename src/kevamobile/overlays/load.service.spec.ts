@@ -1,0 +1,162 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NEVER, Observable, of, Subject } from 'rxjs';
+import { first } from '../core/list.testing';
+import { KeepAwakeService } from './keep-awake.service';
+import { LoadService } from './load.service';
+
+/**
+ * A loading overlay as Ionic runs one: its presentation and its dismissal are animations that end when the
+ * test says, and a dismissal asked for during the presentation waits for it.
+ */
+class AnimatedOverlay {
+  private entered!: () => void;
+  private readonly presented = new Promise<void>((resolve) => (this.entered = resolve));
+  private left!: () => void;
+  private readonly gone = new Promise<void>((resolve) => (this.left = resolve));
+
+  constructor(private readonly events: string[]) {}
+
+  present(): Promise<void> {
+    this.events.push('present');
+    return this.presented;
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.events.push('dismiss');
+    await this.presented;
+    await this.gone;
+    this.events.push('gone');
+    return true;
+  }
+
+  finishEntering(): void {
+    this.entered();
+  }
+
+  finishLeaving(): void {
+    this.left();
+  }
+
+  remove(): void {
+    this.events.push('remove');
+  }
+}
+
+function setUp() {
+  const events: string[] = [];
+  const overlays: AnimatedOverlay[] = [];
+  const controller = {
+    create: async () => {
+      const overlay = new AnimatedOverlay(events);
+      overlays.push(overlay);
+      return overlay;
+    },
+    getTop: async () => undefined,
+  };
+  const awake = { keepAwake: vi.fn(), allowSleepAgain: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: controller },
+      { provide: KeepAwakeService, useValue: awake },
+    ],
+  });
+  return { events, overlays, awake, load: TestBed.inject(LoadService) };
+}
+
+/** Subscribes and notes, beside the overlay's own events, what reached the subscriber. */
+function watch<T>(events: string[], flow: Observable<T>) {
+  let ended = false;
+  const subscription = flow.subscribe({
+    next: (value) => events.push(`next ${String(value)}`),
+    error: (erro: unknown) => {
+      events.push(`error ${String(erro)}`);
+      ended = true;
+    },
+    complete: () => {
+      events.push('complete');
+      ended = true;
+    },
+  });
+  return { subscription, ended: () => vi.waitFor(() => expect(ended).toBe(true)) };
+}
+
+describe('LoadService.during', () => {
+  it.each<[string, (work: Subject<string>) => void, string[]]>([
+    ['result', (work) => (work.next('um'), work.next('dois'), work.complete()), ['next um', 'next dois', 'complete']],
+    ['failure', (work) => work.error('falhou'), ['error falhou']],
+  ])(
+    'starts the dismissal before the %s reaches the subscriber, and waits for no animation',
+    async (_, end, delivered) => {
+      const { events, overlays, awake, load } = setUp();
+      const work = new Subject<string>();
+      const flow = watch(events, work.pipe(load.during({ message: 'Autenticando...' })));
+      await vi.waitFor(() => expect(events).toEqual(['present']));
+
+      end(work);
+      await flow.ended();
+      // Still entering, so still to leave: the subscriber has had the outcome all the same.
+      expect(events).toEqual(['present', 'dismiss', ...delivered]);
+      expect(awake.allowSleepAgain).toHaveBeenCalledTimes(1);
+      first(overlays).finishEntering();
+      first(overlays).finishLeaving();
+      await vi.waitFor(() => expect(events.at(-1)).toBe('gone'));
+    },
+  );
+
+  it('starts the work once the overlay exists, before it has finished entering', async () => {
+    const { events, load } = setUp();
+    let started = '';
+    const work = new Observable<string>((subscriber) => {
+      started = `work started after: ${events.join(', ')}`;
+      subscriber.next('feito');
+      subscriber.complete();
+    });
+    await watch(events, work.pipe(load.during({ message: 'Autenticando...' }))).ended();
+
+    expect(started).toBe('work started after: present');
+    expect(events).toEqual(['present', 'dismiss', 'next feito', 'complete']);
+  });
+
+  it('jumps an entrance still running to its end, so that the overlay leaves at once; the spinner turns on', async () => {
+    const { events, overlays, load } = setUp();
+    const entrance = { finish: vi.fn(), effect: { getComputedTiming: () => ({ endTime: 200 }) } };
+    const spinner = { finish: vi.fn(), effect: { getComputedTiming: () => ({ endTime: Infinity }) } };
+    const work = new Subject<string>();
+    watch(events, work.pipe(load.during({ message: 'Autenticando...' })));
+    await vi.waitFor(() => expect(work.observed).toBe(true));
+    Object.assign(first(overlays), { getAnimations: () => [entrance, spinner] });
+
+    work.complete();
+    expect(entrance.finish).toHaveBeenCalledOnce();
+    expect(spinner.finish).not.toHaveBeenCalled();
+  });
+
+  it('takes the overlay down when the subscriber leaves before the work ends', async () => {
+    const { events, load } = setUp();
+    const flow = watch(events, NEVER.pipe(load.during({ message: 'Carregando...' })));
+    await vi.waitFor(() => expect(events).toEqual(['present']));
+
+    flow.subscription.unsubscribe();
+    expect(events).toEqual(['present', 'dismiss']);
+  });
+
+  it('shows nothing when a dismiss came before the overlay was created, and lets the next one show', async () => {
+    const { events, load } = setUp();
+    await load.dismiss();
+    await watch(events, of('feito').pipe(load.during({ message: 'Autenticando...' }))).ended();
+    expect(events).toEqual(['remove', 'next feito', 'complete']);
+    expect(load.ghostDismiss).toBe(false);
+
+    watch(events, NEVER.pipe(load.during({ message: 'Carregando...' })));
+    await vi.waitFor(() => expect(events.at(-1)).toBe('present'));
+  });
+
+  it('lays a progress text over the overlay it shows', async () => {
+    const { load } = setUp();
+    watch([], NEVER.pipe(load.during({ message: 'Carregando...' })));
+    await vi.waitFor(() => expect(load.load).toBeDefined());
+    load.update({ message: 'Buscando negócios... \n40%' });
+    expect(load.load?.message).toBe('Buscando negócios... \n40%');
+  });
+});
