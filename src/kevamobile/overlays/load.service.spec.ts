@@ -82,27 +82,37 @@ function watch<T>(events: string[], flow: Observable<T>) {
 }
 
 describe('LoadService.during', () => {
-  it.each<[string, (work: Subject<string>) => void, string[]]>([
-    ['result', (work) => (work.next('um'), work.next('dois'), work.complete()), ['next um', 'next dois', 'complete']],
-    ['failure', (work) => work.error('falhou'), ['error falhou']],
-  ])(
-    'starts the dismissal before the %s reaches the subscriber, and waits for no animation',
-    async (_, end, delivered) => {
-      const { events, overlays, awake, load } = setUp();
-      const work = new Subject<string>();
-      const flow = watch(events, work.pipe(load.during({ message: 'Autenticando...' })));
-      await vi.waitFor(() => expect(events).toEqual(['present']));
+  it('starts the dismissal before the result reaches the subscriber, and waits for no animation', async () => {
+    const { events, overlays, awake, load } = setUp();
+    const work = new Subject<string>();
+    const flow = watch(events, work.pipe(load.during({ message: 'Autenticando...' })));
+    await vi.waitFor(() => expect(events).toEqual(['present']));
 
-      end(work);
-      await flow.ended();
-      // Still entering, so still to leave: the subscriber has had the outcome all the same.
-      expect(events).toEqual(['present', 'dismiss', ...delivered]);
-      expect(awake.allowSleepAgain).toHaveBeenCalledTimes(1);
-      first(overlays).finishEntering();
-      first(overlays).finishLeaving();
-      await vi.waitFor(() => expect(events.at(-1)).toBe('gone'));
-    },
-  );
+    work.next('um');
+    work.next('dois');
+    work.complete();
+    await flow.ended();
+    // Still entering, so still to leave: the subscriber has had the result all the same.
+    expect(events).toEqual(['present', 'dismiss', 'next um', 'next dois', 'complete']);
+    expect(awake.allowSleepAgain).toHaveBeenCalledTimes(1);
+    first(overlays).finishEntering();
+    first(overlays).finishLeaving();
+    await vi.waitFor(() => expect(events.at(-1)).toBe('gone'));
+  });
+
+  it('passes a failure on once the overlay has gone, so that its alert has the screen to itself', async () => {
+    const { events, overlays, load } = setUp();
+    const work = new Subject<string>();
+    const flow = watch(events, work.pipe(load.during({ message: 'Autenticando...' })));
+    await vi.waitFor(() => expect(events).toEqual(['present']));
+
+    work.error('falhou');
+    await vi.waitFor(() => expect(events).toEqual(['present', 'dismiss']));
+    first(overlays).finishEntering();
+    first(overlays).finishLeaving();
+    await flow.ended();
+    expect(events).toEqual(['present', 'dismiss', 'gone', 'error falhou']);
+  });
 
   it('starts the work once the overlay exists, before it has finished entering', async () => {
     const { events, load } = setUp();

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core/components';
-import { concatMap, defer, finalize, from, MonoTypeOperatorFunction, tap, toArray } from 'rxjs';
+import { catchError, concatMap, defer, finalize, from, MonoTypeOperatorFunction, tap, throwError, toArray } from 'rxjs';
 import { KeepAwakeService } from './keep-awake.service';
 import { lazyController } from './lazy-controller';
 
@@ -92,29 +92,33 @@ export class LoadService {
   }
 
   /**
-   * Shows the overlay while `source` runs, and starts taking it down before the result or the failure reaches
-   * the subscriber: a screen that navigates on the result never leaves its overlay over the next one. The work
-   * starts once the overlay exists, and waits for none of its animations: the overlay leaves on its own, and
-   * the app is back in the accessibility tree as soon as the last overlay over it begins to leave.
+   * Shows the overlay while `source` runs, and starts taking it down before the result reaches the subscriber:
+   * a screen that navigates on the result never leaves its overlay over the next one. The work starts once the
+   * overlay exists, and a result waits for none of its animations: the overlay leaves on its own. A failure is
+   * passed on once the overlay has gone, so that the alert telling of it never shares the screen with it.
    * Unsubscribing midway takes it down too. `cancel` as for `show`.
    */
   during<T>(options: LoadingOptions, cancel?: () => void): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
         const cover: Cover = { down: false };
-        const takeDown = () => {
-          if (cover.down) return;
-          cover.down = true;
-          if (!cover.load) return;
-          this.awake.allowSleepAgain();
-          finishEntering(cover.load);
-          void cover.load.dismiss();
+        const takeDown = (hurry: boolean): Promise<unknown> => {
+          if (!cover.down) {
+            cover.down = true;
+            if (cover.load) {
+              this.awake.allowSleepAgain();
+              if (hurry) finishEntering(cover.load);
+              cover.leaving = cover.load.dismiss();
+            }
+          }
+          return cover.leaving ?? Promise.resolve();
         };
         return from(this.create(options, cancel, cover)).pipe(
           concatMap(() => source),
           toArray(),
-          tap({ next: takeDown, error: takeDown }),
-          finalize(takeDown),
+          catchError((erro: unknown) => from(takeDown(false)).pipe(concatMap(() => throwError(() => erro)))),
+          tap(() => void takeDown(true)),
+          finalize(() => void takeDown(true)),
           concatMap((values) => from(values)),
         );
       });
@@ -136,4 +140,6 @@ function finishEntering(load: HTMLIonLoadingElement): void {
 interface Cover {
   down: boolean;
   load?: HTMLIonLoadingElement;
+  /** Its dismissal, once begun. */
+  leaving?: Promise<unknown>;
 }
