@@ -139,12 +139,13 @@ describe('NotificacaoService', () => {
 
   it('refreshes after every navigation but to the sign-in screen, one after another in order', async () => {
     const { alertas, navigate, service } = setUp();
-    alertas.held = true;
     const notificacoes = service();
     await settle();
+    alertas.held = true;
     navigate('/');
     navigate('/notificacao');
     navigate('/home');
+    navigate('/cliente/perfil');
     await settle();
     expect(alertas.waiting).toHaveLength(1);
 
@@ -161,6 +162,64 @@ describe('NotificacaoService', () => {
     await settle();
     expect(alertas.waiting).toHaveLength(3);
     expect(notificacoes.badgeNumber()).toBe(0);
+  });
+
+  it('serves with its first refresh a navigation that completes meanwhile, and refreshes for the next one', async () => {
+    const { alertas, navigate, service } = setUp();
+    alertas.held = true;
+    service();
+    await settle();
+    navigate('/home');
+    first(alertas.waiting).next([aviso(1, false)]);
+    first(alertas.waiting).complete();
+    await settle();
+    expect(alertas.gets).toBe(1);
+
+    navigate('/notificacao');
+    await settle();
+    expect(alertas.gets).toBe(2);
+  });
+
+  it.each<[string, (answer: Subject<unknown>) => void, string[]]>([
+    [
+      'the list',
+      (answer) => (answer.next([aviso(1, false)]), answer.complete()),
+      ['next', 'next', 'complete', 'complete'],
+    ],
+    ['the failure', (answer) => answer.error(CONNECTION_MSG), [`error ${CONNECTION_MSG}`, `error ${CONNECTION_MSG}`]],
+  ])('lets a refresh asked for while another is under way share its answer: %s', async (_, answer, outcomes) => {
+    const { alertas, service } = setUp();
+    const notificacoes = service();
+    await settle();
+    alertas.held = true;
+    alertas.gets = 0;
+    const seen: string[] = [];
+    const watch = {
+      next: () => seen.push('next'),
+      error: (e: string) => seen.push(`error ${e}`),
+      complete: () => seen.push('complete'),
+    };
+    notificacoes.update().subscribe(watch);
+    await settle();
+    notificacoes.update().subscribe(watch);
+    answer(first(alertas.waiting));
+    await settle();
+
+    expect(alertas.gets).toBe(1);
+    expect(seen).toEqual(outcomes);
+  });
+
+  it("asks anew after a post, even while another refresh is under way: the post's change must be in the list", async () => {
+    const { alertas, service } = setUp();
+    const notificacoes = service();
+    await settle();
+    alertas.held = true;
+    alertas.gets = 0;
+    notificacoes.update().subscribe();
+    await settle();
+    notificacoes.markAsReadApi(1).subscribe();
+    await settle();
+    expect(alertas.gets).toBe(2);
   });
 
   it('marks as read locally first, then posts and takes the back office list', async () => {

@@ -1,7 +1,21 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { catchError, concatMap, defer, EMPTY, filter, map, merge, Observable, of, tap, throwError } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  filter,
+  finalize,
+  map,
+  merge,
+  Observable,
+  of,
+  share,
+  tap,
+  throwError,
+} from 'rxjs';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
@@ -48,6 +62,8 @@ export class NotificacaoService {
 
   private readonly lista = signal<readonly Notificacao[]>([]);
   private readonly naoLidas = signal(0);
+  /** The refresh under way, if any. */
+  private refreshing?: Observable<void>;
 
   readonly notificacoes = this.lista.asReadonly();
   /** Unread notices as of the last refresh. */
@@ -58,10 +74,17 @@ export class NotificacaoService {
       filter((event): event is NavigationEnd => event instanceof NavigationEnd),
       filter((event) => event.urlAfterRedirects !== '/'),
     );
-    // One queue, in order: the stored list and a first refresh, then one refresh per navigation.
+    // One queue, in order: the stored list and a first refresh, then one refresh per navigation. The service
+    // comes with the screen that a navigation opens: that first refresh serves a navigation that completes
+    // while it is under way.
+    let creating = true;
+    const creation = this.get().pipe(
+      concatMap(() => this.update()),
+      finalize(() => (creating = false)),
+    );
     merge(
-      of(() => this.get().pipe(concatMap(() => this.update()))),
-      navigations.pipe(map(() => () => this.update())),
+      of(() => creation),
+      navigations.pipe(map(() => (creating ? () => EMPTY : () => this.update()))),
     )
       .pipe(
         concatMap((refresh) => refresh().pipe(catchError(() => EMPTY))),
@@ -81,18 +104,13 @@ export class NotificacaoService {
     return defer(() => this.storage.set(NOTIFICACOES, this.lista()));
   }
 
-  /** Refresh from the back office; does nothing without a signed-in user. Emits once the count is set. */
+  /**
+   * Refresh from the back office; does nothing without a signed-in user. Emits once the count is set. A
+   * refresh asked for while another is under way shares it: this service's creation, a navigation and a fresh
+   * client record all ask at an opening, and one answer serves them all.
+   */
   update(): Observable<void> {
-    return this.auth.authenticate().pipe(
-      concatMap((signedIn) =>
-        signedIn
-          ? this.getApi().pipe(
-              concatMap(() => this.get()),
-              map(() => void this.notReaded()),
-            )
-          : of(undefined),
-      ),
-    );
+    return defer(() => this.refreshing ?? this.refresh());
   }
 
   getApi(): Observable<Notificacao[]> {
@@ -125,7 +143,8 @@ export class NotificacaoService {
   }
 
   apiPostUpdate(route: string, body: object): Observable<void> {
-    return this.request.post(route, body).pipe(concatMap(() => this.update()));
+    // A refresh sent before the post was answered may not show the post's change: this one asks anew.
+    return this.request.post(route, body).pipe(concatMap(() => this.refresh()));
   }
 
   /** Sets the unread count on the tab and the application's icon. */
@@ -134,6 +153,28 @@ export class NotificacaoService {
     this.naoLidas.set(count);
     void this.badge.set(count);
     return count;
+  }
+
+  /** A refresh of its own, which the `update` calls made while it is under way share. */
+  private refresh(): Observable<void> {
+    const shared: Observable<void> = defer(() => {
+      this.refreshing = shared;
+      return this.auth.authenticate();
+    }).pipe(
+      concatMap((signedIn) =>
+        signedIn
+          ? this.getApi().pipe(
+              concatMap(() => this.get()),
+              map(() => void this.notReaded()),
+            )
+          : of(undefined),
+      ),
+      finalize(() => {
+        if (this.refreshing === shared) this.refreshing = undefined;
+      }),
+      share(),
+    );
+    return shared;
   }
 
   /** The screen shows a change at once; the back office hears of it afterwards. */
