@@ -51,14 +51,17 @@ function setUp(signedIn = true) {
   const storage = new FakeStorage();
   const events = new Subject<unknown>();
   const badge = { set: vi.fn(async () => undefined) };
-  const session = { signedIn };
+  const session = { signedIn, entrada: 1 };
   TestBed.configureTestingModule({
     providers: [
       SILENT_LOG,
       { provide: StorageService, useValue: storage },
       { provide: BackgroundRequestService, useValue: alertas.background },
       { provide: RequestService, useValue: alertas.request },
-      { provide: AuthService, useValue: { authenticate: () => of(session.signedIn) } },
+      {
+        provide: AuthService,
+        useValue: { authenticate: () => of(session.signedIn), entradas: () => session.entrada },
+      },
       { provide: BadgeService, useValue: badge },
       { provide: Router, useValue: { events } },
     ],
@@ -207,6 +210,20 @@ describe('NotificacaoService', () => {
 
     expect(alertas.gets).toBe(1);
     expect(seen).toEqual(outcomes);
+  });
+
+  it('asks anew for an account entered while a refresh of the one left is under way', async () => {
+    const { alertas, session, service } = setUp();
+    const notificacoes = service();
+    await settle();
+    alertas.held = true;
+    alertas.gets = 0;
+    notificacoes.update().subscribe();
+    await settle();
+    session.entrada = 2;
+    notificacoes.update().subscribe();
+    await settle();
+    expect(alertas.gets).toBe(2);
   });
 
   it("asks anew after a post, even while another refresh is under way: the post's change must be in the list", async () => {

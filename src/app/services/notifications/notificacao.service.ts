@@ -62,8 +62,8 @@ export class NotificacaoService {
 
   private readonly lista = signal<readonly Notificacao[]>([]);
   private readonly naoLidas = signal(0);
-  /** The refresh under way, if any. */
-  private refreshing?: Observable<void>;
+  /** The refresh under way, if any, with the account entry it was asked for in. */
+  private refreshing?: { entrada: number; refresh: Observable<void> };
 
   readonly notificacoes = this.lista.asReadonly();
   /** Unread notices as of the last refresh. */
@@ -107,10 +107,14 @@ export class NotificacaoService {
   /**
    * Refresh from the back office; does nothing without a signed-in user. Emits once the count is set. A
    * refresh asked for while another is under way shares it: this service's creation, a navigation and a fresh
-   * client record all ask at an opening, and one answer serves them all.
+   * client record all ask at an opening, and one answer serves them all. A refresh begun for an account
+   * since left serves no other.
    */
   update(): Observable<void> {
-    return defer(() => this.refreshing ?? this.refresh());
+    return defer(() => {
+      const under = this.refreshing;
+      return under?.entrada === this.auth.entradas() ? under.refresh : this.refresh();
+    });
   }
 
   getApi(): Observable<Notificacao[]> {
@@ -158,7 +162,7 @@ export class NotificacaoService {
   /** A refresh of its own, which the `update` calls made while it is under way share. */
   private refresh(): Observable<void> {
     const shared: Observable<void> = defer(() => {
-      this.refreshing = shared;
+      this.refreshing = { entrada: this.auth.entradas(), refresh: shared };
       return this.auth.authenticate();
     }).pipe(
       concatMap((signedIn) =>
@@ -170,7 +174,7 @@ export class NotificacaoService {
           : of(undefined),
       ),
       finalize(() => {
-        if (this.refreshing === shared) this.refreshing = undefined;
+        if (this.refreshing?.refresh === shared) this.refreshing = undefined;
       }),
       share(),
     );
