@@ -96,9 +96,9 @@ export class LoadService {
    * a screen that navigates on the result never leaves its overlay over the next one. The work starts once the
    * overlay exists, and a result waits for none of its animations: the overlay leaves on its own. A failure is
    * passed on once the overlay has gone, so that the alert telling of it never shares the screen with it.
-   * Unsubscribing midway takes it down too. `cancel` as for `show`.
+   * Unsubscribing midway takes it down too.
    */
-  during<T>(options: LoadingOptions, cancel?: () => void): MonoTypeOperatorFunction<T> {
+  during<T>(options: LoadingOptions): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
         const cover: Cover = { down: false };
@@ -113,7 +113,7 @@ export class LoadService {
           }
           return cover.leaving ?? Promise.resolve();
         };
-        return from(this.create(options, cancel, cover)).pipe(
+        return from(this.create(options, undefined, cover)).pipe(
           concatMap(() => source),
           toArray(),
           catchError((erro: unknown) => from(takeDown(false)).pipe(concatMap(() => throwError(() => erro)))),
