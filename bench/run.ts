@@ -29,6 +29,8 @@ const COMPLETION_BUDGET_MS = 200;
 const SCREEN_RATIO_BUDGET = 2;
 const MAX_CARDS_BUDGET = 60;
 const KEYSTROKE_BUDGET_MS = 50;
+const HEAP_RATIO_BUDGET = 3;
+const SCROLL_FRAME_BUDGET_MS = 50;
 const FIRST_SCREEN_BUDGET = 1.5;
 const FIRST_SCREEN_SCRIPTS_BUDGET = 2;
 const FIRST_SCREEN_BYTES_BUDGET = 1.3;
@@ -148,12 +150,12 @@ async function negocioScreen(page: Page, appUrl: string, backofficeOrigin: strin
     'heap after GC, 1000 policies scrolled / sign-in screen',
     `${(scrolled / 2 ** 20).toFixed(1)} MB vs ${(signIn / 2 ** 20).toFixed(1)} MB`,
     scrolled / signIn,
-    3,
+    HEAP_RATIO_BUDGET,
   );
   report(
     'longest frame wheel-scrolling 1000 policies, 4x CPU / 50 ms',
     `${figures.scroll.longestFrameMs.toFixed(1)} ms rAF (LoAF ${figures.scroll.longestLoafMs.toFixed(0)} ms, ${figures.scroll.frames} frames, ${figures.scroll.distance.toFixed(0)} px)`,
-    figures.scroll.longestFrameMs / 50,
+    figures.scroll.longestFrameMs / SCROLL_FRAME_BUDGET_MS,
     1,
   );
 }

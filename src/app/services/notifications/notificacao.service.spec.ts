@@ -212,7 +212,19 @@ describe('NotificacaoService', () => {
     expect(seen).toEqual(outcomes);
   });
 
-  it('asks anew for an account entered while a refresh of the one left is under way', async () => {
+  it.each<[string, (notificacoes: NotificacaoService, session: { entrada: number }) => void]>([
+    [
+      'for an account entered while a refresh of the one left is under way',
+      (notificacoes, session) => {
+        session.entrada = 2;
+        notificacoes.update().subscribe();
+      },
+    ],
+    [
+      "after a post, even while another refresh is under way: the post's change must be in the list",
+      (notificacoes) => notificacoes.markAsReadApi(1).subscribe(),
+    ],
+  ])('asks anew %s', async (_, askAgain) => {
     const { alertas, session, service } = setUp();
     const notificacoes = service();
     await settle();
@@ -220,21 +232,7 @@ describe('NotificacaoService', () => {
     alertas.gets = 0;
     notificacoes.update().subscribe();
     await settle();
-    session.entrada = 2;
-    notificacoes.update().subscribe();
-    await settle();
-    expect(alertas.gets).toBe(2);
-  });
-
-  it("asks anew after a post, even while another refresh is under way: the post's change must be in the list", async () => {
-    const { alertas, service } = setUp();
-    const notificacoes = service();
-    await settle();
-    alertas.held = true;
-    alertas.gets = 0;
-    notificacoes.update().subscribe();
-    await settle();
-    notificacoes.markAsReadApi(1).subscribe();
+    askAgain(notificacoes, session);
     await settle();
     expect(alertas.gets).toBe(2);
   });
