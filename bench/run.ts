@@ -36,6 +36,10 @@ const FIRST_SCREEN_SCRIPTS_BUDGET = 2;
 const FIRST_SCREEN_BYTES_BUDGET = 1.3;
 const FIRST_SCREEN_BLOCKING_BUDGET = 1.5;
 
+/** `BENCH_ONLY=sign-in,negocio-screen`: only those parts of the bench, while working on one of them. */
+const ONLY = process.env['BENCH_ONLY']?.split(',');
+const part = (name: string) => !ONLY || ONLY.includes(name);
+
 const rows: string[][] = [];
 const report = (name: string, value: string, ratio: number, budget: number) =>
   rows.push([name, value, ratio.toFixed(2), budget.toFixed(2), ratio <= budget ? 'ok' : 'OVER']);
@@ -180,12 +184,16 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     const appUrl = `http://127.0.0.1:${APP_PORT}`;
-    await initialBundle(page, appUrl);
-    await firstScreen(browser, appUrl, `http://127.0.0.1:${REFERENCE_PORT}`);
-    await bulkPost(page, appUrl, backoffice.origin);
-    await completion(page);
-    await negocioScreen(await browser.newPage(), appUrl, backoffice.origin);
-    await benchSignIn(browser, appUrl, createControl(backoffice.origin), report);
+    if (part('first-screen')) {
+      await initialBundle(page, appUrl);
+      await firstScreen(browser, appUrl, `http://127.0.0.1:${REFERENCE_PORT}`);
+    }
+    if (part('bulk')) {
+      await bulkPost(page, appUrl, backoffice.origin);
+      await completion(page);
+    }
+    if (part('negocio-screen')) await negocioScreen(await browser.newPage(), appUrl, backoffice.origin);
+    if (part('sign-in')) await benchSignIn(browser, appUrl, createControl(backoffice.origin), report);
   } finally {
     await browser.close();
     app.close();
