@@ -4,14 +4,20 @@ import { from, Observable, switchMap } from 'rxjs';
 /** Something that reloads itself whenever a fresh client record is fetched (notifications, portals, ...). */
 export interface ClientRefresh {
   refresh(): Observable<unknown>;
+  /** Loads the refresh's code ahead of its first run, without creating its service. */
+  preload?(): void;
 }
 
-/** Every refresh that `ClienteService.getClient` starts beside a fresh client record. */
+/**
+ * Every refresh that `ClienteService.getClient` starts beside a fresh client record. They start with the
+ * record's request, so a refresh that reads the client record reads the one stored before that fetch.
+ */
 export const CLIENT_REFRESHES = new InjectionToken<readonly ClientRefresh[]>('CLIENT_REFRESHES');
 
 /**
- * Adds a refresh to `CLIENT_REFRESHES`. The service is loaded on the first refresh, so the services
- * that join the list stay out of the code the sign-in screen needs:
+ * Adds a refresh to `CLIENT_REFRESHES`. The service is loaded on the first refresh (or by `preload`, while a
+ * sign-in waits for the back office), so the services that join the list stay out of the code the sign-in
+ * screen needs:
  * `provideClientRefresh(() => import('./notificacao.service').then((m) => m.NotificacaoService), (s) => s.update())`.
  */
 export function provideClientRefresh<T>(
@@ -23,7 +29,11 @@ export function provideClientRefresh<T>(
     multi: true,
     useFactory: (): ClientRefresh => {
       const injector = inject(Injector);
-      return { refresh: () => from(load()).pipe(switchMap((service) => refresh(injector.get(service)))) };
+      return {
+        refresh: () => from(load()).pipe(switchMap((service) => refresh(injector.get(service)))),
+        // A load that fails here is tried again, and reported, by the refresh itself.
+        preload: () => void load().catch(() => undefined),
+      };
     },
   };
 }

@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, map, NEVER, Observable, of, Subject, throwError } from 'rxjs';
+import { concatMap, defer, firstValueFrom, map, NEVER, Observable, of, Subject, throwError } from 'rxjs';
+import { at, first } from '@kevamobile/core/list.testing';
+import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { CLIENT_REFRESHES, provideClientRefresh } from './client-refreshes';
 import { ClienteService } from './cliente.service';
@@ -12,6 +14,40 @@ class Refreshes {
   portais: () => Observable<unknown> = () => of([]);
   assuntos: () => Observable<unknown> = () => of(undefined);
   readonly started: string[] = [];
+}
+
+/** Requests that wait until the test answers them; each notes whether anyone still waits for it. */
+class HeldRequests {
+  readonly sent: {
+    route: string;
+    body: unknown;
+    headers?: unknown;
+    background: boolean;
+    answer(value: unknown): void;
+    fail(erro: string): void;
+    waitedFor(): boolean;
+  }[] = [];
+
+  readonly request = { post: (route: string, body: unknown) => this.hold(route, body, undefined, false) };
+  readonly background = {
+    post: (route: string, body: unknown, headers?: unknown) => this.hold(route, body, headers, true),
+  };
+
+  private hold(route: string, body: unknown, headers: unknown, background: boolean): Observable<unknown> {
+    return defer(() => {
+      const reply = new Subject<unknown>();
+      this.sent.push({
+        route,
+        body,
+        headers,
+        background,
+        answer: (value) => (reply.next(value), reply.complete()),
+        fail: (erro) => reply.error(erro),
+        waitedFor: () => reply.observed,
+      });
+      return reply;
+    });
+  }
 }
 
 describe('ClienteService', () => {
@@ -142,7 +178,7 @@ describe('ClienteService and the client refreshes', () => {
     await expect(firstValueFrom(TestBed.inject(ClienteService).getClient(true))).resolves.toEqual(aCliente());
   });
 
-  it('admits a refresh whose service uses the client record itself', async () => {
+  it('admits a refresh whose service uses the client record itself, which reads the record stored before', async () => {
     @Injectable({ providedIn: 'root' })
     class Saudacao {
       private readonly clientes = inject(ClienteService);
@@ -155,10 +191,211 @@ describe('ClienteService and the client refreshes', () => {
         (saudacao) => saudacao.update(),
       ),
     );
-    fakes.backoffice.on('cadastroCliente', () => aCliente({ nome: 'Ana' }));
+    fakes.storage.put('cliente', aCliente({ nome: 'Bia' }));
+    const held = new HeldRequests();
+    TestBed.overrideProvider(RequestService, { useValue: held.request });
+    const fetch = firstValueFrom(TestBed.inject(ClienteService).getClient(true));
+    await vi.waitFor(() => expect(held.sent).toHaveLength(1));
+    first(held.sent).answer(aCliente({ nome: 'Ana' }));
+    await fetch;
 
-    await firstValueFrom(TestBed.inject(ClienteService).getClient(true));
+    expect(TestBed.inject(Saudacao).texto).toBe('Olá, Bia');
+    expect(fakes.storage.read('cliente')).toMatchObject({ nome: 'Ana' });
+  });
+});
 
-    expect(TestBed.inject(Saudacao).texto).toBe('Olá, Ana');
+describe('ClienteService, a fresh record beside its refreshes', () => {
+  let fakes: PolicyFakes;
+  let held: HeldRequests;
+  /** Each refresh's answer, which the test gives; `undefined` until the refresh has started. */
+  let refreshes: Record<'notificacoes' | 'portais', Subject<unknown> | undefined>;
+  let service: ClienteService;
+  const guardada = aCliente({ nome: 'Guardada' });
+  const fresca = aCliente({ nome: 'Fresca' });
+
+  beforeEach(() => {
+    held = new HeldRequests();
+    refreshes = { notificacoes: undefined, portais: undefined };
+    const refresh = (name: keyof typeof refreshes) => () => defer(() => (refreshes[name] = new Subject<unknown>()));
+    fakes = configurePolicyFakes(
+      { provide: RequestService, useValue: held.request },
+      { provide: BackgroundRequestService, useValue: held.background },
+      provideClientRefresh(async () => ClienteService, refresh('notificacoes')),
+      provideClientRefresh(async () => ClienteService, refresh('portais')),
+    );
+    fakes.storage.put('cliente', guardada);
+    service = TestBed.inject(ClienteService);
+  });
+
+  const record = () => vi.waitFor(() => first(held.sent));
+  const started = () => vi.waitFor(() => expect(refreshes.portais).toBeDefined());
+  const answer = (name: keyof typeof refreshes) => {
+    refreshes[name]?.next(true);
+    refreshes[name]?.complete();
+  };
+  function watch<T>(flow: Observable<T>) {
+    const seen = { values: [] as T[], error: undefined as unknown, done: false };
+    flow.subscribe({
+      next: (value) => seen.values.push(value),
+      error: (erro: unknown) => (seen.error = erro),
+      complete: () => (seen.done = true),
+    });
+    return seen;
+  }
+
+  it('starts the refreshes while the record is asked for, and ends when all have answered', async () => {
+    const seen = watch(service.getClient(true));
+    const request = await record();
+    await started();
+    expect(request).toMatchObject({ route: 'cadastroCliente', body: { cliente: 77 }, background: false });
+    expect(refreshes.notificacoes).toBeDefined();
+
+    request.answer(fresca);
+    answer('notificacoes');
+    await vi.waitFor(() => expect(fakes.storage.read('cliente')).toEqual(fresca));
+    expect(seen.done).toBe(false);
+    answer('portais');
+    await vi.waitFor(() => expect(seen.done).toBe(true));
+    expect(seen.values).toEqual([fresca]);
+  });
+
+  it("stores a record that comes after a refresh's failure, then fails with that first failure", async () => {
+    const seen = watch(service.getClient(true));
+    const request = await record();
+    await started();
+    refreshes.portais?.error('Portais indisponíveis');
+    answer('notificacoes');
+    await Promise.resolve();
+    expect(seen.error).toBeUndefined();
+
+    request.answer(fresca);
+    await vi.waitFor(() => expect(seen.error).toBe('Portais indisponíveis'));
+    expect(fakes.storage.read('cliente')).toEqual(fresca);
+  });
+
+  it('fails with the record failure, stops the refreshes and leaves the stored record', async () => {
+    const seen = watch(service.getClient(true));
+    const request = await record();
+    await started();
+    request.fail(CONNECTION_MSG);
+
+    await vi.waitFor(() => expect(seen.error).toBe(CONNECTION_MSG));
+    expect(refreshes.portais?.observed).toBe(false);
+    expect(fakes.storage.read('cliente')).toEqual(guardada);
+  });
+
+  it('runs the next step on the fresh record once its writing has begun, beside the refreshes', async () => {
+    const read: unknown[] = [];
+    const next = new Subject<string>();
+    const seen = watch(
+      service.refreshClient((cliente) => {
+        read.push(cliente);
+        return service.getCliente().pipe(
+          map((stored) => (read.push(stored), 'policies')),
+          concatMap((value) => next.pipe(map(() => value))),
+        );
+      }),
+    );
+    (await record()).answer(fresca);
+    await vi.waitFor(() => expect(read).toEqual([fresca, fresca]));
+    expect(refreshes.portais?.observed).toBe(true);
+
+    next.next('');
+    next.complete();
+    answer('notificacoes');
+    expect(seen.done).toBe(false);
+    answer('portais');
+    await vi.waitFor(() => expect(seen.values).toEqual(['policies']));
+  });
+
+  it("stops the next step at a refresh's failure", async () => {
+    const next = new Subject<string>();
+    const seen = watch(service.refreshClient(() => next));
+    (await record()).answer(fresca);
+    await vi.waitFor(() => expect(next.observed).toBe(true));
+    refreshes.portais?.error('Portais indisponíveis');
+
+    await vi.waitFor(() => expect(seen.error).toBe('Portais indisponíveis'));
+    expect(next.observed).toBe(false);
+  });
+
+  describe('the record asked for at a sign-in', () => {
+    const earlyRequest = async () => {
+      const early = await record();
+      expect(early).toMatchObject({ route: 'cadastroCliente', body: { cliente: 77 }, background: true });
+      expect(early.headers).toEqual({ sessao: 'tok-77' });
+      return early;
+    };
+
+    it('is asked for with the sign-in session, stored by nothing, and loads the refreshes meanwhile', async () => {
+      const loads: string[] = [];
+      TestBed.resetTestingModule();
+      held = new HeldRequests();
+      fakes = configurePolicyFakes(
+        { provide: BackgroundRequestService, useValue: held.background },
+        provideClientRefresh(
+          async () => (loads.push('notificacoes'), ClienteService),
+          () => of(true),
+        ),
+      );
+      TestBed.inject(ClienteService).prefetch(77, 'tok-77');
+      (await earlyRequest()).answer(fresca);
+
+      await vi.waitFor(() => expect(loads).toEqual(['notificacoes']));
+      expect(fakes.storage.writes).toEqual([]);
+    });
+
+    it('serves, once, the first forced fetch after the sign-in led that client in', async () => {
+      service.prefetch(77, 'tok-77');
+      (await earlyRequest()).answer(fresca);
+      service.prefetchFor(77);
+
+      const first = watch(service.getClient(true));
+      await started();
+      answer('notificacoes');
+      answer('portais');
+      await vi.waitFor(() => expect(first.values).toEqual([fresca]));
+      expect(held.sent).toHaveLength(1);
+      expect(fakes.storage.read('cliente')).toEqual(fresca);
+
+      watch(service.getClient(true));
+      await vi.waitFor(() => expect(held.sent).toHaveLength(2));
+      expect(at(held.sent, 1)).toMatchObject({ route: 'cadastroCliente', background: false });
+    });
+
+    it('is waited for when the forced fetch comes before the answer', async () => {
+      service.prefetch(77, 'tok-77');
+      const early = await earlyRequest();
+      service.prefetchFor(77);
+      const seen = watch(service.getClient(true));
+      await started();
+      early.answer(fresca);
+      answer('notificacoes');
+      answer('portais');
+
+      await vi.waitFor(() => expect(seen.values).toEqual([fresca]));
+      expect(held.sent).toHaveLength(1);
+    });
+
+    it.each<[string, (early: HeldRequests['sent'][number]) => void]>([
+      ['another client was led in', () => service.prefetchFor(78)],
+      ['no screen was led to yet', () => undefined],
+      ['the account was left', () => service.dropPrefetch()],
+      ['its answer failed', (early) => (service.prefetchFor(77), early.fail(CONNECTION_MSG))],
+    ])('is not used, and the fetch asks as usual, when %s', async (_, meanwhile) => {
+      service.prefetch(77, 'tok-77');
+      const early = await earlyRequest();
+      meanwhile(early);
+      const seen = watch(service.getClient(true));
+      await vi.waitFor(() => expect(held.sent).toHaveLength(2));
+      const own = at(held.sent, 1);
+      expect(own).toMatchObject({ route: 'cadastroCliente', background: false });
+      own.answer(guardada);
+      await started();
+      answer('notificacoes');
+      answer('portais');
+
+      await vi.waitFor(() => expect(seen.values).toEqual([guardada]));
+    });
   });
 });

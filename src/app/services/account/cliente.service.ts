@@ -1,5 +1,26 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { concatMap, defaultIfEmpty, defer, forkJoin, map, Observable, of, throwError } from 'rxjs';
+import {
+  catchError,
+  concat,
+  concatMap,
+  defaultIfEmpty,
+  defer,
+  EMPTY,
+  filter,
+  finalize,
+  forkJoin,
+  from,
+  ignoreElements,
+  last,
+  map,
+  Observable,
+  of,
+  ReplaySubject,
+  Subscription,
+  tap,
+  throwError,
+  toArray,
+} from 'rxjs';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
@@ -42,17 +63,27 @@ export class ClienteService {
   private readonly userService = inject(UserService);
   private readonly demo = inject(DEMO_RECORDS, { optional: true });
   private readonly injector = inject(Injector);
+  /** The record being written, until the store has it. */
+  private writing?: Cliente;
+  /** The record asked for at the last sign-in, until a forced fetch takes it. */
+  private early?: { idCliente: number; cliente: Observable<Cliente>; request: Subscription; signedIn: boolean };
 
   /** The stored client record, or the demonstration client. */
   getCliente(): Observable<Cliente | undefined> {
     return defer(
       () =>
-        demoOn(this.demo)?.cliente() ?? this.storage.get(CLIENTE_KEY).pipe(map((stored) => asRecord<Cliente>(stored))),
+        demoOn(this.demo)?.cliente() ??
+        (this.writing
+          ? of(this.writing)
+          : this.storage.get(CLIENTE_KEY).pipe(map((stored) => asRecord<Cliente>(stored)))),
     );
   }
 
   setCliente(cliente: Cliente): Observable<void> {
-    return this.storage.set(CLIENTE_KEY, cliente);
+    return this.storing(cliente).pipe(
+      last(),
+      map(() => undefined),
+    );
   }
 
   /** Fetches the signed-in client's record, signing in again when the session has expired. */
@@ -72,27 +103,121 @@ export class ClienteService {
   }
 
   /**
+   * Asks for the record of a client whose sign-in is under way, with that sign-in's session, before anything
+   * of it is stored. Once the sign-in has led that client in (`prefetchFor`), the first forced fetch takes
+   * this answer instead of asking again. The session is not renewed on its behalf and nothing is stored here;
+   * an answer that failed is not used. The refreshes that run with that fetch have their code loaded meanwhile.
+   */
+  prefetch(idCliente: number, sessao: string): void {
+    this.dropPrefetch();
+    for (const entry of this.injector.get(CLIENT_REFRESHES, [])) entry.preload?.();
+    const cliente = new ReplaySubject<Cliente>(1);
+    const request = this.background
+      .post(CADASTRO_CLIENTE, { cliente: idCliente }, { sessao })
+      .pipe(concatMap(asCliente))
+      .subscribe(cliente);
+    this.early = { idCliente, cliente, request, signedIn: false };
+  }
+
+  /** The client now signed in and led to the first screen: the record asked for at the sign-in is for it alone. */
+  prefetchFor(idCliente: number | undefined): void {
+    const early = this.early;
+    if (early && early.idCliente === idCliente) early.signedIn = true;
+    else this.dropPrefetch();
+  }
+
+  /** Forgets the record asked for at a sign-in: the sign-in failed, or its account was left. */
+  dropPrefetch(): void {
+    this.early?.request.unsubscribe();
+    this.early = undefined;
+  }
+
+  /**
    * The client record: the stored one unless `force` is set or none is stored; otherwise a fresh one,
-   * stored, after which every client refresh runs. The first failure fails the whole; the fresh record
-   * stays stored even then.
+   * stored, beside every client refresh. The first failure fails the whole; the fresh record stays stored
+   * even then.
    */
   getClient(force = false): Observable<Cliente> {
     return defer(() => {
       const demo = demoOn(this.demo);
       if (demo) return demo.cliente();
-      return this.getCliente().pipe(concatMap((stored) => (stored && !force ? of(stored) : this.fetch())));
+      return this.getCliente().pipe(
+        concatMap((stored) => (stored && !force ? of(stored) : this.refreshClient((cliente) => of(cliente)))),
+      );
     });
   }
 
-  private fetch(): Observable<Cliente> {
-    return this.reqCliente().pipe(
-      concatMap((cliente) =>
-        this.setCliente(cliente).pipe(
-          concatMap(() => this.refreshAll()),
-          map(() => cliente),
-        ),
-      ),
-    );
+  /**
+   * A fresh client record, stored, and `then` run on it as soon as its writing has begun (it reads the new
+   * record), beside the client refreshes, which start with the record's request; yields what `then` yields
+   * once the record is stored and the refreshes are done too. The first failure fails the whole and stops
+   * `then`; a refresh's failure does not cut the record's request short: a record that arrives is still
+   * stored, and the failure passed on after it.
+   */
+  refreshClient<T>(then: (cliente: Cliente) => Observable<T>): Observable<T> {
+    return defer(() => {
+      const demo = demoOn(this.demo);
+      if (demo) return demo.cliente().pipe(concatMap(then));
+      let refreshFailed = false;
+      const stored = new ReplaySubject<Cliente>(1);
+      // After a refresh's failure the record is only waited for: `then` does not start, and the record's own
+      // failure does not replace the first one.
+      const result = stored.pipe(
+        catchError((erro: unknown) => (refreshFailed ? EMPTY : throwError(() => erro))),
+        filter(() => !refreshFailed),
+        concatMap(then),
+        toArray(),
+      );
+      // Its failure reaches the whole through `stored`.
+      const record = this.record().pipe(
+        concatMap((cliente) => this.storing(cliente)),
+        tap({
+          next: (cliente) => stored.next(cliente),
+          error: (erro: unknown) => stored.error(erro),
+          complete: () => stored.complete(),
+        }),
+        ignoreElements(),
+        catchError(() => EMPTY),
+        defaultIfEmpty(undefined),
+      );
+      const refreshes = this.refreshAll().pipe(
+        catchError((erro: unknown) => {
+          refreshFailed = true;
+          return concat(
+            stored.pipe(
+              ignoreElements(),
+              catchError(() => EMPTY),
+            ),
+            throwError(() => erro),
+          );
+        }),
+      );
+      // In this order `then` asks the store before the record's write and the refreshes do.
+      return forkJoin([result, record, refreshes]).pipe(concatMap(([values]) => from(values)));
+    });
+  }
+
+  /** The record asked for at the sign-in of the client signed in, once, when it came; else a request. */
+  private record(): Observable<Cliente> {
+    const early = this.early;
+    this.early = undefined;
+    if (!early?.signedIn) {
+      early?.request.unsubscribe();
+      return this.reqCliente();
+    }
+    return early.cliente.pipe(catchError(() => this.reqCliente()));
+  }
+
+  /** The record at once, whoever reads it while it is being written getting it; completes once written. */
+  private storing(cliente: Cliente): Observable<Cliente> {
+    return defer(() => {
+      this.writing = cliente;
+      return concat(of(cliente), this.storage.set(CLIENTE_KEY, cliente).pipe(ignoreElements())).pipe(
+        finalize(() => {
+          if (this.writing === cliente) this.writing = undefined;
+        }),
+      );
+    });
   }
 
   private refreshAll(): Observable<unknown> {
