@@ -1,9 +1,10 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { concatMap, defer, from, Observable, of, Subject, tap, throwError, toArray } from 'rxjs';
 import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
+import { Abertura, AberturaService } from '../services/account/abertura.service';
 import { AuthService } from '../services/account/auth.service';
 import { ClienteService } from '../services/account/cliente.service';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
@@ -13,18 +14,20 @@ import { LigacaoService } from '../services/contact/ligacao.service';
 import { NegocioService } from '../services/policies/negocio.service';
 import { HomePage, percentMsg } from './home.page';
 
-/** The opening chain's steps, in order, for a load that reports 40 percent. */
-const OPENING_CHAIN = [
+/**
+ * The opening chain's steps, in order, for a load that reports 40 percent: the policies are asked for with the
+ * fresh record, beside its refreshes, and the quote card waits for the portals those refreshes store.
+ */
+const openingChain = (entrada: number) => [
   'applySettings',
+  `take opening ${entrada}`,
   'show',
-  'getClient(true)',
-  'getPortaisObj',
-  'getCliente',
   'getNegocios',
   `update ${percentMsg(40)}`,
+  'getPortaisObj',
   'getLocal',
-  'logCallOffLine',
   'dismiss',
+  'logCallOffLine',
 ];
 
 describe('HomePage', () => {
@@ -32,6 +35,8 @@ describe('HomePage', () => {
   let getNegocios: (progress: (percent: number) => void) => Observable<void>;
   let portais: Portal[];
   let getClient: (force: boolean) => Observable<object>;
+  /** The fresh record's request, before the policies are asked for with it. */
+  let freshRecord: () => Observable<object>;
   let nome: string;
   const entradas = signal(0);
   const step =
@@ -47,9 +52,20 @@ describe('HomePage', () => {
         {
           provide: LoadService,
           useValue: {
-            show: async () => void calls.push('show'),
+            // The overlay is taken down before the chain's outcome goes on.
+            during:
+              () =>
+              <T>(source: Observable<T>) =>
+                defer(() => {
+                  calls.push('show');
+                  const down = () => calls.push('dismiss');
+                  return source.pipe(
+                    toArray(),
+                    tap({ next: down, error: down }),
+                    concatMap((values) => from(values)),
+                  );
+                }),
             update: ({ message }: { message: string }) => calls.push(`update ${message}`),
-            dismiss: async () => void calls.push('dismiss'),
           },
         },
         {
@@ -69,6 +85,25 @@ describe('HomePage', () => {
             getLocal: step('getLocal', []),
           },
         },
+        {
+          provide: AberturaService,
+          useValue: {
+            take: (entrada: number): Abertura => {
+              calls.push(`take opening ${entrada}`);
+              const cliente = new Subject<object>();
+              const progress = new Subject<number>();
+              const done = defer(() =>
+                freshRecord().pipe(
+                  concatMap(() => {
+                    cliente.next({ nome });
+                    return getNegocios((percent) => progress.next(percent));
+                  }),
+                ),
+              );
+              return { cliente, progress, done, cancel: () => calls.push('cancel opening') };
+            },
+          },
+        },
         { provide: DivisaoService, useValue: { applySettings: step('applySettings', undefined) } },
         { provide: LigacaoService, useValue: { logCallOffLine: step('logCallOffLine', undefined) } },
         { provide: ErroUiService, useValue: { show: (erro: string) => calls.push(`erro ${erro}`) } },
@@ -86,6 +121,7 @@ describe('HomePage', () => {
     calls = [];
     portais = [{ tipoProduto: 'M', link: 'https://cotar.example/moto' }];
     getClient = () => of({});
+    freshRecord = () => of({});
     nome = 'MARIA DA SILVA SOUZA';
     getNegocios = (progress) => {
       calls.push('getNegocios');
@@ -97,7 +133,7 @@ describe('HomePage', () => {
   it('runs the opening chain in order under one overlay, then greets the client', async () => {
     const fixture = create();
     await fixture.whenStable();
-    expect(calls).toEqual(OPENING_CHAIN);
+    expect(calls).toEqual(openingChain(entradas()));
     expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
     expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
     expect(fixture.nativeElement.textContent).toContain('Solicitar Cotação');
@@ -124,7 +160,7 @@ describe('HomePage', () => {
   });
 
   it('greets the client from the stored record when the client fetch fails (an offline start)', async () => {
-    getClient = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
+    freshRecord = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
     const fixture = create();
     await fixture.whenStable();
     expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
@@ -137,14 +173,14 @@ describe('HomePage', () => {
     await fixture.whenStable();
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
-    expect(calls.filter((call) => call === 'getClient(true)')).toHaveLength(1);
+    expect(calls.filter((call) => call.startsWith('take opening'))).toHaveLength(1);
 
     nome = 'JOAO PEDRO ALVES';
     entradas.update((count) => count + 1);
     calls = [];
     fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
-    expect(calls).toEqual(OPENING_CHAIN);
+    expect(calls).toEqual(openingChain(entradas()));
     expect(fixture.nativeElement.textContent).toContain('Olá, Joao Alves!');
   });
 

@@ -3,13 +3,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, finalize, from, map, Observable } from 'rxjs';
+import { concatMap, finalize, forkJoin, map, Observable } from 'rxjs';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
 import { MenuItem, MenuCardComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import { CapitalizePipe, NomePipe } from '@kevamobile/pipes';
 import { AppSettings } from '../classes/app-settings';
+import { AberturaService } from '../services/account/abertura.service';
 import { AuthService } from '../services/account/auth.service';
 import { ImageFolder } from '../classes/image-folder';
 import type { Cliente } from '../models/cliente';
@@ -47,6 +48,7 @@ export class HomePage {
   private readonly corvaneOnService = inject(CorvaneOnService);
   private readonly divisoes = inject(DivisaoService);
   private readonly auth = inject(AuthService);
+  private readonly aberturas = inject(AberturaService);
 
   protected readonly AppSettings = AppSettings;
   protected readonly cliente = signal<Cliente | undefined>(undefined);
@@ -118,8 +120,9 @@ export class HomePage {
   }
 
   /**
-   * The opening chain: client record and refreshes, then every policy, under one overlay. When a step
-   * fails the stored client record is still greeted.
+   * The opening chain under one overlay: the opening's data (the client record with its refreshes, and every
+   * policy, asked for as soon as the record is known), then the quote card from the portals the refresh
+   * stored and the stored policies. When a step fails the stored client record is still greeted.
    */
   private open(): void {
     this.abrindo = true;
@@ -127,29 +130,20 @@ export class HomePage {
     this.temCotacao.set(false);
     this.cliente.set(undefined);
     this.divisoes.applySettings().subscribe();
+    const abertura = this.aberturas.take(this.entrada);
+    abertura.cliente.subscribe((cliente) => this.cliente.set(cliente));
+    abertura.progress.subscribe((percent) => this.load.update({ message: percentMsg(percent) }));
     // Cancelling stops the chain where it is: what is stored stays as it was, and the screen stays usable.
     const cancel = () => {
-      abertura.unsubscribe();
+      chain.unsubscribe();
+      abertura.cancel();
       this.showStored();
     };
-    const abertura = from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }, cancel))
+    const chain = abertura.done
       .pipe(
-        concatMap(() => this.clienteService.getClient(true)),
-        concatMap(() => this.incluirBotaoCotacao()),
-        concatMap(() => this.clienteService.getCliente()),
-        concatMap((cliente) => {
-          this.cliente.set(cliente);
-          return this.negocioService.getNegocios(
-            (percent) => this.load.update({ message: percentMsg(percent) }),
-            false,
-            true,
-          );
-        }),
-        concatMap(() => this.negocioService.getLocal()),
-        finalize(() => {
-          this.abrindo = false;
-          void this.load.dismiss();
-        }),
+        concatMap(() => forkJoin([this.incluirBotaoCotacao(), this.negocioService.getLocal()])),
+        this.load.during({ message: 'Carregando...', cssClass: 'keva-progress' }, cancel),
+        finalize(() => (this.abrindo = false)),
       )
       .subscribe({
         next: () => {

@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions } from '@ionic/core/components';
-import { Observable, of, throwError } from 'rxjs';
+import { Provider } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { BiometriaService } from '@kevamobile/biometria';
 import { at, first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
@@ -19,6 +21,8 @@ const LUCAS: UserInfo = { idCliente: 10712, usuario: '590.276.813-68', senha: 'l
 
 describe('LoginPage', () => {
   let calls: string[];
+  /** The routes whose screen's code was loaded. */
+  let loaded: string[];
   let logins: UserInfo[];
   let saved: UserInfo[];
   let biometria: boolean | undefined;
@@ -28,7 +32,7 @@ describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   const nav = { navigateRoot: vi.fn(async () => true) };
 
-  async function create(): Promise<void> {
+  async function create(...overrides: Provider[]): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
         {
@@ -80,7 +84,8 @@ describe('LoginPage', () => {
         },
         { provide: AlertService, useValue: { show: async (options: AlertOptions) => void alerts.push(options) } },
         { provide: NavController, useValue: nav },
-        provideRouter([]),
+        provideRouter([{ path: 'home', loadComponent: () => (loaded.push('home'), Promise.resolve(LoginPage)) }]),
+        ...overrides,
       ],
     });
     fixture = TestBed.createComponent(LoginPage);
@@ -99,6 +104,7 @@ describe('LoginPage', () => {
 
   beforeEach(() => {
     calls = [];
+    loaded = [];
     logins = [];
     alerts = [];
     saved = [MARIANA, LUCAS];
@@ -115,6 +121,32 @@ describe('LoginPage', () => {
     await click(byText('ion-card ion-label', 'Lucas Duarte'));
     expect(logins).toEqual([{ ...ANTERIOR, salva: true, usuario: LUCAS.usuario, senha: 'l', idCliente: 10712 }]);
     expect(calls).toEqual(['setUser 10712', 'setBiometria false', 'redirect 10712']);
+  });
+
+  it('goes on to the first screen once its overlay is leaving, without waiting for the overlay to go', async () => {
+    // An overlay whose animations never end: nothing may wait for them.
+    const overlay = {
+      present: () => (calls.push('present'), new Promise<void>(() => undefined)),
+      dismiss: () => (calls.push('dismiss'), new Promise<boolean>(() => undefined)),
+      remove: () => calls.push('remove'),
+    };
+    const answer = new Subject<UserInfo>();
+    logIn = () => answer;
+    await create(LoadService, { provide: LoadingController, useValue: { create: async () => overlay } });
+    await click(byText('ion-card ion-label', 'Mariana Teixeira'));
+    await vi.waitFor(() => expect(calls).toContain('present'));
+
+    answer.next({ ...MARIANA, termo: true });
+    answer.complete();
+    await vi.waitFor(() => expect(calls.at(-1)).toBe('redirect 10427'));
+    expect(calls).toEqual(['present', 'setUser 10427', 'setBiometria false', 'dismiss', 'redirect 10427']);
+  });
+
+  it("loads the home screen's code while the back office answers the sign-in", async () => {
+    logIn = () => NEVER;
+    await create();
+    await click(byText('ion-card ion-label', 'Lucas Duarte'));
+    await vi.waitFor(() => expect(loaded).toEqual(['home']));
   });
 
   it('a refused sign-in stores no biometric choice', async () => {

@@ -129,11 +129,16 @@ export class LoginPage {
 
   /** The biometric choice is stored with the account it was made for: a failed sign-in leaves the stored one. */
   private logIn(): void {
+    this.preloadHome();
     this.userService
       .logIn(this.login)
       .pipe(
-        concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
-        concatMap((user) => this.biometriaService.setBiometria(this.habilitarBiometria()).pipe(map(() => user))),
+        concatMap((user) =>
+          forkJoin([
+            this.userService.setUser(user),
+            this.biometriaService.setBiometria(this.habilitarBiometria()),
+          ]).pipe(map(() => user)),
+        ),
         concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
         this.load.during({ message: 'Autenticando...' }),
         concatMap(({ user, biometria }) =>
@@ -146,6 +151,12 @@ export class LoginPage {
           this.color.set(undefined);
         },
       });
+  }
+
+  /** The home screen's code loads while the back office answers, not after: most sign-ins open it next. */
+  private preloadHome(): void {
+    const home = this.router.config.find((route) => route.path === 'home');
+    void Promise.resolve(home?.loadComponent?.()).catch(() => undefined);
   }
 
   protected goToForgotPassword(): void {

@@ -11,7 +11,10 @@ import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
 import { DemoSettings } from '../../classes/demo-settings';
+import { StorageService } from '@kevamobile/storage';
+import { AberturaService } from './abertura.service';
 import { AuthService } from './auth.service';
+import { ClienteService } from './cliente.service';
 import { DivisaoService } from '../brokerage/divisao.service';
 import { GrupoUsuariosService } from './grupo-usuarios.service';
 
@@ -136,6 +139,38 @@ describe('AuthService', () => {
       expect(await firstValueFrom(grupo.getUsuarios())).toEqual([]);
     });
 
+    it('asks for the client record beside the terms query, with the new session, and keeps it from the store', async () => {
+      const seen = signIn({ usuario: 'u', senha: 's' });
+      (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      const cliente = await backoffice.nextOne('cadastroCliente');
+      const termo = await backoffice.nextOne('GetAceiteLGPD');
+      expect(cliente.request.body).toEqual({ cliente: 42 });
+      expect(cliente.request.headers.get('sessao')).toBe('tok-42');
+
+      cliente.flush(ok({ id: 42, nome: 'Mariana' }));
+      termo.flush(ok(true));
+      await ended(seen);
+      expect(seen.values).toHaveLength(1);
+      expect(await firstValueFrom(TestBed.inject(StorageService).keys())).not.toContain('cliente');
+    });
+
+    it.each([
+      ['the terms query fails', erro('(DEV500) Falha interna')],
+      ['the terms query cannot be read', null],
+    ])('forgets that record when %s', async (_, answer) => {
+      const clientes = TestBed.inject(ClienteService);
+      const drop = vi.spyOn(clientes, 'dropPrefetch');
+      const seen = signIn({ usuario: 'u', senha: 's' });
+      (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      const termo = await backoffice.nextOne('GetAceiteLGPD');
+      if (answer) termo.flush(answer);
+      else termo.flush('down', { status: 502, statusText: 'Bad Gateway' });
+      await ended(seen);
+
+      expect(seen.error).toBeDefined();
+      expect(drop).toHaveBeenCalled();
+    });
+
     it('never reaches the back office with the demonstration credentials', async () => {
       const seen = signIn({ usuario: DemoSettings.usuario, senha: DemoSettings.senha });
       await ended(seen);
@@ -160,6 +195,19 @@ describe('AuthService', () => {
       await ended(seen);
       expect(nav.navigateRoot).toHaveBeenCalledWith(url);
       expect(seen.completed).toBe(true);
+    });
+
+    it('hands the record asked for at the sign-in to the client it leads in, and starts the opening before going home', async () => {
+      const order: string[] = [];
+      vi.spyOn(TestBed.inject(ClienteService), 'prefetchFor').mockImplementation((id) => void order.push(`for ${id}`));
+      vi.spyOn(TestBed.inject(AberturaService), 'start').mockImplementation(
+        (entrada) => void order.push(`opening ${entrada}`),
+      );
+      vi.mocked(nav.navigateRoot).mockImplementation(async (url) => (order.push(`root ${String(url)}`), true));
+      await ended(redirect({ idCliente: 42, termo: true }));
+      await ended(redirect({ idCliente: 42, termo: false }));
+
+      expect(order).toEqual(['for 42', 'opening 1', 'root /home', 'for 42', 'root /aceite']);
     });
 
     it('with one division goes home only after it was applied', async () => {

@@ -1,6 +1,6 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable, Injector, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { catchError, concatMap, defer, forkJoin, map, Observable, take, tap, throwError } from 'rxjs';
+import { catchError, concatMap, defer, forkJoin, from, map, Observable, of, take, tap, throwError } from 'rxjs';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { RespostaLogin, UserInfo } from '@kevamobile/user';
 import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
@@ -8,6 +8,8 @@ import { AppSettings } from '../../classes/app-settings';
 import type { Divisao } from '../../models/divisao';
 import { DivisaoService } from '../brokerage/divisao.service';
 import { FakeService } from '../demo/fake.service';
+import type { AberturaService } from './abertura.service';
+import { ClienteService } from './cliente.service';
 import { GrupoUsuariosService } from './grupo-usuarios.service';
 import { PushService } from '../notifications/push.service';
 import { TermoDeUsoService } from './termo-de-uso.service';
@@ -23,8 +25,12 @@ export class AuthService {
   private readonly divisoes = inject(DivisaoService);
   private readonly termo = inject(TermoDeUsoService);
   private readonly push = inject(PushService);
+  private readonly clientes = inject(ClienteService);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
 
+  /** The home screen's openings, once a sign-in has led to that screen. */
+  private aberturasLoaded?: AberturaService;
   /** The user record last read or written through this service. */
   private _user: UserInfo = {};
   private readonly _entradas = signal(0);
@@ -52,14 +58,20 @@ export class AuthService {
       // Nothing is stored before every step has succeeded: the caller stores the record it is given.
       return this.userService.requestLogIn({ ...login, corretora: AppSettings.Licenca.toLowerCase() }).pipe(
         concatMap((answer) => this.readAnswer(login, answer)),
-        concatMap(() => this.termo.get(login.idCliente)),
+        concatMap(({ idCliente, sessao }) => {
+          // The client record goes out beside the terms query, with this sign-in's own session, for the home
+          // screen that follows to take.
+          this.clientes.prefetch(idCliente, sessao);
+          return this.termo.get(idCliente);
+        }),
         concatMap((termo) => this.grupoUsuarios.add(login).pipe(map(() => ({ ...login, termo })))),
-        // Neither a lost connection nor a malformed answer says anything about the account itself.
-        catchError((erro: string) =>
-          erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
+        catchError((erro: string) => {
+          this.clientes.dropPrefetch();
+          // Neither a lost connection nor a malformed answer says anything about the account itself.
+          return erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
             ? throwError(() => erro)
-            : this.grupoUsuarios.remove(login).pipe(concatMap(() => throwError(() => erro))),
-        ),
+            : this.grupoUsuarios.remove(login).pipe(concatMap(() => throwError(() => erro)));
+        }),
       );
     });
   }
@@ -71,14 +83,15 @@ export class AuthService {
   redirect(user: UserInfo): Observable<void> {
     return defer(() => {
       this._entradas.update((count) => count + 1);
+      this.clientes.prefetchFor(user.idCliente);
       void this.push.init(user.idCliente);
       if (!this.termo.check(user)) return this.newRoot('/aceite');
       // A record stored by another version may hold anything here: only a list names divisions.
       const divisoes = Array.isArray(user.divisaoLogin) ? (user.divisaoLogin as Divisao[]) : [];
-      if (divisoes.length === 0) return this.newRoot('/home');
+      if (divisoes.length === 0) return this.home();
       const sole = divisoes.length === 1 ? divisoes[0] : undefined;
       if (sole !== undefined) {
-        return this.divisoes.fetch(sole).pipe(concatMap(() => this.newRoot('/home')));
+        return this.divisoes.fetch(sole).pipe(concatMap(() => this.home()));
       }
       return this.divisoes.setDivisoes(divisoes).pipe(concatMap(() => this.newRoot('/divisao')));
     });
@@ -102,6 +115,8 @@ export class AuthService {
 
   logOut(): void {
     this.fake.logout();
+    this.clientes.dropPrefetch();
+    this.aberturasLoaded?.drop();
     this.userStorage.clear().subscribe({
       complete: () => {
         void this.push.destroy();
@@ -118,12 +133,29 @@ export class AuthService {
     return this.userStorage.getCurrent();
   }
 
+  /** Home, with its opening started first: its requests need not wait for the screen to be built. */
+  private home(): Observable<void> {
+    return this.aberturas().pipe(
+      map((aberturas) => aberturas.start(this._entradas())),
+      // Without its code the screen cannot open either; the navigation tells of that.
+      catchError(() => of(undefined)),
+      concatMap(() => this.newRoot('/home')),
+    );
+  }
+
+  /** Loaded with the home screen's code, which the sign-in screen fetches while the back office answers. */
+  private aberturas(): Observable<AberturaService> {
+    return from(import('./abertura.service')).pipe(
+      map((m) => (this.aberturasLoaded = this.injector.get(m.AberturaService))),
+    );
+  }
+
   private newRoot(url: string): Observable<void> {
     return defer(() => this.nav.navigateRoot(url)).pipe(map(() => undefined));
   }
 
-  /** Fills the sign-in record from the answer, which must name the client. */
-  private readAnswer(login: UserInfo, answer: RespostaLogin): Observable<void> {
+  /** Fills the sign-in record from the answer, which must name the client; yields the client and session. */
+  private readAnswer(login: UserInfo, answer: RespostaLogin): Observable<{ idCliente: number; sessao: string }> {
     const idCliente = Number(answer.idCliente);
     if (!idCliente) return throwError(() => RESPOSTA_LOGIN_INVALIDA);
     login.idCliente = idCliente;
@@ -132,6 +164,7 @@ export class AuthService {
     return this.divisoes.filterResponse(answer.divisaoLogin).pipe(
       map((divisoes) => {
         login.divisaoLogin = divisoes;
+        return { idCliente, sessao: answer.sessao ?? '' };
       }),
     );
   }
