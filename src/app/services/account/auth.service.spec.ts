@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { Backoffice, record } from '@kevamobile/session/backoffice.testing';
@@ -152,6 +152,18 @@ describe('AuthService', () => {
       await ended(seen);
       expect(seen.values).toHaveLength(1);
       expect(await firstValueFrom(TestBed.inject(StorageService).keys())).not.toContain('cliente');
+    });
+
+    it('leaves the client record to after the choice when the account has divisions', async () => {
+      vi.spyOn(TestBed.inject(DivisaoService), 'filterResponse').mockReturnValue(of([{ divisao: 3 }]));
+      const seen = signIn({ usuario: 'u', senha: 's' });
+      (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      (await backoffice.nextOne('GetAceiteLGPD')).flush(ok(true));
+      await ended(seen);
+
+      expect(seen.values).toHaveLength(1);
+      const sent = (await backoffice.outstanding()).map((req) => req.request.url);
+      expect(sent.some((url) => url.endsWith('cadastroCliente'))).toBe(false);
     });
 
     it.each([

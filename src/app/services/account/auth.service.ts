@@ -60,8 +60,8 @@ export class AuthService {
         concatMap((answer) => this.readAnswer(login, answer)),
         concatMap(({ idCliente, sessao }) => {
           // The client record goes out beside the terms query, with this sign-in's own session, for the home
-          // screen that follows to take.
-          this.clientes.prefetch(idCliente, sessao);
+          // screen that follows to take. With divisions it waits for the one chosen at the back office.
+          if (!login.divisaoLogin?.length) this.clientes.prefetch(idCliente, sessao);
           return this.termo.get(idCliente);
         }),
         concatMap((termo) => this.grupoUsuarios.add(login).pipe(map(() => ({ ...login, termo })))),
