@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
+import { homeLoaded } from './support/signed-in';
 import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
 
@@ -21,7 +22,8 @@ const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mai
 /** Signs Mariana in, lets the home screen load her policies and opens them from one of its cards. */
 async function openPolicies(page: Page, backoffice: Control, card = 'Meus Seguros'): Promise<void> {
   await signIn(page, CONTAS.mariana);
-  await expect(page).toHaveURL(/\/home$/);
+  // The sign-in's own opening ends first: its requests would join the count below.
+  await homeLoaded(page, 'Olá, Mariana Teixeira!');
   // Opened again, as a person coming back to the app: the home screen loads the policies.
   await backoffice.clearLog();
   await page.goto('/home');

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, defer, from, Observable, of, Subject, tap, throwError, toArray } from 'rxjs';
+import { concatMap, defer, Observable, of, Subject, throwError } from 'rxjs';
 import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import { Abertura, AberturaService } from '../services/account/abertura.service';
@@ -26,8 +26,8 @@ const openingChain = (entrada: number) => [
   `update ${percentMsg(40)}`,
   'getPortaisObj',
   'getLocal',
-  'dismiss',
   'logCallOffLine',
+  'dismiss',
 ];
 
 describe('HomePage', () => {
@@ -52,20 +52,9 @@ describe('HomePage', () => {
         {
           provide: LoadService,
           useValue: {
-            // The overlay is taken down before the chain's outcome goes on.
-            during:
-              () =>
-              <T>(source: Observable<T>) =>
-                defer(() => {
-                  calls.push('show');
-                  const down = () => calls.push('dismiss');
-                  return source.pipe(
-                    toArray(),
-                    tap({ next: down, error: down }),
-                    concatMap((values) => from(values)),
-                  );
-                }),
+            show: async () => void calls.push('show'),
             update: ({ message }: { message: string }) => calls.push(`update ${message}`),
+            dismiss: async () => void calls.push('dismiss'),
           },
         },
         {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, finalize, forkJoin, map, Observable } from 'rxjs';
+import { concatMap, finalize, forkJoin, from, map, Observable } from 'rxjs';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
 import { MenuItem, MenuCardComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
@@ -139,11 +139,14 @@ export class HomePage {
       abertura.cancel();
       this.showStored();
     };
-    const chain = abertura.done
+    const chain = from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }, cancel))
       .pipe(
+        concatMap(() => abertura.done),
         concatMap(() => forkJoin([this.incluirBotaoCotacao(), this.negocioService.getLocal()])),
-        this.load.during({ message: 'Carregando...', cssClass: 'keva-progress' }, cancel),
-        finalize(() => (this.abrindo = false)),
+        finalize(() => {
+          this.abrindo = false;
+          void this.load.dismiss();
+        }),
       )
       .subscribe({
         next: () => {

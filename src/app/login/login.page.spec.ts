@@ -74,7 +74,10 @@ describe('LoginPage', () => {
             getBiometria: () => of(biometria),
           },
         },
-        { provide: LoadService, useValue: { during: () => (source: Observable<unknown>) => source } },
+        {
+          provide: LoadService,
+          useValue: { during: () => (source: Observable<unknown>) => source, preload: () => undefined },
+        },
         {
           provide: ErroUiService,
           useValue: {

@@ -129,7 +129,7 @@ export class LoginPage {
 
   /** The biometric choice is stored with the account it was made for: a failed sign-in leaves the stored one. */
   private logIn(): void {
-    this.preloadHome();
+    this.preloadNext();
     this.userService
       .logIn(this.login)
       .pipe(
@@ -153,8 +153,12 @@ export class LoginPage {
       });
   }
 
-  /** The home screen's code loads while the back office answers, not after: most sign-ins open it next. */
-  private preloadHome(): void {
+  /**
+   * What a sign-in shows next, its overlay and the home screen, loads while the user types and the back office
+   * answers, not after. Loading it again only hands back the same code.
+   */
+  protected preloadNext(): void {
+    this.load.preload();
     const home = this.router.config.find((route) => route.path === 'home');
     void Promise.resolve(home?.loadComponent?.()).catch(() => undefined);
   }

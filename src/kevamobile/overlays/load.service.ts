@@ -25,6 +25,11 @@ export class LoadService {
   /** Each overlay's presentation: a dismiss waits for it, or the app would stay hidden from screen readers. */
   private readonly presentations = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
 
+  /** Loads the overlay's code ahead of its first use, where a screen knows it comes soon. */
+  preload(): void {
+    this.controller().catch(() => undefined);
+  }
+
   /**
    * Resolves once the overlay is created; presentation is not awaited. With `cancel`, the overlay offers
    * "Cancelar" after a few seconds, so that work that never ends cannot hold the app; a tap runs `cancel`,

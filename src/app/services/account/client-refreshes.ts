@@ -8,10 +8,7 @@ export interface ClientRefresh {
   preload?(): void;
 }
 
-/**
- * Every refresh that `ClienteService.getClient` starts beside a fresh client record. They start with the
- * record's request, so a refresh that reads the client record reads the one stored before that fetch.
- */
+/** Every refresh that `ClienteService.getClient` starts once a fresh client record has come. */
 export const CLIENT_REFRESHES = new InjectionToken<readonly ClientRefresh[]>('CLIENT_REFRESHES');
 
 /**

@@ -178,7 +178,7 @@ describe('ClienteService and the client refreshes', () => {
     await expect(firstValueFrom(TestBed.inject(ClienteService).getClient(true))).resolves.toEqual(aCliente());
   });
 
-  it('admits a refresh whose service uses the client record itself, which reads the record stored before', async () => {
+  it('admits a refresh whose service uses the client record itself', async () => {
     @Injectable({ providedIn: 'root' })
     class Saudacao {
       private readonly clientes = inject(ClienteService);
@@ -191,20 +191,15 @@ describe('ClienteService and the client refreshes', () => {
         (saudacao) => saudacao.update(),
       ),
     );
-    fakes.storage.put('cliente', aCliente({ nome: 'Bia' }));
-    const held = new HeldRequests();
-    TestBed.overrideProvider(RequestService, { useValue: held.request });
-    const fetch = firstValueFrom(TestBed.inject(ClienteService).getClient(true));
-    await vi.waitFor(() => expect(held.sent).toHaveLength(1));
-    first(held.sent).answer(aCliente({ nome: 'Ana' }));
-    await fetch;
+    fakes.backoffice.on('cadastroCliente', () => aCliente({ nome: 'Ana' }));
 
-    expect(TestBed.inject(Saudacao).texto).toBe('Olá, Bia');
-    expect(fakes.storage.read('cliente')).toMatchObject({ nome: 'Ana' });
+    await firstValueFrom(TestBed.inject(ClienteService).getClient(true));
+
+    expect(TestBed.inject(Saudacao).texto).toBe('Olá, Ana');
   });
 });
 
-describe('ClienteService, a fresh record beside its refreshes', () => {
+describe('ClienteService, a fresh record then its refreshes', () => {
   let fakes: PolicyFakes;
   let held: HeldRequests;
   /** Each refresh's answer, which the test gives; `undefined` until the refresh has started. */
@@ -243,14 +238,15 @@ describe('ClienteService, a fresh record beside its refreshes', () => {
     return seen;
   }
 
-  it('starts the refreshes while the record is asked for, and ends when all have answered', async () => {
+  it('starts the refreshes once the record has come, and ends when all have answered', async () => {
     const seen = watch(service.getClient(true));
     const request = await record();
-    await started();
     expect(request).toMatchObject({ route: 'cadastroCliente', body: { cliente: 77 }, background: false });
-    expect(refreshes.notificacoes).toBeDefined();
+    await Promise.resolve();
+    expect(refreshes).toEqual({ notificacoes: undefined, portais: undefined });
 
     request.answer(fresca);
+    await started();
     answer('notificacoes');
     await vi.waitFor(() => expect(fakes.storage.read('cliente')).toEqual(fresca));
     expect(seen.done).toBe(false);
@@ -259,28 +255,23 @@ describe('ClienteService, a fresh record beside its refreshes', () => {
     expect(seen.values).toEqual([fresca]);
   });
 
-  it("stores a record that comes after a refresh's failure, then fails with that first failure", async () => {
+  it("keeps the fresh record stored at a refresh's failure, and fails with it", async () => {
     const seen = watch(service.getClient(true));
-    const request = await record();
+    (await record()).answer(fresca);
     await started();
     refreshes.portais?.error('Portais indisponíveis');
-    answer('notificacoes');
-    await Promise.resolve();
-    expect(seen.error).toBeUndefined();
 
-    request.answer(fresca);
     await vi.waitFor(() => expect(seen.error).toBe('Portais indisponíveis'));
+    expect(refreshes.notificacoes?.observed).toBe(false);
     expect(fakes.storage.read('cliente')).toEqual(fresca);
   });
 
-  it('fails with the record failure, stops the refreshes and leaves the stored record', async () => {
+  it('fails with the record failure, starts no refresh and leaves the stored record', async () => {
     const seen = watch(service.getClient(true));
-    const request = await record();
-    await started();
-    request.fail(CONNECTION_MSG);
+    (await record()).fail(CONNECTION_MSG);
 
     await vi.waitFor(() => expect(seen.error).toBe(CONNECTION_MSG));
-    expect(refreshes.portais?.observed).toBe(false);
+    expect(refreshes).toEqual({ notificacoes: undefined, portais: undefined });
     expect(fakes.storage.read('cliente')).toEqual(guardada);
   });
 
@@ -368,8 +359,8 @@ describe('ClienteService, a fresh record beside its refreshes', () => {
       const early = await earlyRequest();
       service.prefetchFor(77);
       const seen = watch(service.getClient(true));
-      await started();
       early.answer(fresca);
+      await started();
       answer('notificacoes');
       answer('portais');
 

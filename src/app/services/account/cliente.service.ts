@@ -5,8 +5,6 @@ import {
   concatMap,
   defaultIfEmpty,
   defer,
-  EMPTY,
-  filter,
   finalize,
   forkJoin,
   from,
@@ -17,7 +15,6 @@ import {
   of,
   ReplaySubject,
   Subscription,
-  tap,
   throwError,
   toArray,
 } from 'rxjs';
@@ -134,7 +131,7 @@ export class ClienteService {
 
   /**
    * The client record: the stored one unless `force` is set or none is stored; otherwise a fresh one,
-   * stored, beside every client refresh. The first failure fails the whole; the fresh record stays stored
+   * stored, then every client refresh. The first failure fails the whole; the fresh record stays stored
    * even then.
    */
   getClient(force = false): Observable<Cliente> {
@@ -148,52 +145,21 @@ export class ClienteService {
   }
 
   /**
-   * A fresh client record, stored, and `then` run on it as soon as its writing has begun (it reads the new
-   * record), beside the client refreshes, which start with the record's request; yields what `then` yields
-   * once the record is stored and the refreshes are done too. The first failure fails the whole and stops
-   * `then`; a refresh's failure does not cut the record's request short: a record that arrives is still
-   * stored, and the failure passed on after it.
+   * A fresh client record, stored, then every client refresh beside `then`, which starts as soon as the
+   * record's writing has begun (it reads the new record); yields what `then` yields once the record is stored
+   * and the refreshes are done too. The first failure fails the whole and stops the rest; the fresh record
+   * stays stored even then. The refreshes wait for the record: its request renews an expired session, and
+   * the notifications' refresh never signs in by itself.
    */
   refreshClient<T>(then: (cliente: Cliente) => Observable<T>): Observable<T> {
     return defer(() => {
       const demo = demoOn(this.demo);
       if (demo) return demo.cliente().pipe(concatMap(then));
-      let refreshFailed = false;
-      const stored = new ReplaySubject<Cliente>(1);
-      // After a refresh's failure the record is only waited for: `then` does not start, and the record's own
-      // failure does not replace the first one.
-      const result = stored.pipe(
-        catchError((erro: unknown) => (refreshFailed ? EMPTY : throwError(() => erro))),
-        filter(() => !refreshFailed),
-        concatMap(then),
-        toArray(),
+      return this.record().pipe(
+        // In this order `then` reads the record being written.
+        concatMap((cliente) => forkJoin([this.storing(cliente), then(cliente).pipe(toArray()), this.refreshAll()])),
+        concatMap(([, values]) => from(values)),
       );
-      // Its failure reaches the whole through `stored`.
-      const record = this.record().pipe(
-        concatMap((cliente) => this.storing(cliente)),
-        tap({
-          next: (cliente) => stored.next(cliente),
-          error: (erro: unknown) => stored.error(erro),
-          complete: () => stored.complete(),
-        }),
-        ignoreElements(),
-        catchError(() => EMPTY),
-        defaultIfEmpty(undefined),
-      );
-      const refreshes = this.refreshAll().pipe(
-        catchError((erro: unknown) => {
-          refreshFailed = true;
-          return concat(
-            stored.pipe(
-              ignoreElements(),
-              catchError(() => EMPTY),
-            ),
-            throwError(() => erro),
-          );
-        }),
-      );
-      // In this order `then` asks the store before the record's write and the refreshes do.
-      return forkJoin([result, record, refreshes]).pipe(concatMap(([values]) => from(values)));
     });
   }
 
