@@ -34,6 +34,12 @@ class AnimatedOverlay {
     this.entered();
   }
 
+  /** Its entrance, as the Web Animations API hands it out: finishing it ends the presentation. */
+  getAnimations(): Pick<Animation, 'effect' | 'finish'>[] {
+    const timing = { endTime: 200 } as ComputedEffectTiming;
+    return [{ effect: { getComputedTiming: () => timing } as AnimationEffect, finish: () => this.entered() }];
+  }
+
   finishLeaving(): void {
     this.left();
   }
@@ -52,7 +58,7 @@ function setUp() {
       overlays.push(overlay);
       return overlay;
     },
-    getTop: async () => undefined,
+    getTop: async () => overlays.at(-1),
   };
   const awake = { keepAwake: vi.fn(), allowSleepAgain: vi.fn() };
   TestBed.configureTestingModule({
@@ -168,5 +174,18 @@ describe('LoadService.during', () => {
     await vi.waitFor(() => expect(load.load).toBeDefined());
     load.update({ message: 'Buscando negócios... \n40%' });
     expect(load.load?.message).toBe('Buscando negócios... \n40%');
+  });
+});
+
+describe('LoadService.dismiss', () => {
+  it('takes an overlay down at once, its entrance cut short, once the work it covered has ended', async () => {
+    const { events, overlays, load } = setUp();
+    await load.show({ message: 'Carregando...' });
+    const dismissed = load.dismiss();
+    await vi.waitFor(() => expect(events).toEqual(['present', 'dismiss']));
+
+    first(overlays).finishLeaving();
+    await dismissed;
+    expect(events).toEqual(['present', 'dismiss', 'gone']);
   });
 });

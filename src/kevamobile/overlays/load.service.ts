@@ -84,7 +84,10 @@ export class LoadService {
     if (this.load) Object.assign(this.load, options);
   }
 
-  /** Dismisses the overlay that is on top when called, once its presentation has finished. */
+  /**
+   * Dismisses the overlay that is on top when called, once its presentation has finished: the work it covered
+   * has ended, so an entrance still running jumps to its end.
+   */
   async dismiss(): Promise<void> {
     const top = await (await this.controller()).getTop();
     if (!top) {
@@ -92,6 +95,7 @@ export class LoadService {
       return;
     }
     this.awake.allowSleepAgain();
+    finishEntering(top);
     await this.presentations.get(top);
     await top.dismiss();
   }
