@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
+import { showScreensWhenOverlaysGone } from './overlay-screens';
 
 type IonicAngularConfig = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
 
@@ -16,8 +17,10 @@ export function provideIonic(config: IonicAngularConfig = {}): EnvironmentProvid
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Ionic hides elements it has not hydrated; this build defines custom elements and never hydrates.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
       initialize(config);
+      showScreensWhenOverlaysGone(document);
     }),
     provideComponentInputBinding(),
     AngularDelegate,
