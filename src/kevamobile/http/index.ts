@@ -1,2 +1,2 @@
-export type { Envelope, RequestBody } from './envelope';
+export type { Envelope, HeaderSet, RequestBody } from './envelope';
 export { HttpService } from './http.service';

@@ -5,7 +5,8 @@ import { at, first } from '../core/list.testing';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import { UserService } from '../user/user.service';
 import { Backoffice, configureSessionStack, record, SESSION_ERROR, storeUser } from './backoffice.testing';
-import { BULK_BATCH_LIMIT, BULK_MAX_IN_FLIGHT, RequestService, RETRY_LATER_MSG } from './request.service';
+import { BULK_BATCH_LIMIT, BULK_MAX_IN_FLIGHT } from './background-request.service';
+import { RequestService, RETRY_LATER_MSG } from './request.service';
 import { SessaoService } from './sessao.service';
 
 const loginAnswer = (sessao: string) => ({ retorno: { idCliente: 1, sessao, userName: 'Ana' } });

@@ -1,55 +1,21 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import {
   catchError,
   concatMap,
   defer,
   finalize,
-  from,
-  map,
-  mergeMap,
   MonoTypeOperatorFunction,
   Observable,
-  of,
   shareReplay,
   tap,
   throwError,
-  timeout,
-  toArray,
 } from 'rxjs';
-import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import { ErroService } from '../errors/erro.service';
 import type { HeaderSet, RequestBody } from '../http/envelope';
 import { UserService } from '../user/user.service';
-import { BackgroundRequestService } from './background-request.service';
+import { BackgroundRequestService, BulkItem } from './background-request.service';
 
 export const RETRY_LATER_MSG = 'Tente novamente mais tarde!';
-
-/** Wait limit of each request of a batch, multiplied by the number of requests in the batch. */
-export const BULK_LIMIT_PER_BODY = 120000;
-
-/**
- * The whole batch ends within this time, however many requests it holds, so that a back office that
- * stops answering never holds the screens for the sum of the requests' limits.
- */
-export const BULK_BATCH_LIMIT = new InjectionToken<number>('BULK_BATCH_LIMIT', {
-  providedIn: 'root',
-  factory: () => 120000,
-});
-
-/** How many requests of one batch may be in flight at once. */
-export const BULK_MAX_IN_FLIGHT = new InjectionToken<number>('BULK_MAX_IN_FLIGHT', {
-  providedIn: 'root',
-  factory: () => 8,
-});
-
-/** Turns the answer to one body of a batch into that item's result; may throw an error text. */
-export type BulkStep<A, R> = (answer: A) => R;
-
-/** One item of a batch: the body to post and the step for its answer. */
-export interface BulkItem<A, R> {
-  body: RequestBody;
-  step: BulkStep<A, R>;
-}
 
 /** Session-bound requests that sign in again silently when the back office no longer knows the session. */
 @Injectable({ providedIn: 'root' })
@@ -57,8 +23,6 @@ export class RequestService {
   private readonly background = inject(BackgroundRequestService);
   private readonly user = inject(UserService);
   private readonly erro = inject(ErroService);
-  private readonly maxInFlight = inject(BULK_MAX_IN_FLIGHT);
-  private readonly batchLimit = inject(BULK_BATCH_LIMIT);
 
   get<T = unknown>(route: string): Observable<T> {
     return this.background.get<T>(route).pipe(this.sessao());
@@ -104,45 +68,20 @@ export class RequestService {
   }
 
   /**
-   * Posts every item's body to `route` and completes with the items' results in the order of the items;
-   * `progress` gets the whole percentage answered after each answer, and 100 again at the end.
-   * The first failure fails the batch and abandons the rest, and so does `BULK_BATCH_LIMIT` passing.
-   * Completes at once, empty, without items.
+   * The batch of `BackgroundRequestService.bulkPost`. A batch is not repeated: after a session error it signs
+   * in silently and asks the user to try again.
    */
   bulkPost<R, A = unknown>(
     route: string,
     items: readonly BulkItem<A, R>[],
     progress: (percent: number) => void,
   ): Observable<R[] | undefined> {
-    if (items.length === 0) {
-      return of(undefined);
-    }
-    const total = items.length;
-    const limit = BULK_LIMIT_PER_BODY * total;
-    return defer(() => {
-      let answered = 0;
-      return from(items.map((item, index) => ({ item, index }))).pipe(
-        mergeMap(
-          ({ item, index }) =>
-            this.background.post<A>(route, item.body, {}, limit).pipe(map((answer) => ({ answer, item, index }))),
-          this.maxInFlight,
+    return this.background
+      .bulkPost(route, items, progress)
+      .pipe(
+        catchError((erro: unknown) =>
+          this.erro.erroSessao(erro) ? this.reLog(throwError(() => RETRY_LATER_MSG)) : throwError(() => erro),
         ),
-        tap(() => progress(Math.floor((100 * ++answered) / total))),
-        map(({ answer, item, index }) => ({ index, result: item.step(answer) })),
-        toArray(),
-        map((arrivals) => {
-          const results = new Array<R>(total);
-          arrivals.forEach(({ index, result }) => (results[index] = result));
-          return results;
-        }),
-        tap(() => progress(100)),
       );
-    }).pipe(
-      timeout({ first: this.batchLimit, with: () => throwError(() => CONNECTION_MSG) }),
-      // A batch is not repeated: after the silent sign-in the user is asked to try again.
-      catchError((erro: unknown) =>
-        this.erro.erroSessao(erro) ? this.reLog(throwError(() => RETRY_LATER_MSG)) : throwError(() => erro),
-      ),
-    );
   }
 }

@@ -12,7 +12,14 @@ class Fakes {
   readonly records: Subject<Cliente>[] = [];
   readonly batches: { progress: (percent: number) => void; done: Subject<void> }[] = [];
 
+  /** The record asked for at the sign-in of client 7. */
+  readonly early = new Subject<Cliente>();
+  /** Each policy batch asked for ahead: its record and session. */
+  readonly asked: [Observable<Cliente>, string][] = [];
+  dropped = 0;
+
   readonly clientes = {
+    prefetched: (idCliente: number) => (idCliente === 7 ? this.early : undefined),
     refreshClient: <T>(then: (cliente: Cliente) => Observable<T>) =>
       defer(() => {
         const record = new Subject<Cliente>();
@@ -22,6 +29,8 @@ class Fakes {
   };
 
   readonly negocios = {
+    prefetch: (cliente: Observable<Cliente>, sessao: string) => this.asked.push([cliente, sessao]),
+    dropPrefetch: () => this.dropped++,
     getNegocios: (progress: (percent: number) => void) =>
       defer(() => {
         const done = new Subject<void>();
@@ -63,6 +72,18 @@ describe('AberturaService', () => {
     aberturas.start(3);
     then(aberturas);
     expect(first(fakes.records).observed).toBe(false);
+  });
+
+  it("asks ahead for the policies of the record asked for at a client's sign-in, and forgets them when dropped", () => {
+    const { fakes, aberturas } = setUp();
+    aberturas.prefetch(8, 'tok-8');
+    aberturas.prefetch(7, 'tok-7');
+    expect(fakes.asked).toEqual([[fakes.early, 'tok-7']]);
+
+    aberturas.start(1);
+    expect(fakes.dropped).toBe(0);
+    aberturas.drop();
+    expect(fakes.dropped).toBe(1);
   });
 
   it('tells the record, the latest percentage and the end to whoever takes it late', async () => {

@@ -29,9 +29,18 @@ export class AberturaService {
   /** The opening started ahead, with the account entry it was started for. */
   private ahead?: { entrada: number; abertura: Abertura };
 
+  /**
+   * The policies of the record asked for at the sign-in of `idCliente`, asked for with that sign-in's session
+   * as soon as the record comes: the opening that follows takes them.
+   */
+  prefetch(idCliente: number, sessao: string): void {
+    const cliente = this.clientes.prefetched(idCliente);
+    if (cliente) this.negocios.prefetch(cliente, sessao);
+  }
+
   /** Starts the opening of the account entry `entrada`, for its home screen to take. */
   start(entrada: number): void {
-    this.drop();
+    this.cancelAhead();
     this.ahead = { entrada, abertura: this.open() };
   }
 
@@ -44,8 +53,13 @@ export class AberturaService {
     return this.open();
   }
 
-  /** Stops and forgets an opening started ahead that no screen took: its account was left. */
+  /** Stops and forgets what was asked for ahead and no screen took: its sign-in failed, or its account was left. */
   drop(): void {
+    this.negocios.dropPrefetch();
+    this.cancelAhead();
+  }
+
+  private cancelAhead(): void {
     this.ahead?.abertura.cancel();
     this.ahead = undefined;
   }

@@ -169,11 +169,15 @@ describe('AuthService', () => {
     it.each([
       ['the terms query fails', erro('(DEV500) Falha interna')],
       ['the terms query cannot be read', null],
-    ])('forgets that record when %s', async (_, answer) => {
-      const clientes = TestBed.inject(ClienteService);
-      const drop = vi.spyOn(clientes, 'dropPrefetch');
+    ])('asks for the policies of that record with the new session, and stops when %s', async (_, answer) => {
+      const drop = vi.spyOn(TestBed.inject(ClienteService), 'dropPrefetch');
       const seen = signIn({ usuario: 'u', senha: 's' });
       (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      (await backoffice.nextOne('cadastroCliente')).flush(ok({ id: 42, negocios: [{ id: 5, alteracao: 1 }] }));
+      const negocio = await backoffice.nextOne('cadastroNegocio');
+      expect(negocio.request.body).toEqual({ documento: 5, alteracao: 1 });
+      expect(negocio.request.headers.get('sessao')).toBe('tok-42');
+
       const termo = await backoffice.nextOne('GetAceiteLGPD');
       if (answer) termo.flush(answer);
       else termo.flush('down', { status: 502, statusText: 'Bad Gateway' });
@@ -181,6 +185,7 @@ describe('AuthService', () => {
 
       expect(seen.error).toBeDefined();
       expect(drop).toHaveBeenCalled();
+      expect(negocio.cancelled).toBe(true);
     });
 
     it('never reaches the back office with the demonstration credentials', async () => {

@@ -61,12 +61,12 @@ export class AuthService {
         concatMap(({ idCliente, sessao }) => {
           // The client record goes out beside the terms query, with this sign-in's own session, for the home
           // screen that follows to take. With divisions it waits for the one chosen at the back office.
-          if (!login.divisaoLogin?.length) this.clientes.prefetch(idCliente, sessao);
+          if (!login.divisaoLogin?.length) this.prefetch(idCliente, sessao);
           return this.termo.get(idCliente);
         }),
         concatMap((termo) => this.grupoUsuarios.add(login).pipe(map(() => ({ ...login, termo })))),
         catchError((erro: string) => {
-          this.clientes.dropPrefetch();
+          this.dropPrefetch();
           // Neither a lost connection nor a malformed answer says anything about the account itself.
           return erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
             ? throwError(() => erro)
@@ -115,8 +115,7 @@ export class AuthService {
 
   logOut(): void {
     this.fake.logout();
-    this.clientes.dropPrefetch();
-    this.aberturasLoaded?.drop();
+    this.dropPrefetch();
     this.userStorage.clear().subscribe({
       complete: () => {
         void this.push.destroy();
@@ -141,6 +140,21 @@ export class AuthService {
       catchError(() => of(undefined)),
       concatMap(() => this.newRoot('/home')),
     );
+  }
+
+  /** The client record, then its policies, asked for with the new session while the sign-in goes on. */
+  private prefetch(idCliente: number, sessao: string): void {
+    this.clientes.prefetch(idCliente, sessao);
+    // The sign-in screen has loaded the home screen's code ahead; without it the opening asks for everything.
+    this.aberturas().subscribe({
+      next: (aberturas) => aberturas.prefetch(idCliente, sessao),
+      error: () => undefined,
+    });
+  }
+
+  private dropPrefetch(): void {
+    this.clientes.dropPrefetch();
+    this.aberturasLoaded?.drop();
   }
 
   /** Loaded with the home screen's code, which the sign-in screen fetches while the back office answers. */

@@ -116,6 +116,11 @@ export class ClienteService {
     this.early = { idCliente, cliente, request, signedIn: false };
   }
 
+  /** The record asked for at the sign-in of `idCliente`, while it is kept for that sign-in. */
+  prefetched(idCliente: number): Observable<Cliente> | undefined {
+    return this.early?.idCliente === idCliente ? this.early.cliente : undefined;
+  }
+
   /** The client now signed in and led to the first screen: the record asked for at the sign-in is for it alone. */
   prefetchFor(idCliente: number | undefined): void {
     const early = this.early;

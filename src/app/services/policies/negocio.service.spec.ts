@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Subject } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
+import type { Cliente } from '../../models/cliente';
 import type { NegocioResumo } from '../../models/negocio';
+import { ClienteService } from '../account/cliente.service';
 import { NegocioService } from './negocio.service';
 import { TipoControle } from '../../models/tipo-controle';
 import { aCliente, aNegocio, anItem, aResposta, configurePolicyFakes, PolicyFakes } from './policy.testing';
@@ -179,6 +181,83 @@ describe('NegocioService', () => {
       expect(service.negocios.map((negocio) => negocio.apolice)).toEqual(['DEMO']);
       expect(fakes.backoffice.calls).toEqual([]);
       expect(fakes.storage.writes).toEqual([]);
+    });
+  });
+
+  describe('the batch asked for at a sign-in', () => {
+    const SESSAO_EXPIRADA = 'Sessao não encontrada';
+    let clientes: ClienteService;
+
+    /** A sign-in of client 77 asked ahead for its record, naming `ids`, and then for its policies. */
+    function signInAsked(...ids: number[]) {
+      backOfficeWith(...ids);
+      fakes.backoffice.on('cadastroCliente', () => aCliente({ negocios: ids.map((id) => resumo(id)) }));
+      clientes = TestBed.inject(ClienteService);
+      clientes.prefetch(77, 'tok-77');
+      clientes.prefetchFor(77);
+      service.prefetch(clientes.prefetched(77)!, 'tok-77');
+    }
+
+    /** The home screen's opening: the fresh record, then every policy loaded again. */
+    const opening = (progress?: (percent: number) => void) =>
+      firstValueFrom(
+        clientes.refreshClient(() => service.getNegocios(progress, false, true)),
+        {
+          defaultValue: 'completed',
+        },
+      );
+
+    it("is taken by the load of that record, with the sign-in's session, its progress and nothing asked twice", async () => {
+      signInAsked(2, 1);
+      const progress: number[] = [];
+
+      await opening((percent) => progress.push(percent));
+
+      expect(negocioCalls()).toEqual([
+        {
+          route: 'cadastroNegocio',
+          body: { documento: 2, alteracao: 0 },
+          background: true,
+          headers: { sessao: 'tok-77' },
+        },
+        {
+          route: 'cadastroNegocio',
+          body: { documento: 1, alteracao: 0 },
+          background: true,
+          headers: { sessao: 'tok-77' },
+        },
+      ]);
+      expect(progress).toEqual([100]);
+      expect(service.negocios.map((negocio) => negocio.id)).toEqual([2, 1]);
+      expect(fakes.storage.writes).toContain('negocios');
+    });
+
+    it.each<[string, string, string | undefined, number]>([
+      ['an expired session: asked for again, signing in if need be', SESSAO_EXPIRADA, undefined, 2],
+      ['any other failure: the opening fails with it, asking nothing more', CONNECTION_MSG, CONNECTION_MSG, 1],
+    ])('when the batch ahead met %s', async (_, failure, outcome, requests) => {
+      signInAsked();
+      let sent = 0;
+      fakes.backoffice.on('cadastroNegocio', () => {
+        if (sent++ === 0) throw failure;
+        return aResposta({ id: 1 });
+      });
+      fakes.backoffice.on('cadastroCliente', () => aCliente({ negocios: [resumo(1)] }));
+      clientes.prefetch(77, 'tok-77');
+      clientes.prefetchFor(77);
+      service.prefetch(clientes.prefetched(77)!, 'tok-77');
+
+      await expect(opening().catch((erro: unknown) => erro)).resolves.toBe(outcome);
+      expect(negocioCalls().map((call) => call.background ?? false)).toEqual([true, false].slice(0, requests));
+    });
+
+    it('sends nothing for a record that comes after it was dropped', () => {
+      signInAsked();
+      const record = new Subject<Cliente>();
+      service.prefetch(record, 'tok-77');
+      service.dropPrefetch();
+      record.next(aCliente({ negocios: [resumo(1)] }));
+      expect(negocioCalls()).toEqual([]);
     });
   });
 

@@ -1,9 +1,24 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, defer, forkJoin, map, Observable, of } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defer,
+  finalize,
+  forkJoin,
+  ignoreElements,
+  map,
+  merge,
+  Observable,
+  of,
+  ReplaySubject,
+  Subscription,
+  tap,
+  throwError,
+} from 'rxjs';
 import { parseDate } from '@kevamobile/dates';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_MSG, ErroService } from '@kevamobile/errors';
 import { NetworkService } from '@kevamobile/platform';
-import { BulkStep, RequestService } from '@kevamobile/session';
+import { BackgroundRequestService, BulkItem, BulkStep, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { StringService } from '@kevamobile/strings';
 import { UserService } from '@kevamobile/user';
@@ -52,6 +67,15 @@ export type Progress = (percent: number) => void;
 
 const noProgress: Progress = () => undefined;
 
+/** A policy batch asked for ahead, for the client record a sign-in fetched. */
+interface EarlyBatch {
+  /** What the batch asks for, once that record came: only a load that would ask the same takes the answers. */
+  key?: string;
+  readonly answers: ReplaySubject<NegocioRecebido[]>;
+  readonly progress: ReplaySubject<number>;
+  request: Subscription;
+}
+
 /** What a fetched record is stamped with: the request's document id and the assistance numbers. */
 export type NegocioStamp = Pick<NegocioResumo, 'documento' | 'foneAssist1' | 'foneAssist2'>;
 
@@ -59,6 +83,8 @@ export type NegocioStamp = Pick<NegocioResumo, 'documento' | 'foneAssist1' | 'fo
 @Injectable({ providedIn: 'root' })
 export class NegocioService {
   private readonly request = inject(RequestService);
+  private readonly background = inject(BackgroundRequestService);
+  private readonly erro = inject(ErroService);
   private readonly storage = inject(StorageService);
   private readonly clienteService = inject(ClienteService);
   private readonly userService = inject(UserService);
@@ -68,6 +94,7 @@ export class NegocioService {
   private readonly strings = inject(StringService);
 
   private list: Negocio[] = [];
+  private early?: EarlyBatch;
 
   /** The in-memory list; screens keep these very records, and `persistLocal` writes their changes. */
   get negocios(): Negocio[] {
@@ -109,17 +136,46 @@ export class NegocioService {
       if (demo) return demo.negocios();
       if (resumos.length === 0) return of([]);
       return this.divisaoService.existDivisoes().pipe(
-        map((divisoes) => resumos.map((resumo) => this.withNivel(this.body(resumo), divisoes))),
-        concatMap((bodies) =>
-          this.request.bulkPost(
-            CADASTRO_NEGOCIO,
-            bodies.map((body) => ({ body, step: this.negocioPipe(body) })),
-            progress,
-          ),
-        ),
+        concatMap((divisoes) => this.request.bulkPost(CADASTRO_NEGOCIO, this.batchItems(resumos, divisoes), progress)),
         map((negocios) => negocios ?? []),
       );
     });
+  }
+
+  /**
+   * Asks for every policy of the record `cliente` delivers, with a sign-in's own session `sessao`, before
+   * anything of that sign-in is stored: the next load, when it asks for the same, takes the answers. Nothing is
+   * stored here and the session is not renewed. Only a sign-in without divisions asks ahead.
+   */
+  prefetch(cliente: Observable<Cliente>, sessao: string): void {
+    this.dropPrefetch();
+    const early: EarlyBatch = {
+      answers: new ReplaySubject(1),
+      progress: new ReplaySubject(1),
+      request: Subscription.EMPTY,
+    };
+    early.request = cliente
+      .pipe(
+        tap((record) => (early.key = this.batchKey(record))),
+        concatMap((record) =>
+          this.background.bulkPost(
+            CADASTRO_NEGOCIO,
+            this.batchItems(asList<NegocioResumo>(record.negocios), false),
+            (percent) => early.progress.next(percent),
+            { sessao },
+          ),
+        ),
+        map((negocios) => negocios ?? []),
+        finalize(() => early.progress.complete()),
+      )
+      .subscribe(early.answers);
+    this.early = early;
+  }
+
+  /** Forgets the batch asked for ahead: its sign-in failed, or its account was left. */
+  dropPrefetch(): void {
+    this.early?.request.unsubscribe();
+    this.early = undefined;
   }
 
   /** One policy, stamped from its summary. */
@@ -288,13 +344,31 @@ export class NegocioService {
 
   /** Fetches every summary of the client record, completes the answers and writes the list once. */
   private load(cliente: Cliente | undefined, progress: Progress): Observable<void> {
-    return this.negociosBatch(asList<NegocioResumo>(cliente?.negocios), progress).pipe(
+    return this.answers(cliente, progress).pipe(
       concatMap((recebidos) =>
         this.completion(of(cliente)).pipe(
           map((completion) => recebidos.map((recebido) => completion.complete(recebido))),
         ),
       ),
       concatMap((negocios) => this.persistLocal(negocios)),
+    );
+  }
+
+  /**
+   * The batch asked for ahead when it asked for the same client's same policies, once; otherwise one asked
+   * for now, as also when the one asked ahead met an expired session.
+   */
+  private answers(cliente: Cliente | undefined, progress: Progress): Observable<NegocioRecebido[]> {
+    const early = this.early;
+    this.early = undefined;
+    const now = defer(() => this.negociosBatch(asList<NegocioResumo>(cliente?.negocios), progress));
+    if (!early || early.key !== this.batchKey(cliente)) {
+      early?.request.unsubscribe();
+      return now;
+    }
+    return merge(early.progress.pipe(tap(progress), ignoreElements()), early.answers).pipe(
+      catchError((erro: unknown) => (this.erro.erroSessao(erro) ? now : throwError(() => erro))),
+      finalize(() => early.request.unsubscribe()),
     );
   }
 
@@ -312,6 +386,17 @@ export class NegocioService {
 
   private body(resumo: NegocioResumo): NegocioRequest {
     return { documento: resumo.id, alteracao: resumo.alteracao };
+  }
+
+  private batchKey(cliente: Cliente | undefined): string {
+    return JSON.stringify([cliente?.id, asList<NegocioResumo>(cliente?.negocios).map((resumo) => this.body(resumo))]);
+  }
+
+  private batchItems(resumos: readonly NegocioResumo[], divisoes: boolean): BulkItem<unknown, NegocioRecebido>[] {
+    return resumos.map((resumo) => {
+      const body = this.body(resumo);
+      return { body: this.withNivel(body, divisoes), step: this.negocioPipe(body) };
+    });
   }
 
   private withNivel(body: NegocioRequest, divisoes: boolean): NegocioRequest {

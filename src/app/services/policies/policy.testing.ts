@@ -2,7 +2,7 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { defer, Observable, of, throwError } from 'rxjs';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
-import type { RequestBody } from '@kevamobile/http';
+import type { HeaderSet, RequestBody } from '@kevamobile/http';
 import { NetworkService } from '@kevamobile/platform';
 import { BackgroundRequestService, BulkItem, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
@@ -18,6 +18,12 @@ import { DivisaoService } from '../brokerage/divisao.service';
 /** Answers a request: a value, or a thrown error text that fails it. */
 export type Answer = (body: unknown) => unknown;
 
+/** How a request was sent, when not through the re-signing service. */
+interface Sent {
+  background?: boolean;
+  headers?: HeaderSet;
+}
+
 /**
  * The back office by route, behind both request services. Every request is recorded; a batch reports
  * progress per answer and 100 at the end, and its first failure fails it.
@@ -25,7 +31,8 @@ export type Answer = (body: unknown) => unknown;
 export class FakeBackoffice
   implements Pick<RequestService, 'post' | 'bulkPost'>, Pick<BackgroundRequestService, 'post'>
 {
-  readonly calls: { route: string; body: unknown; background?: boolean }[] = [];
+  /** Each request; one sent without signing in again is `background`, with the headers it was given. */
+  readonly calls: ({ route: string; body: unknown } & Sent)[] = [];
   private readonly routes = new Map<string, Answer>();
 
   on(route: string, answer: Answer): this {
@@ -41,10 +48,12 @@ export class FakeBackoffice
     return defer(() => this.answer<T>(route, body));
   }
 
-  background(): Pick<BackgroundRequestService, 'post'> {
+  background(): Pick<BackgroundRequestService, 'post' | 'bulkPost'> {
     return {
       post: <T>(route: string, body: RequestBody = {}) =>
-        defer(() => this.answer<T>(route, body, true)) as Observable<T>,
+        defer(() => this.answer<T>(route, body, { background: true })) as Observable<T>,
+      bulkPost: (route, items, progress, headers) =>
+        this.bulkPost(route, items, progress, { background: true, headers }),
     };
   }
 
@@ -52,12 +61,13 @@ export class FakeBackoffice
     route: string,
     items: readonly BulkItem<A, R>[],
     progress: (percent: number) => void,
+    sent?: Sent,
   ): Observable<R[] | undefined> {
     return defer(() => {
       if (items.length === 0) return of(undefined);
       try {
         const results = items.map(({ body, step }, index) => {
-          const answer = this.reply(route, body) as A;
+          const answer = this.reply(route, body, sent) as A;
           progress(Math.floor((100 * (index + 1)) / items.length));
           return step(answer);
         });
@@ -69,16 +79,16 @@ export class FakeBackoffice
     });
   }
 
-  private answer<T>(route: string, body: unknown, background?: boolean): Observable<T> {
+  private answer<T>(route: string, body: unknown, sent?: Sent): Observable<T> {
     try {
-      return of(this.reply(route, body, background) as T);
+      return of(this.reply(route, body, sent) as T);
     } catch (erro) {
       return throwError(() => erro);
     }
   }
 
-  private reply(route: string, body: unknown, background?: boolean): unknown {
-    this.calls.push(background ? { route, body, background } : { route, body });
+  private reply(route: string, body: unknown, sent: Sent = {}): unknown {
+    this.calls.push({ route, body, ...sent });
     const answer = this.routes.get(route);
     if (!answer) throw `no answer scripted for ${route}`;
     return answer(body);
