@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertOptions, LoadingOptions } from '@ionic/core/components';
-import { defer, Observable, of, throwError } from 'rxjs';
+import { concatMap, defer, from, Observable, of, throwError } from 'rxjs';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import type { Cliente } from '../models/cliente';
@@ -16,12 +16,15 @@ describe('MudarSenhaPage', () => {
   let alterar: () => Observable<string>;
   let closeAlert: () => void;
 
+  /** The back office answers once the overlay is there, as it does over a network. */
+  let shown: Promise<void>;
+  let markShown: () => void;
   let top: { present: () => Promise<void>; dismiss: () => Promise<boolean> } | undefined;
   const loadingController = {
     create: async ({ message }: LoadingOptions) => {
       calls.push(`show ${message}`);
       top = {
-        present: async () => undefined,
+        present: async () => markShown(),
         dismiss: async () => {
           calls.push('dismiss');
           top = undefined;
@@ -44,7 +47,7 @@ describe('MudarSenhaPage', () => {
               defer(() => {
                 calls.push('getClient');
                 stored = { nome: 'MARIANA ALBUQUERQUE TEIXEIRA' };
-                return of(undefined);
+                return from(shown);
               }),
           },
         },
@@ -54,7 +57,7 @@ describe('MudarSenhaPage', () => {
             alterar: (senha: string) =>
               defer(() => {
                 calls.push(`alterar ${senha}`);
-                return alterar();
+                return from(shown).pipe(concatMap(alterar));
               }),
           },
         },
@@ -83,13 +86,14 @@ describe('MudarSenhaPage', () => {
 
   beforeEach(() => {
     calls = [];
+    shown = new Promise((resolve) => (markShown = resolve));
     stored = undefined;
     alterar = () => of('Senha alterada com sucesso!');
   });
 
   it('fetches the client record under the overlay when none is stored, and titles the card with the name', async () => {
     const fixture = await create();
-    expect(calls).toEqual(['show Carregando...', 'getClient', 'dismiss']);
+    expect(calls).toEqual(['getClient', 'show Carregando...', 'dismiss']);
     expect(fixture.nativeElement.querySelector('ion-card-title').textContent).toBe('MARIANA TEIXEIRA');
   });
 
@@ -104,7 +108,7 @@ describe('MudarSenhaPage', () => {
     stored = { nome: 'MARIANA' };
     const fixture = await create();
     await submit(fixture, 'nova', 'nova');
-    expect(calls).toEqual(['show Carregando...', 'alterar nova', 'dismiss', 'Sucesso: Senha alterada com sucesso!']);
+    expect(calls).toEqual(['alterar nova', 'show Carregando...', 'dismiss', 'Sucesso: Senha alterada com sucesso!']);
     closeAlert();
     await new Promise((resolve) => setTimeout(resolve));
     expect(calls.at(-1)).toBe('back /home');
@@ -116,7 +120,7 @@ describe('MudarSenhaPage', () => {
     const fixture = await create();
     await submit(fixture, 'nova', 'nova');
     // The overlay is gone before the alert comes, or the screen stays hidden from screen readers.
-    expect(calls).toEqual(['show Carregando...', 'alterar nova', 'dismiss', 'Erro:  Usuário/Senha inválida']);
+    expect(calls).toEqual(['alterar nova', 'show Carregando...', 'dismiss', 'Erro:  Usuário/Senha inválida']);
     expect(calls.join()).not.toContain('back');
   });
 });

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NEVER, Observable, of, Subject } from 'rxjs';
+import { NEVER, Observable, Subject } from 'rxjs';
 import { first } from '../core/list.testing';
 import { KeepAwakeService } from './keep-awake.service';
 import { LoadService } from './load.service';
@@ -120,7 +120,7 @@ describe('LoadService.during', () => {
     expect(events).toEqual(['present', 'dismiss', 'gone', 'error falhou']);
   });
 
-  it('starts the work once the overlay exists, before it has finished entering', async () => {
+  it('starts the work at once, beside the creation of the overlay, which is never shown when the work ended first', async () => {
     const { events, load } = setUp();
     let started = '';
     const work = new Observable<string>((subscriber) => {
@@ -130,8 +130,8 @@ describe('LoadService.during', () => {
     });
     await watch(events, work.pipe(load.during({ message: 'Autenticando...' }))).ended();
 
-    expect(started).toBe('work started after: present');
-    expect(events).toEqual(['present', 'dismiss', 'next feito', 'complete']);
+    expect(started).toBe('work started after: ');
+    await vi.waitFor(() => expect(events).toEqual(['next feito', 'complete', 'remove']));
   });
 
   it('jumps an entrance still running to its end, so that the overlay leaves at once; the spinner turns on', async () => {
@@ -140,7 +140,7 @@ describe('LoadService.during', () => {
     const spinner = { finish: vi.fn(), effect: { getComputedTiming: () => ({ endTime: Infinity }) } };
     const work = new Subject<string>();
     watch(events, work.pipe(load.during({ message: 'Autenticando...' })));
-    await vi.waitFor(() => expect(work.observed).toBe(true));
+    await vi.waitFor(() => expect(events).toEqual(['present']));
     Object.assign(first(overlays), { getAnimations: () => [entrance, spinner] });
 
     work.complete();
@@ -160,8 +160,8 @@ describe('LoadService.during', () => {
   it('shows nothing when a dismiss came before the overlay was created, and lets the next one show', async () => {
     const { events, load } = setUp();
     await load.dismiss();
-    await watch(events, of('feito').pipe(load.during({ message: 'Autenticando...' }))).ended();
-    expect(events).toEqual(['remove', 'next feito', 'complete']);
+    watch(events, NEVER.pipe(load.during({ message: 'Autenticando...' })));
+    await vi.waitFor(() => expect(events).toEqual(['remove']));
     expect(load.ghostDismiss).toBe(false);
 
     watch(events, NEVER.pipe(load.during({ message: 'Carregando...' })));

@@ -102,10 +102,10 @@ export class LoadService {
 
   /**
    * Shows the overlay while `source` runs, and starts taking it down before the result reaches the subscriber:
-   * a screen that navigates on the result never leaves its overlay over the next one. The work starts once the
-   * overlay exists, and a result waits for none of its animations: the overlay leaves on its own. A failure is
-   * passed on once the overlay has gone, so that the alert telling of it never shares the screen with it.
-   * Unsubscribing midway takes it down too.
+   * a screen that navigates on the result never leaves its overlay over the next one. The work starts at once,
+   * beside the overlay's creation, and a result waits for none of its animations: the overlay leaves on its own,
+   * or is never shown when the work ended first. A failure is passed on once the overlay has gone, so that the
+   * alert telling of it never shares the screen with it. Unsubscribing midway takes it down too.
    */
   during<T>(options: LoadingOptions): MonoTypeOperatorFunction<T> {
     return (source) =>
@@ -122,8 +122,9 @@ export class LoadService {
           }
           return cover.leaving ?? Promise.resolve();
         };
-        return from(this.create(options, undefined, cover)).pipe(
-          concatMap(() => source),
+        // Without its code (offline, before it was ever loaded) the work goes on uncovered.
+        this.create(options, undefined, cover).catch(() => undefined);
+        return source.pipe(
           toArray(),
           catchError((erro: unknown) => from(takeDown(false)).pipe(concatMap(() => throwError(() => erro)))),
           tap(() => void takeDown(true)),

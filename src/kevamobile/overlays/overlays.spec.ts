@@ -137,7 +137,8 @@ describe('LoadService', () => {
       }),
     );
     expect(seen).toEqual([`${kind}, on screen: 0`]);
-    expect(controller.created).toHaveLength(1);
+    await vi.waitFor(() => expect(controller.created).toHaveLength(1));
+    expect(first(controller.created).presented).toBe(false);
   });
 
   it('lets a second dismiss cancel the next show', async () => {
