@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackgroundRequestService } from './background-request.service';
 import { Backoffice, configureSessionStack, record, SESSION_ERROR, storeUser } from './backoffice.testing';
+import { SessaoService } from './sessao.service';
 
 describe('BackgroundRequestService', () => {
   let backoffice: Backoffice;
@@ -32,6 +33,16 @@ describe('BackgroundRequestService', () => {
 
     expect(seen.error).toBe('Sessao não encontrada');
     expect(await backoffice.outstanding()).toEqual([]);
+  });
+
+  it("sends a sign-in's own session as it is, without reading the stored one", async () => {
+    const read = vi.spyOn(TestBed.inject(SessaoService), 'headers');
+    requests.post('cadastroCliente', { cliente: 42 }, { sessao: 'tok-42' }).subscribe();
+
+    const req = await backoffice.nextOne('cadastroCliente');
+    expect(req.request.headers.get('sessao')).toBe('tok-42');
+    expect(read).not.toHaveBeenCalled();
+    req.flush({ retorno: {} });
   });
 
   it('sends an empty token when the stored record has none', async () => {

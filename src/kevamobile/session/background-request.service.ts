@@ -95,8 +95,12 @@ export class BackgroundRequestService {
     }).pipe(timeout({ first: this.batchLimit, with: () => throwError(() => CONNECTION_MSG) }));
   }
 
-  /** The token is read when the request is sent, so that a repeated request carries the newest one. */
+  /**
+   * The token is read when the request is sent, so that a repeated request carries the newest one; a request
+   * given a session of its own (a sign-in's, before it is stored) does without the read.
+   */
   private withSessao<T>(headers: HeaderSet, send: (headers: HeaderSet) => Observable<T>): Observable<T> {
+    if (headers['sessao'] !== undefined) return defer(() => send(headers));
     return this.sessao.headers().pipe(concatMap((sessao) => send({ ...sessao, ...headers })));
   }
 }
