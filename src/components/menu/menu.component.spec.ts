@@ -2,7 +2,6 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
 import { SHARED_PARAMS } from '@kevamobile/core';
@@ -32,8 +31,6 @@ describe('menu (tab bar)', () => {
         },
       ],
     });
-    // The tab bar provides its own popover controller.
-    TestBed.overrideComponent(MenuComponent, { set: { providers: [{ provide: PopoverController, useValue: {} }] } });
     const route = new BehaviorSubject('');
     const fixture = TestBed.createComponent(MenuComponent);
     fixture.componentRef.setInput('activeTab', route);

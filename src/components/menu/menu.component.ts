@@ -5,11 +5,11 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable } from 'rxjs';
 import { ImageFolder } from '../../app/classes/image-folder';
 import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
 import { SHARED_PARAMS } from '@kevamobile/core';
+import { lazyController } from '@kevamobile/overlays';
 
 /** The tab bar: four tab routes and the options menu. */
 @Component({
@@ -18,12 +18,14 @@ import { SHARED_PARAMS } from '@kevamobile/core';
   styleUrl: './menu.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon, IonBadge],
-  providers: [PopoverController],
 })
 export class MenuComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly popover = inject(PopoverController);
+  // The options menu's code comes with its first opening, not with the tab bar.
+  private readonly popover = lazyController(() =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
   private readonly destroyRef = inject(DestroyRef);
 
   /** The current route, without its query part, after each navigation. */
@@ -52,8 +54,11 @@ export class MenuComponent implements OnInit {
   }
 
   async showPopOver(event: Event): Promise<void> {
-    const { PopoverComponent } = await import('../popover/popover.component');
-    const popover = await this.popover.create({ component: PopoverComponent, event, translucent: true });
+    const [{ PopoverComponent }, controller] = await Promise.all([
+      import('../popover/popover.component'),
+      this.popover(),
+    ]);
+    const popover = await controller.create({ component: PopoverComponent, event, translucent: true });
     await popover.present();
     // Ionic marks the popover modal without giving it a role that allows it.
     popover.removeAttribute('aria-modal');
