@@ -42,6 +42,10 @@ test.describe('offline web app', () => {
       .locator('menu-card')
       .filter({ hasText: /^Veículos$/ })
       .click();
-    await expect(page.locator('app-negocio article.negocio').filter({ hasText: '5313118742' })).toBeVisible();
+    const card = page.locator('app-negocio article.negocio').filter({ hasText: '5313118742' });
+    await expect(card).toBeVisible();
+    // The kit's icons, drawn in the page from the same files: the line's, and the photo button's.
+    await expect(card.locator('.ramo > svg')).toHaveCount(1);
+    await expect(card.locator('item-header keva-icon > svg').first()).toBeAttached();
   });
 });

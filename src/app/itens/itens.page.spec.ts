@@ -9,6 +9,7 @@ import { TipoControle } from '../models/tipo-controle';
 import { ImageService } from '../services/policies/image.service';
 import { aNegocio } from '../services/policies/policy.testing';
 import { ItensPage } from './itens.page';
+import { drawnIcon, provideNamedIcons } from '@kevamobile/display/icon.testing';
 import { kevaItems } from '@kevamobile/display/keva-item.testing';
 
 const item = (fields: Partial<Item>): Item => ({ id: 1, nome: '', image: { path: '' }, coberturas: [], ...fields });
@@ -20,7 +21,7 @@ describe('ItensPage', () => {
   async function open(negocio: Negocio): Promise<HTMLElement> {
     modals = { show: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: ImageService, useValue: {} }],
+      providers: [provideIonicAngular(), provideNamedIcons(), { provide: ImageService, useValue: {} }],
     });
     TestBed.overrideComponent(ItensPage, { add: { providers: [{ provide: ModalService, useValue: modals }] } });
     fixture = TestBed.createComponent(ItensPage);
@@ -65,8 +66,7 @@ describe('ItensPage', () => {
     const negocio = aNegocio({ itens: [item({ nome: 'FIAT UNO' })] });
     const root = await open(negocio);
     const button = root.querySelector('keva-quick-access button') as HTMLElement;
-    const icon = root.querySelector<HTMLElement>('keva-quick-access keva-icon');
-    expect(icon?.style.getPropertyValue('--icone')).toBe('url(assets/ionicons/file-tray-full.svg)');
+    expect(drawnIcon(root.querySelector('keva-quick-access keva-icon'))).toBe('file-tray-full');
     button.click();
     await fixture.whenStable();
     expect(modals.show).toHaveBeenCalledWith({

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { at, first } from '@kevamobile/core/list.testing';
+import { drawnIcon, provideNamedIcons } from '@kevamobile/display/icon.testing';
 import { TipoControle } from '../models/tipo-controle';
 import { RamoDirective } from './ramo.directive';
 import { RamoPage } from './ramo.page';
@@ -85,15 +86,14 @@ class IconHost {
 
 describe('ramo attribute', () => {
   it("draws the line's icon on an element without a name of its own, following the line", async () => {
-    TestBed.configureTestingModule({ providers: [] });
+    TestBed.configureTestingModule({ providers: [provideNamedIcons()] });
     const fixture = TestBed.createComponent(IconHost);
     await fixture.whenStable();
-    const shown = (id: string) =>
-      (fixture.nativeElement.querySelector(`#${id}`) as HTMLElement).style.getPropertyValue('--icone');
-    expect([shown('line'), shown('own')]).toEqual(['url(assets/ionicons/heart.svg)', 'url(assets/ionicons/star.svg)']);
+    const shown = (id: string) => drawnIcon(fixture.nativeElement.querySelector(`#${id}`));
+    expect([shown('line'), shown('own')]).toEqual(['heart', 'star']);
 
     fixture.componentInstance.ramo.set('constructor');
     await fixture.whenStable();
-    expect([shown('line'), shown('own')]).toEqual(['none', 'url(assets/ionicons/star.svg)']);
+    expect([shown('line'), shown('own')]).toEqual(['', 'star']);
   });
 });
