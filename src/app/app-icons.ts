@@ -32,6 +32,7 @@ export const IONICONS = [
   'document-attach',
   'document-attach-outline',
   'document-outline',
+  'ellipsis-vertical',
   'enter-outline',
   'file-tray-full',
   'flame',

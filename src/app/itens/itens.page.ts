@@ -11,6 +11,7 @@ import {
   KevaNoDataCardComponent,
   KevaQuickAccessComponent,
 } from '@kevamobile/display';
+import { QUICK_ACCESS_ICON } from '@kevamobile/display';
 import type { KevaRow } from '@kevamobile/display';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
@@ -50,7 +51,7 @@ export class ItensPage {
   protected readonly modulosItem: readonly ModuloModal[] = this.moduloService.itemMenu().filter(hasDetailScreen);
   /** With a single detail screen, the quick access opens it without a menu. */
   private readonly soleModulo = this.modulosItem.length === 1 ? this.modulosItem[0] : undefined;
-  protected readonly quickAccessIcon = this.soleModulo?.icon ?? 'ellipsis-vertical';
+  protected readonly quickAccessIcon = this.soleModulo?.icon ?? QUICK_ACCESS_ICON;
   protected readonly icon = computed(() => porRamo(this.ramoService.icons(), this.negocio()?.tipoControle ?? ''));
   protected readonly cards = computed(() => {
     const negocio = this.negocio();

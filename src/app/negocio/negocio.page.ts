@@ -28,7 +28,12 @@ import { concatMap, map, Observable, shareReplay } from 'rxjs';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen } from '../detail-screens';
 import { SegmentChange } from '../models/detail-screen';
-import { KevaHeaderComponent, KevaNoDataCardComponent, KevaQuickAccessComponent } from '@kevamobile/display';
+import {
+  KevaHeaderComponent,
+  KevaNoDataCardComponent,
+  KevaQuickAccessComponent,
+  QUICK_ACCESS_ICON,
+} from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
@@ -135,7 +140,7 @@ export class NegocioPage {
     const modulo = this.modulo();
     return !modulo || hasDetailScreen(modulo.MODAL);
   });
-  protected readonly quickAccessIcon = computed(() => this.modulo()?.MODAL.icon ?? 'ellipsis-vertical');
+  protected readonly quickAccessIcon = computed(() => this.modulo()?.MODAL.icon ?? QUICK_ACCESS_ICON);
   protected readonly quickAccessHandler = (negocio: Negocio) => this.quickAccess(negocio);
   /**
    * Cards are known by their place in the list. Scrolling keeps each card with its policy and a refresh

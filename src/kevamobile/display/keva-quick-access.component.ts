@@ -2,6 +2,9 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { KevaIconComponent } from './keva-icon.component';
 import { ArgHandler } from './keva-row';
 
+/** The button's icon where the screen names none: more options. */
+export const QUICK_ACCESS_ICON = 'ellipsis-vertical';
+
 /**
  * Icon button in the top-right corner of its (positioned) container, above the other content. A plain
  * button drawn like Ionic's clear icon-only button, with the kit's icon: lists show one per card, and
@@ -52,7 +55,7 @@ import { ArgHandler } from './keva-row';
   imports: [KevaIconComponent],
 })
 export class KevaQuickAccessComponent {
-  readonly icon = input('ellipsis-vertical');
+  readonly icon = input(QUICK_ACCESS_ICON);
   readonly handler = input<ArgHandler>(() => undefined);
   readonly handlerArgs = input<unknown>();
 
