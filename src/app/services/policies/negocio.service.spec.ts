@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Subject } from 'rxjs';
+import { defer, firstValueFrom, of, Subject } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
+import { UserService } from '@kevamobile/user';
 import type { Cliente } from '../../models/cliente';
 import type { NegocioResumo } from '../../models/negocio';
 import { ClienteService } from '../account/cliente.service';
@@ -56,6 +57,23 @@ describe('NegocioService', () => {
         [2, 2, 'FIAT UNO'],
       ]);
       expect(service.negocios).toEqual(negocios);
+    });
+
+    it('reads the signed-in user for the completion before the answers come, not after them', async () => {
+      backOfficeWith(1, 2);
+      let userRead = false;
+      const users = TestBed.inject(UserService);
+      vi.spyOn(users, 'getUser').mockReturnValue(defer(() => ((userRead = true), of(fakes.user))));
+      const userReadBy: boolean[] = [];
+      fakes.backoffice.on('cadastroNegocio', (body) => {
+        userReadBy.push(userRead);
+        return aResposta({ id: (body as { documento: number }).documento });
+      });
+
+      await load(undefined, false, true);
+
+      expect(userReadBy).toEqual([true, true]);
+      expect(service.negocios.map((negocio) => negocio.id)).toEqual([1, 2]);
     });
 
     it('sends the broker level when the brokerage works with divisions', async () => {

@@ -344,12 +344,9 @@ export class NegocioService {
 
   /** Fetches every summary of the client record, completes the answers and writes the list once. */
   private load(cliente: Cliente | undefined, progress: Progress): Observable<void> {
-    return this.answers(cliente, progress).pipe(
-      concatMap((recebidos) =>
-        this.completion(of(cliente)).pipe(
-          map((completion) => recebidos.map((recebido) => completion.complete(recebido))),
-        ),
-      ),
+    // The completion needs only what is stored already: it is read while the answers are on their way.
+    return forkJoin([this.completion(of(cliente)), this.answers(cliente, progress)]).pipe(
+      map(([completion, recebidos]) => recebidos.map((recebido) => completion.complete(recebido))),
       concatMap((negocios) => this.persistLocal(negocios)),
     );
   }
