@@ -74,6 +74,17 @@ const index = join(values.out, 'index.html');
 const policy = contentSecurityPolicy({ backoffice: origin, price: priceOrigin, portals: portalOrigins });
 writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), policy));
 
+// Most of the entry script runs before the first screen shows. This hint has Chromium (and Android's web view)
+// compile all of its functions on the thread that streams the file in, instead of one by one on the main thread
+// as each is first called; engines that do not know it read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const entries = [...readFileSync(index, 'utf8').matchAll(/<script src="([^"]+\.js)" type="module">/g)];
+if (entries.length === 0) throw new Error('index.html names no entry script');
+for (const [, file] of entries) {
+  const path = join(values.out, file);
+  writeFileSync(path, COMPILE_HINT + readFileSync(path, 'utf8'));
+}
+
 // The service worker's manifest lists every file by its hash, and the steps above changed some: hash them anew.
 const manifestPath = join(values.out, 'ngsw.json');
 if (existsSync(manifestPath)) {
