@@ -10,8 +10,8 @@ import {
   KevaModalComponent,
   KevaNoDataCardComponent,
   KevaQuickAccessComponent,
+  QUICK_ACCESS_ICON,
 } from '@kevamobile/display';
-import { QUICK_ACCESS_ICON } from '@kevamobile/display';
 import type { KevaRow } from '@kevamobile/display';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
