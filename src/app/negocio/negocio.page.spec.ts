@@ -219,16 +219,26 @@ describe('NegocioPage', () => {
     });
   });
 
-  it('searches within the line and the status, from the text or from the field event', async () => {
+  it('searches within the line and the status as the field is typed in; the search key only hides the keyboard', async () => {
     const page = await open([
       aNegocio({ id: 1, itens: [item({ placa: 'ABC1D23' })] }),
       aNegocio({ id: 2, itens: [item({ placa: 'XYZ9K88' })] }),
       aNegocio({ id: 3, situacao: 'Cancelada', itens: [item({ placa: 'ABC7E77' })] }),
     ]);
-    page.filterNegocios({ detail: { value: 'abc' } });
+    const campo = element().querySelector<HTMLInputElement>('keva-search input')!;
+    campo.focus();
+    campo.value = 'abc';
+    campo.dispatchEvent(new Event('input'));
     await stable();
     expect(statusText()).toBe('1 negócio ativo');
-    page.filterNegocios(null);
+
+    campo.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    await stable();
+    expect(document.activeElement).not.toBe(campo);
+    expect(campo.value).toBe('abc');
+    expect(statusText()).toBe('1 negócio ativo');
+
+    page.filterNegocios('');
     await stable();
     expect(statusText()).toBe('2 negócios ativos');
   });

@@ -18,12 +18,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { SearchbarInputEventDetail, ToggleChangeEventDetail } from '@ionic/core/components';
+import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { concatMap, map, Observable, shareReplay } from 'rxjs';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen } from '../detail-screens';
@@ -54,12 +53,10 @@ import { INICIO, NegocioFilter } from './negocio-filter';
 import { NegocioMenuService } from './negocio-menu.service';
 import { NegocioRefresh } from './negocio-refresh';
 import { statusColor, statusText } from './negocio-status';
-import { KevaSearchbarDirective } from '@kevamobile/forms';
+import { KevaSearchComponent } from '@kevamobile/forms';
 
 /** What a policy's row height is kept by, whatever its place in the list. */
 export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.documento;
-
-type SearchInput = string | null | undefined | { detail: SearchbarInputEventDetail };
 
 /** The client's policies and proposals by line of business and status, searchable, with their details. */
 @Component({
@@ -96,8 +93,7 @@ type SearchInput = string | null | undefined | { detail: SearchbarInputEventDeta
     IonButtons,
     IonButton,
     IonToggle,
-    IonSearchbar,
-    KevaSearchbarDirective,
+    KevaSearchComponent,
   ],
 })
 export class NegocioPage {
@@ -113,7 +109,7 @@ export class NegocioPage {
   protected readonly filter = inject(NegocioFilter);
   protected readonly refreshing = this.refresher.refreshing;
   private readonly scroll = inject(VIRTUAL_SCROLL_STRATEGY) as MeasuredScrollStrategy;
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchField = viewChild(KevaSearchComponent);
   private readonly refreshIcon = viewChild('refreshIcon', { read: ElementRef });
 
   protected readonly moduloBase = this.moduloService.base();
@@ -202,8 +198,8 @@ export class NegocioPage {
     }
   }
 
-  filterNegocios(text: SearchInput): void {
-    this.filter.search((typeof text === 'object' && text !== null ? text.detail.value : text) ?? '');
+  filterNegocios(text: string): void {
+    this.filter.search(text);
   }
 
   /** Coming from a module card with one matching active policy, its details open by themselves. */
@@ -226,9 +222,7 @@ export class NegocioPage {
 
   /** The search key only hides the keyboard. */
   blur(): void {
-    void this.searchbar()
-      ?.getInputElement()
-      .then((input) => input.blur());
+    this.searchField()?.blur();
   }
 
   protected switchChanged(event: { detail: ToggleChangeEventDetail }): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -8,6 +8,7 @@ import { KevaInputComponent } from './keva-input.component';
 import { KevaLabelComponent } from './keva-label.component';
 import { KevaOptionComponent } from '../select/keva-option.component';
 import { KevaSelectComponent } from '../select/keva-select.component';
+import { KevaSearchComponent } from './keva-search.component';
 import { KevaToggleComponent } from './keva-toggle.component';
 
 @Component({
@@ -242,5 +243,47 @@ describe('keva-toggle', () => {
     await fixture.whenStable();
     expect(shown()).toEqual(['Fotos', 'Mostrar']);
     expect(fixture.componentInstance.states).toEqual([true, false]);
+  });
+});
+
+@Component({
+  template: `<keva-search [value]="texto()" (searchChange)="buscar($event)" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [KevaSearchComponent],
+})
+class SearchHost {
+  readonly texto = signal('');
+  readonly buscas: string[] = [];
+
+  buscar(texto: string): void {
+    this.buscas.push(texto);
+    this.texto.set(texto);
+  }
+}
+
+describe('keva-search', () => {
+  it('gives the text at each keystroke, and its clear button empties the field and keeps the focus there', async () => {
+    const fixture = await render(SearchHost);
+    const root: HTMLElement = fixture.nativeElement;
+    const campo = root.querySelector('input')!;
+    const limpar = () => root.querySelector<HTMLButtonElement>('button.limpar');
+    expect(campo.getAttribute('aria-label')).toBe('Buscar');
+    expect(campo.placeholder).toBe('Buscar');
+    expect(limpar()).toBeNull();
+
+    campo.focus();
+    for (const texto of ['a', 'ab']) {
+      campo.value = texto;
+      campo.dispatchEvent(new Event('input'));
+      await fixture.whenStable();
+    }
+    expect(limpar()?.getAttribute('aria-label')).toBe('Limpar busca');
+
+    limpar()!.click();
+    await fixture.whenStable();
+    expect(campo.value).toBe('');
+    expect(document.activeElement).toBe(campo);
+    expect(limpar()).toBeNull();
+    expect(fixture.componentInstance.buscas).toEqual(['a', 'ab', '']);
   });
 });

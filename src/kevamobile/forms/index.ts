@@ -1,5 +1,6 @@
 export { KevaEyeInputComponent } from './keva-eye-input.component';
 export { KevaInputComponent } from './keva-input.component';
 export { KevaLabelComponent } from './keva-label.component';
+export { KevaSearchComponent } from './keva-search.component';
 export { KevaSearchbarDirective } from './keva-searchbar.directive';
 export { KevaToggleComponent } from './keva-toggle.component';
