@@ -73,6 +73,19 @@ describe('measured virtual scrolling', () => {
     expect(viewport.offset).toBe(46 * 200);
   });
 
+  it('counts a row measured again (a picture unfolded) at its new height, in the average of unseen rows too', () => {
+    let first = 400;
+    const { strategy, viewport } = attach(10, (index) => (index === 0 ? first : 400));
+    strategy.onContentRendered();
+    expect(viewport.total).toBe(4000);
+
+    first = 800;
+    strategy.onContentRendered();
+    strategy.onContentScrolled();
+    // Rows 0 to 3 rendered: 800 and three of 400, 500 on average, which the six others count as.
+    expect(viewport.total).toBe(2000 + 6 * 500);
+  });
+
   it('keeps the row at the top of the screen in place when rows above it turn out shorter', () => {
     const { strategy, viewport } = attach(100, (index) => (index < 50 ? 300 : 400));
     viewport.scrollTop = 50 * 400 + 100;

@@ -17,8 +17,14 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   private resize?: ResizeObserver;
   private keys: readonly unknown[] = [];
   private readonly heights = new Map<unknown, number>();
-  /** `offsets[i]` is the top of row i; the last entry is the height of all rows. */
-  private offsets: number[] = [0];
+  /** The sum of `heights`, for their average. */
+  private measuredTotal = 0;
+  /**
+   * `offsets[i]` is the top of row i; the last entry is the height of all rows. Laid out again in place
+   * after every row measured for the first time: a scroll through a long list would otherwise leave two
+   * arrays of the list's length to the garbage collector at each new row, and its pauses fall in frames.
+   */
+  private offsets = new Float64Array(1);
   /**
    * The scroll position as last read. Reading it forces a layout, which in the middle of a keystroke
    * or a change detection costs a frame's worth of time; it only changes with a scroll event (the
@@ -88,12 +94,13 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
   }
 
   private layout(): void {
-    const known = [...this.heights.values()];
-    const average = known.length ? known.reduce((sum, height) => sum + height, 0) / known.length : this.estimate;
-    const offsets = [0];
+    const average = this.heights.size ? this.measuredTotal / this.heights.size : this.estimate;
+    if (this.offsets.length !== this.keys.length + 1) this.offsets = new Float64Array(this.keys.length + 1);
     let bottom = 0;
-    for (const key of this.keys) offsets.push((bottom += this.heights.get(key) ?? average));
-    this.offsets = offsets;
+    for (let index = 0; index < this.keys.length; index++) {
+      bottom += this.heights.get(this.keys[index]) ?? average;
+      this.offsets[index + 1] = bottom;
+    }
   }
 
   /** The top of row `index`, held to the rows there are: past the last one, the height of all rows. */
@@ -146,7 +153,9 @@ export class MeasuredScrollStrategy implements VirtualScrollStrategy {
     for (const [index, row] of rows.entries()) {
       const key = this.keys[start + index];
       const height = row.getBoundingClientRect().height;
-      if (height > 0 && this.heights.get(key) !== height) {
+      const known = this.heights.get(key);
+      if (height > 0 && known !== height) {
+        this.measuredTotal += height - (known ?? 0);
         this.heights.set(key, height);
         changed = true;
       }
