@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, ElementRef, input, output, viewChil
 import { KevaIconComponent } from '../display/keva-icon.component';
 
 /**
- * A search field drawn like Ionic's searchbar (md) with a plain input: Ionic's re-renders itself and sends
- * its event a step later at every keystroke, and a list that filters as the user types pays for both.
- * `searchChange` gives the text at each change, the clear button's included.
+ * A search field drawn like Ionic's searchbar (md) with a plain input: Ionic's re-renders itself at every
+ * keystroke, on top of the list that filters as the user types. `searchChange` gives the text at each
+ * change, the clear button's included.
  */
 @Component({
   selector: 'keva-search',
