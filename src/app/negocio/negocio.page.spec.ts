@@ -219,7 +219,7 @@ describe('NegocioPage', () => {
     });
   });
 
-  it('searches within the line and the status as the field is typed in; the search key only hides the keyboard', async () => {
+  it('searches as the field is typed in and keeps the search on a later showing; the search key only blurs', async () => {
     const page = await open([
       aNegocio({ id: 1, itens: [item({ placa: 'ABC1D23' })] }),
       aNegocio({ id: 2, itens: [item({ placa: 'XYZ9K88' })] }),
@@ -238,9 +238,13 @@ describe('NegocioPage', () => {
     expect(campo.value).toBe('abc');
     expect(statusText()).toBe('1 negócio ativo');
 
+    page.ionViewWillEnter();
+    await stable();
+    expect([campo.value, statusText()]).toEqual(['abc', '1 negócio ativo']);
+
     page.filterNegocios('');
     await stable();
-    expect(statusText()).toBe('2 negócios ativos');
+    expect([campo.value, statusText()]).toEqual(['', '2 negócios ativos']);
   });
 
   it('lists the policies of the current division only', async () => {
