@@ -4,13 +4,13 @@ import { LicencaComponent } from '../../components/licenca/licenca.component';
 import { KevaHeaderComponent } from '@kevamobile/display';
 import { loadedLicenca } from '../services/brokerage/licenca.service';
 
-/** The brokerage tab. A record that cannot be fetched leaves the screen empty, without an error. */
+/** The brokerage tab. */
 @Component({
   selector: 'app-corretora',
   template: `
     <keva-header title="Corretora" icon="business" />
     <ion-content>
-      <licenca [licenca]="licenca()" />
+      <licenca [licenca]="licenca.licenca()" [unavailable]="licenca.unavailable()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

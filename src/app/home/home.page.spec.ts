@@ -11,7 +11,7 @@ import { ContatarCorretor } from '../services/contact/contatar-corretor.service'
 import { CorvaneOnService, Portal } from '../services/brokerage/corvane-on.service';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { LigacaoService } from '../services/contact/ligacao.service';
-import { NegocioService } from '../services/policies/negocio.service';
+import { NegocioService, PolicyListState } from '../services/policies/negocio.service';
 import { HomePage, percentMsg } from './home.page';
 
 /**
@@ -38,6 +38,7 @@ describe('HomePage', () => {
   /** The fresh record's request, before the policies are asked for with it. */
   let freshRecord: () => Observable<object>;
   let nome: string;
+  let listState: PolicyListState;
   const entradas = signal(0);
   const step =
     <T>(name: string, value: T) =>
@@ -72,6 +73,7 @@ describe('HomePage', () => {
           useValue: {
             getNegocios: (progress: (percent: number) => void) => getNegocios(progress),
             getLocal: step('getLocal', []),
+            listState: () => of(listState),
           },
         },
         {
@@ -112,6 +114,7 @@ describe('HomePage', () => {
     getClient = () => of({});
     freshRecord = () => of({});
     nome = 'MARIA DA SILVA SOUZA';
+    listState = 'complete';
     getNegocios = (progress) => {
       calls.push('getNegocios');
       progress(40);
@@ -136,17 +139,39 @@ describe('HomePage', () => {
     expect(fixture.nativeElement.textContent).not.toContain('Solicitar Cotação');
   });
 
-  it('shows the error, takes the overlay down and keeps the conditional cards hidden', async () => {
-    getNegocios = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
-    const fixture = create();
-    await fixture.whenStable();
-    expect(calls).toContain('dismiss');
-    expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
-    expect(calls).not.toContain('logCallOffLine');
-    expect(fixture.nativeElement.textContent).not.toContain('Contatar Corretor');
-    expect(fixture.nativeElement.textContent).not.toContain('Solicitar Cotação');
-    expect(fixture.nativeElement.textContent).toContain('Meus Seguros');
-  });
+  it.each<[PolicyListState, string | undefined]>([
+    ['missing', 'Não foi possível carregar seus seguros.'],
+    ['partial', 'Alguns dos seus seguros não puderam ser carregados.'],
+    ['complete', undefined],
+  ])(
+    'after a failed load shows the error and the cards from the store; with the list %s, says so',
+    async (state, notice) => {
+      listState = state;
+      getNegocios = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
+      const fixture = create();
+      await fixture.whenStable();
+      const text = () => fixture.nativeElement.textContent as string;
+      expect(calls).toContain('dismiss');
+      expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
+      expect(calls).not.toContain('logCallOffLine');
+      expect(text()).toContain('Contatar Corretor');
+      expect(text()).toContain('Solicitar Cotação');
+      const retry = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
+        (button: HTMLElement) => button.textContent?.trim() === 'Tentar novamente',
+      ) as HTMLElement | undefined;
+      if (!notice) {
+        expect(retry).toBeUndefined();
+        return;
+      }
+      expect(text()).toContain(notice);
+
+      getNegocios = () => of(undefined);
+      retry!.click();
+      await fixture.whenStable();
+      expect(calls.filter((call) => call.startsWith('take opening'))).toHaveLength(2);
+      expect(text()).not.toContain(notice);
+    },
+  );
 
   it('greets the client from the stored record when the client fetch fails (an offline start)', async () => {
     freshRecord = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');

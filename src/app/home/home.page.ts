@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -21,7 +22,7 @@ import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { LigacaoService } from '../services/contact/ligacao.service';
 import { ModuloService } from '../services/policies/modulo.service';
-import { NegocioService } from '../services/policies/negocio.service';
+import { listNotice, NegocioService } from '../services/policies/negocio.service';
 import { RedeSocialService } from '../services/brokerage/redes-sociais.service';
 
 /** "Buscando negócios... " and the percentage centred on the next line (the overlay shows plain text). */
@@ -34,7 +35,16 @@ export function percentMsg(percent: number): string {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonContent, MenuCardComponent, ModuloAssuntoIfDirective, NomePipe, CapitalizePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonButton,
+    MenuCardComponent,
+    ModuloAssuntoIfDirective,
+    NomePipe,
+    CapitalizePipe,
+  ],
 })
 export class HomePage {
   private readonly clienteService = inject(ClienteService);
@@ -55,7 +65,10 @@ export class HomePage {
   protected readonly moduloBase = this.modulos$.base();
   protected readonly modulos: ModuloDetalhe[] = this.modulos$.home();
   protected readonly temRedeSocial = !inject(RedeSocialService).isEmpty;
-  protected readonly loaded = signal(false);
+  /** The opening has ended, however: the cards that need its data read what the store holds. */
+  protected readonly opened = signal(false);
+  /** After an opening that ended early, what the store holds of the policies. */
+  protected readonly listNotice = signal<string | undefined>(undefined);
   protected readonly temCotacao = signal(false);
   private abrindo = true;
   /** The account entry that the screen was opened for. */
@@ -88,6 +101,10 @@ export class HomePage {
 
   protected goToNegocio(modulo: ModuloDetalhe | null): void {
     void this.nav.navigateForward('/cliente/negocio', { queryParams: { modulo: JSON.stringify(modulo) } });
+  }
+
+  protected tryAgain(): void {
+    this.open();
   }
 
   protected goToRedesSociais(): void {
@@ -126,7 +143,8 @@ export class HomePage {
    */
   private open(): void {
     this.abrindo = true;
-    this.loaded.set(false);
+    this.opened.set(false);
+    this.listNotice.set(undefined);
     this.temCotacao.set(false);
     this.cliente.set(undefined);
     this.divisoes.applySettings().subscribe();
@@ -150,7 +168,7 @@ export class HomePage {
       )
       .subscribe({
         next: () => {
-          this.loaded.set(true);
+          this.opened.set(true);
           this.ligacoes.logCallOffLine().subscribe();
         },
         error: (erro: string) => {
@@ -160,7 +178,14 @@ export class HomePage {
       });
   }
 
+  /** After an opening that ended early: what the store holds, and a way to try again. */
   private showStored(): void {
+    this.opened.set(true);
+    this.incluirBotaoCotacao().subscribe({ error: () => undefined });
+    this.negocioService.listState().subscribe({
+      next: (state) => this.listNotice.set(listNotice(state)),
+      error: () => undefined,
+    });
     this.clienteService.getCliente().subscribe({
       next: (cliente) => {
         if (cliente) this.cliente.set(cliente);

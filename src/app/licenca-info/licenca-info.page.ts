@@ -10,7 +10,7 @@ import { loadedLicenca } from '../services/brokerage/licenca.service';
   template: `
     <keva-header title="Informações" defaultHref="/" />
     <ion-content>
-      <licenca [licenca]="licenca()" />
+      <licenca [licenca]="licenca.licenca()" [unavailable]="licenca.unavailable()" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -47,6 +47,7 @@ describe('policy search', () => {
     ['lower case without accents finds capitals with accents', 'sao jose', 'SÃO JOSÉ DOS PINHAIS'],
     ['part of a plate in lower case', 'd23', 'ABC1D23'],
     ['accents typed find plain text', 'São', 'SAO PAULO'],
+    ['blanks around the text are not searched for', '  londrina  ', 'LONDRINA'],
   ])('%s', (_, typed, cidade) => {
     const match = bare({ id: 1, itens: [item({ cidade })] });
     const other = bare({ id: 2, itens: [item({ cidade: 'Curitiba' })] });
@@ -54,12 +55,13 @@ describe('policy search', () => {
     expect(index.matching([match, other], typed)).toEqual([match]);
   });
 
-  it('with an empty text keeps only the policies that have something searchable, in their order', () => {
+  it('with an empty or blank text keeps only the policies that have something searchable, in their order', () => {
     const empty = bare({ id: 1, proposta: 0, itens: [item({ valorRisco: 0, cidade: '' })] });
     const later = bare({ id: 2, status: 'Vigente' });
     const first = bare({ id: 3, apolice: '7' });
     const index = new NegocioSearchIndex([empty, later, first], normalize);
     expect(index.matching([first, empty, later], '')).toEqual([first, later]);
+    expect(index.matching([first, empty, later], '   ')).toEqual([first, later]);
   });
 
   it('never finds a text that runs from the end of one field into the next', () => {

@@ -70,9 +70,12 @@ export class NegocioSearchIndex {
     this.texts = new Map(negocios.map((negocio) => [negocio, searchText(negocio, normalize)]));
   }
 
-  /** The policies with a searchable text that contains the normalised search text, in list order. */
+  /**
+   * The policies with a searchable text that contains the normalised search text, in list order. Blanks
+   * around the text are typing, not search: a search of blanks alone shows what an empty one does.
+   */
   matching(negocios: readonly Negocio[], text: string): Negocio[] {
-    const key = this.normalize(text);
+    const key = this.normalize(text.trim());
     return negocios.filter((negocio) => {
       const indexed = this.texts.get(negocio);
       const texts = indexed === undefined ? searchText(negocio, this.normalize) : indexed;

@@ -18,7 +18,7 @@ import { RamoPage } from '../ramo/ramo.page';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { NegocioService } from '../services/policies/negocio.service';
-import { aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policies/policy.testing';
+import { aCliente, aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policies/policy.testing';
 import { NegocioPage } from './negocio.page';
 
 /** The sheets the page opens; each closes with `role` when asked for its result. */
@@ -338,6 +338,34 @@ describe('NegocioPage', () => {
         { component: ModalComponent, componentProps: { modulo: MODULOS.SINISTROS.MODAL, negocio, segmento: '' } },
       ]);
     });
+  });
+
+  it.each<[string, Negocio[] | undefined, string, string | undefined]>([
+    ['never came', undefined, 'Não foi possível carregar seus seguros.', undefined],
+    [
+      'came in part',
+      [aNegocio({ id: 1, documento: 1 })],
+      'Alguns dos seus seguros não puderam ser carregados.',
+      '1 negócio ativo',
+    ],
+  ])('says that a list that %s was not loaded, with a way to try again', async (_, held, notice, count) => {
+    fakes.storage.put('cliente', aCliente({ negocios: [{ id: 1 }, { id: 2 }] }));
+    route.snapshot.queryParamMap = convertToParamMap({ modulo: 'null' });
+    if (held) fakes.storage.put('negocios', held);
+    fixture = TestBed.createComponent(NegocioPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await stable();
+
+    expect(element().textContent).toContain(notice);
+    expect(element().textContent).not.toContain('Você não possui negócios nessa situação');
+    expect(statusText() || undefined).toBe(count);
+    const retry = [...element().querySelectorAll('ion-button')].find(
+      (b) => b.textContent?.trim() === 'Tentar novamente',
+    );
+    const getNegocios = vi.spyOn(TestBed.inject(NegocioService), 'getNegocios');
+    (retry as HTMLElement).click();
+    await stable();
+    expect(getNegocios).toHaveBeenCalledWith(expect.any(Function), true, true);
   });
 
   describe('refresh', () => {

@@ -23,7 +23,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
-import { concatMap, map, Observable, shareReplay } from 'rxjs';
+import { concatMap, map, Observable, shareReplay, tap } from 'rxjs';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen } from '../detail-screens';
 import { SegmentChange } from '../models/detail-screen';
@@ -44,7 +44,7 @@ import { RamoDirective } from '../ramo/ramo.directive';
 import { RamoPage } from '../ramo/ramo.page';
 import { porRamo } from '../ramo/por-ramo';
 import { ModuloService } from '../services/policies/modulo.service';
-import { NegocioService } from '../services/policies/negocio.service';
+import { listNotice, NegocioService, PolicyListState } from '../services/policies/negocio.service';
 import { RamoService } from '../services/policies/ramo.service';
 import { texto } from '../services/record-values';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
@@ -118,6 +118,9 @@ export class NegocioPage {
 
   /** The module the screen was opened for; absent for every policy. */
   protected readonly modulo = signal<ModuloDetalhe | undefined>(undefined);
+  /** Whether the store holds every policy of the client: a load that ended early is no empty list. */
+  protected readonly listState = signal<PolicyListState>('complete');
+  protected readonly listNotice = computed(() => listNotice(this.listState()));
   /** Until the line has been chosen: hides the status bar, the search field and the empty-state card. */
   protected readonly pageLock = signal(true);
 
@@ -164,6 +167,8 @@ export class NegocioPage {
   initNegocios(): void {
     this.ready
       .pipe(
+        concatMap(() => this.negocioService.listState()),
+        tap((state) => this.listState.set(state)),
         concatMap(() => this.negocioService.getLocal()),
         map((negocios) =>
           AppSettings.mostraNegocioSemItens ? negocios : negocios.filter((n) => this.negocioService.hasItens(n)),

@@ -21,7 +21,7 @@ export function telefoneCorretora(telefone: unknown, whatsapp: boolean): Telefon
     : { ddd: '', telefone: numero };
 }
 
-/** Who the brokerage is and how to reach it. Shows nothing while the record is absent. */
+/** Who the brokerage is and how to reach it; while the record is absent, nothing, or that it is unavailable. */
 @Component({
   selector: 'licenca',
   templateUrl: './licenca.component.html',
@@ -36,6 +36,7 @@ export class LicencaComponent {
   private readonly browser = inject(BrowserService);
 
   readonly licenca = input<Licenca>();
+  readonly unavailable = input(false);
 
   protected readonly logo = ImageFolder.mainlogo();
   protected readonly redes = [inject(FacebookService), inject(InstagramService), inject(LinkedinService)].filter(

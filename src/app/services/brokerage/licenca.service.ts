@@ -77,9 +77,17 @@ export class LicencaService {
   }
 }
 
-/** For a screen: the brokerage record, loaded as the screen is created; a failure leaves it absent, unannounced. */
-export function loadedLicenca(): Signal<Licenca | undefined> {
+/** The brokerage record as a screen shows it: the record, or that it could not be had. */
+export interface LoadedLicenca {
+  readonly licenca: Signal<Licenca | undefined>;
+  /** Nothing stored and the fetch failed (offline before the first fetch, an unreadable answer). */
+  readonly unavailable: Signal<boolean>;
+}
+
+/** For a screen: the brokerage record, loaded as the screen is created. */
+export function loadedLicenca(): LoadedLicenca {
   const service = inject(LicencaService);
-  service.load().subscribe({ error: () => undefined });
-  return service.licenca;
+  const unavailable = signal(false);
+  service.load().subscribe({ error: () => unavailable.set(true) });
+  return { licenca: service.licenca, unavailable: unavailable.asReadonly() };
 }

@@ -108,8 +108,8 @@ describe('NotificacaoService', () => {
     expect(storage.read<Notificacao[]>('notificacoes')!.map((n) => n.mensagem)).toEqual(expected);
   });
 
-  it('does nothing without a signed-in user: no request, the count kept', async () => {
-    const { alertas, session, service, navigate } = setUp();
+  it('without a signed-in user asks nothing and counts what the store holds: none once another account left', async () => {
+    const { alertas, storage, session, service, navigate } = setUp();
     const notificacoes = service();
     await settle();
     expect(notificacoes.badgeNumber()).toBe(2);
@@ -118,9 +118,27 @@ describe('NotificacaoService', () => {
     alertas.alertas = [];
     navigate('/cliente/perfil');
     await firstValueFrom(notificacoes.update());
-    await settle();
     expect(alertas.gets).toBe(1);
     expect(notificacoes.badgeNumber()).toBe(2);
+
+    // Signed out, then the demonstration entered: the store was cleared with the account.
+    storage.data.delete('notificacoes');
+    navigate('/home');
+    await firstValueFrom(notificacoes.update());
+    expect(alertas.gets).toBe(1);
+    expect(notificacoes.badgeNumber()).toBe(0);
+    expect(notificacoes.notificacoes()).toEqual([]);
+  });
+
+  it('counts the stored notices at once when created, and keeps that count when the refresh fails', async () => {
+    const { alertas, storage, badge, service } = setUp();
+    storage.put('notificacoes', [aviso(9, false), aviso(8, false), aviso(7, true)]);
+    alertas.background.get = () => throwError(() => CONNECTION_MSG);
+
+    const notificacoes = service();
+    await settle();
+    expect(notificacoes.badgeNumber()).toBe(2);
+    expect(badge.set).toHaveBeenLastCalledWith(2);
   });
 
   it.each([

@@ -78,7 +78,9 @@ export class NotificacaoService {
     // comes with the screen that a navigation opens: that first refresh serves a navigation that completes
     // while it is under way.
     let creating = true;
+    // The stored count shows at once, and stays when the refresh cannot be had (offline).
     const creation = this.get().pipe(
+      tap(() => this.notReaded()),
       concatMap(() => this.update()),
       finalize(() => (creating = false)),
     );
@@ -165,14 +167,11 @@ export class NotificacaoService {
       this.refreshing = { entrada: this.auth.entradas(), refresh: shared };
       return this.auth.authenticate();
     }).pipe(
-      concatMap((signedIn) =>
-        signedIn
-          ? this.getApi().pipe(
-              concatMap(() => this.get()),
-              map(() => void this.notReaded()),
-            )
-          : of(undefined),
-      ),
+      // Without a session of the back office (the demonstration, or signed out) the store speaks for itself:
+      // whatever another account left there, or counted, is not shown.
+      concatMap((signedIn) => (signedIn ? this.getApi() : of(undefined))),
+      concatMap(() => this.get()),
+      map(() => void this.notReaded()),
       finalize(() => {
         if (this.refreshing?.refresh === shared) this.refreshing = undefined;
       }),

@@ -131,19 +131,70 @@ describe('NegocioService', () => {
       expect(service.negocios.map((negocio) => negocio.documento)).toEqual([8]);
     });
 
-    it('leaves the stored list exactly as it was when one request of the batch fails', async () => {
-      backOfficeWith(1, 2, 3);
-      fakes.storage.put('negocios', stored);
-      const before = fakes.storage.data.get('negocios');
-      fakes.backoffice.on('cadastroNegocio', (body) => {
-        if ((body as { documento: number }).documento === 2) throw CONNECTION_MSG;
-        return aResposta();
-      });
+    describe('a load that ends part-way', () => {
+      /** The client names 1, 2 and 3; 1 and 3 are stored from an earlier load; 2 fails as `failure`. */
+      function failingOnTwo(failure: () => unknown) {
+        backOfficeWith(1, 2, 3);
+        fakes.storage.put('negocios', [
+          aNegocio({ id: 1, documento: 1, apolice: 'guardada 1' }),
+          aNegocio({ id: 3, documento: 3, apolice: 'guardada 3' }),
+        ]);
+        fakes.backoffice.on('cadastroNegocio', (body) => {
+          const documento = (body as { documento: number }).documento;
+          return documento === 2 ? failure() : aResposta({ id: documento, apolice: `nova ${documento}` });
+        });
+      }
+      const storedApolices = () =>
+        firstValueFrom(service.getLocal()).then((negocios) => negocios.map((negocio) => negocio.apolice));
 
-      await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
-      expect(fakes.storage.data.get('negocios')).toBe(before);
-      expect(fakes.storage.writes).toEqual([]);
-      expect(service.negocios).toEqual(stored);
+      const lost = () => {
+        throw CONNECTION_MSG;
+      };
+      it.each<[string, () => unknown]>([
+        ['a lost connection', lost],
+        ['an answer that is a list', () => ['não é um registro']],
+        ['an answer that is a text', () => 'texto'],
+        ['a record whose lists are not lists', () => ({ situacao: null, itens: 'x', parcelas: 5 })],
+        ['a record whose texts are numbers', () => ({ nomeSeguradora: 12345, tipoControle: 7 })],
+      ])(
+        'after %s keeps each record that came in place of its stored copy, and the other copies',
+        async (_, failure) => {
+          failingOnTwo(failure);
+
+          await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+
+          expect(await storedApolices()).toEqual(['nova 1', 'guardada 3']);
+          expect(await firstValueFrom(service.listState())).toBe('partial');
+        },
+      );
+
+      it('stores nothing when nothing came, so a list never loaded stays missing', async () => {
+        backOfficeWith(1, 2);
+        fakes.backoffice.on('cadastroNegocio', lost);
+
+        await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+
+        expect(fakes.storage.writes).toEqual([]);
+        expect(await firstValueFrom(service.listState())).toBe('missing');
+      });
+    });
+
+    it.each<[string, number[] | undefined, number[] | undefined, string]>([
+      ['nothing stored at all', undefined, undefined, 'missing'],
+      ['a client record whose policies never came', [1, 2], undefined, 'missing'],
+      ['a stored empty list for a client with policies', [1, 2], [], 'missing'],
+      ['some of the policies', [1, 2], [2], 'partial'],
+      ['every policy', [1, 2], [2, 1], 'complete'],
+      ['a client without policies, no list stored', [], undefined, 'complete'],
+    ])('tells %s apart', async (_, named, held, state) => {
+      if (named) fakes.storage.put('cliente', aCliente({ negocios: named.map((id) => resumo(id)) }));
+      if (held)
+        fakes.storage.put(
+          'negocios',
+          held.map((id) => aNegocio({ id, documento: id })),
+        );
+
+      expect(await firstValueFrom(service.listState())).toBe(state);
     });
 
     it("keeps the signed-in user's insured lives, however the stored user wrote the CPF", async () => {
@@ -159,24 +210,6 @@ describe('NegocioService', () => {
       await load(undefined, false, true);
 
       expect(first(service.negocios).itens.map((item) => item.id)).toEqual([1]);
-    });
-
-    it.each<[string, unknown]>([
-      ['a list', ['não é um registro']],
-      ['a text', 'texto'],
-      ['a record whose lists are not lists', { situacao: null, itens: 'x', parcelas: 5 }],
-      ['a record whose texts are numbers', { nomeSeguradora: 12345, tipoControle: 7 }],
-    ])('refuses a load in which one answer is %s, keeping the stored list', async (_, malformed) => {
-      backOfficeWith(1, 2, 3);
-      fakes.storage.put('negocios', stored);
-      const before = fakes.storage.data.get('negocios');
-      fakes.backoffice.on('cadastroNegocio', (body) =>
-        (body as { documento: number }).documento === 2 ? malformed : aResposta(),
-      );
-
-      await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
-      expect(fakes.storage.data.get('negocios')).toBe(before);
-      expect(fakes.storage.writes).toEqual([]);
     });
 
     it('lists an answer with null members, their lists empty', async () => {

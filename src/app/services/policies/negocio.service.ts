@@ -4,7 +4,9 @@ import {
   concatMap,
   defer,
   finalize,
+  firstValueFrom,
   forkJoin,
+  from,
   ignoreElements,
   map,
   merge,
@@ -62,6 +64,18 @@ const NEGOCIO_MEMBERS: Readonly<Record<string, MemberKind>> = {
   imagens: 'list',
 };
 
+/**
+ * How much of the client's policies the store holds, against the summaries of the stored client record:
+ * every one, some (a load ended part-way), or none (no load has ended with a policy yet).
+ */
+export type PolicyListState = 'complete' | 'partial' | 'missing';
+
+/** What the screens say of a list that is not complete; nothing of a complete one. */
+export function listNotice(state: PolicyListState): string | undefined {
+  if (state === 'partial') return 'Alguns dos seus seguros não puderam ser carregados.';
+  return state === 'missing' ? 'Não foi possível carregar seus seguros.' : undefined;
+}
+
 /** Receives the whole percentage of a batch's answers so far. */
 export type Progress = (percent: number) => void;
 
@@ -72,6 +86,8 @@ interface EarlyBatch {
   /** What the batch asks for, once that record came: only a load that would ask the same takes the answers. */
   key?: string;
   readonly answers: ReplaySubject<NegocioRecebido[]>;
+  /** The records answered so far, for a batch that ends part-way to keep. */
+  readonly arrived: NegocioRecebido[];
   readonly progress: ReplaySubject<number>;
   request: Subscription;
 }
@@ -95,6 +111,8 @@ export class NegocioService {
 
   private list: Negocio[] = [];
   private early?: EarlyBatch;
+  /** The keeping of a batch that ended part-way: a read of the store waits for it. */
+  private keeping?: Promise<void>;
 
   /** The in-memory list; screens keep these very records, and `persistLocal` writes their changes. */
   get negocios(): Negocio[] {
@@ -129,14 +147,23 @@ export class NegocioService {
     });
   }
 
-  /** One `cadastroNegocio` request per summary, all at once; the stamped answers in the summaries' order. */
-  negociosBatch(resumos: readonly NegocioResumo[], progress: Progress): Observable<NegocioRecebido[]> {
+  /**
+   * One `cadastroNegocio` request per summary, all at once; the stamped answers in the summaries' order.
+   * Each record is also added to `arrived` as it comes.
+   */
+  negociosBatch(
+    resumos: readonly NegocioResumo[],
+    progress: Progress,
+    arrived: NegocioRecebido[] = [],
+  ): Observable<NegocioRecebido[]> {
     return defer(() => {
       const demo = demoOn(this.demo);
       if (demo) return demo.negocios();
       if (resumos.length === 0) return of([]);
       return this.divisaoService.existDivisoes().pipe(
-        concatMap((divisoes) => this.request.bulkPost(CADASTRO_NEGOCIO, this.batchItems(resumos, divisoes), progress)),
+        concatMap((divisoes) =>
+          this.request.bulkPost(CADASTRO_NEGOCIO, this.batchItems(resumos, divisoes, arrived), progress),
+        ),
         map((negocios) => negocios ?? []),
       );
     });
@@ -151,6 +178,7 @@ export class NegocioService {
     this.dropPrefetch();
     const early: EarlyBatch = {
       answers: new ReplaySubject(1),
+      arrived: [],
       progress: new ReplaySubject(1),
       request: Subscription.EMPTY,
     };
@@ -160,7 +188,7 @@ export class NegocioService {
         concatMap((record) =>
           this.background.bulkPost(
             CADASTRO_NEGOCIO,
-            this.batchItems(asList<NegocioResumo>(record.negocios), false),
+            this.batchItems(asList<NegocioResumo>(record.negocios), false, early.arrived),
             (percent) => early.progress.next(percent),
             { sessao },
           ),
@@ -265,10 +293,24 @@ export class NegocioService {
 
   /** The stored list, which becomes the in-memory list. */
   getLocal(): Observable<Negocio[]> {
-    return this.storage.get(NEGOCIOS_KEY).pipe(
+    return this.stored().pipe(
       map((stored) => {
         this.list = asList<NegocioRecebido>(stored).map(withLists);
         return this.list;
+      }),
+    );
+  }
+
+  /** Whether the stored list holds every policy the stored client record names. */
+  listState(): Observable<PolicyListState> {
+    return forkJoin([this.stored(), this.clienteService.getCliente()]).pipe(
+      map(([stored, cliente]) => {
+        const kept = asList<NegocioRecebido>(stored);
+        const held = new Set(kept.map((negocio) => Number(negocio.documento)));
+        const resumos = asList<NegocioResumo>(cliente?.negocios);
+        if (stored === undefined && (cliente === undefined || resumos.length > 0)) return 'missing';
+        if (resumos.every((resumo) => held.has(Number(resumo.id)))) return 'complete';
+        return kept.length > 0 ? 'partial' : 'missing';
       }),
     );
   }
@@ -342,31 +384,74 @@ export class NegocioService {
     return value;
   }
 
-  /** Fetches every summary of the client record, completes the answers and writes the list once. */
+  /**
+   * Fetches every summary of the client record, completes the answers and writes the list once. A load that
+   * fails or is cancelled part-way keeps the records that came, in place of their stored copies.
+   */
   private load(cliente: Cliente | undefined, progress: Progress): Observable<void> {
+    const { answers, arrived } = this.answers(cliente, progress);
+    let written = false;
+    // Started before the failure reaches anyone, so that their next read of the store waits for it.
+    const keep = () => {
+      if (!written && arrived.length > 0) this.keepArrived(cliente, arrived);
+    };
     // The completion needs only what is stored already: it is read while the answers are on their way.
-    return forkJoin([this.completion(of(cliente)), this.answers(cliente, progress)]).pipe(
+    return forkJoin([this.completion(of(cliente)), answers]).pipe(
       map(([completion, recebidos]) => recebidos.map((recebido) => completion.complete(recebido))),
       concatMap((negocios) => this.persistLocal(negocios)),
+      tap({ next: () => (written = true), error: keep, unsubscribe: keep }),
     );
+  }
+
+  /** The stored copies, in the client record's order, with each record that came in place of its copy. */
+  private keepArrived(cliente: Cliente | undefined, arrived: readonly NegocioRecebido[]): void {
+    const write = forkJoin([this.completion(of(cliente)), this.stored()]).pipe(
+      concatMap(([completion, stored]) => {
+        const byDocumento = (negocios: readonly Negocio[]) =>
+          new Map(negocios.map((negocio) => [Number(negocio.documento), negocio]));
+        const kept = byDocumento(asList<NegocioRecebido>(stored).map(withLists));
+        const fresh = byDocumento(arrived.map((recebido) => completion.complete(recebido)));
+        const negocios = asList<NegocioResumo>(cliente?.negocios)
+          .map((resumo) => fresh.get(Number(resumo.id)) ?? kept.get(Number(resumo.id)))
+          .filter((negocio): negocio is Negocio => negocio !== undefined);
+        return this.persistLocal(negocios);
+      }),
+    );
+    // Nothing waits on it but the next read; a write that fails leaves the store as it was.
+    const keeping = firstValueFrom(write, { defaultValue: undefined })
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.keeping === keeping) this.keeping = undefined;
+      });
+    this.keeping = keeping;
+  }
+
+  private stored(): Observable<unknown> {
+    const read = this.storage.get(NEGOCIOS_KEY);
+    const keeping = this.keeping;
+    return keeping ? from(keeping).pipe(concatMap(() => read)) : read;
   }
 
   /**
    * The batch asked for ahead when it asked for the same client's same policies, once; otherwise one asked
-   * for now, as also when the one asked ahead met an expired session.
+   * for now, as also when the one asked ahead met an expired session. `arrived` fills as records come.
    */
-  private answers(cliente: Cliente | undefined, progress: Progress): Observable<NegocioRecebido[]> {
+  private answers(
+    cliente: Cliente | undefined,
+    progress: Progress,
+  ): { answers: Observable<NegocioRecebido[]>; arrived: NegocioRecebido[] } {
     const early = this.early;
     this.early = undefined;
-    const now = defer(() => this.negociosBatch(asList<NegocioResumo>(cliente?.negocios), progress));
-    if (!early || early.key !== this.batchKey(cliente)) {
-      early?.request.unsubscribe();
-      return now;
-    }
-    return merge(early.progress.pipe(tap(progress), ignoreElements()), early.answers).pipe(
+    const taken = early?.key === this.batchKey(cliente) ? early : undefined;
+    if (!taken) early?.request.unsubscribe();
+    const arrived = taken?.arrived ?? [];
+    const now = defer(() => this.negociosBatch(asList<NegocioResumo>(cliente?.negocios), progress, arrived));
+    if (!taken) return { answers: now, arrived };
+    const answers = merge(taken.progress.pipe(tap(progress), ignoreElements()), taken.answers).pipe(
       catchError((erro: unknown) => (this.erro.erroSessao(erro) ? now : throwError(() => erro))),
-      finalize(() => early.request.unsubscribe()),
+      finalize(() => taken.request.unsubscribe()),
     );
+    return { answers, arrived };
   }
 
   /** The completion against the stored client record (or the given one) and the signed-in user. */
@@ -389,10 +474,22 @@ export class NegocioService {
     return JSON.stringify([cliente?.id, asList<NegocioResumo>(cliente?.negocios).map((resumo) => this.body(resumo))]);
   }
 
-  private batchItems(resumos: readonly NegocioResumo[], divisoes: boolean): BulkItem<unknown, NegocioRecebido>[] {
+  private batchItems(
+    resumos: readonly NegocioResumo[],
+    divisoes: boolean,
+    arrived: NegocioRecebido[],
+  ): BulkItem<unknown, NegocioRecebido>[] {
     return resumos.map((resumo) => {
       const body = this.body(resumo);
-      return { body: this.withNivel(body, divisoes), step: this.negocioPipe(body) };
+      const stamp = this.negocioPipe(body);
+      return {
+        body: this.withNivel(body, divisoes),
+        step: (answer) => {
+          const negocio = stamp(answer);
+          arrived.push(negocio);
+          return negocio;
+        },
+      };
     });
   }
 
