@@ -1,6 +1,9 @@
+import type { Page, Route } from '@playwright/test';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { storeTexts } from './support/store';
-import { CONTAS, expect, test } from './support/test';
+import { CONTAS, expect, signIn, test } from './support/test';
+
+const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
 
 const GREETING = 'Olá, Mariana Teixeira!';
 
@@ -30,5 +33,69 @@ test.describe('a policy load that never ends', () => {
     await backoffice.fail('cadastroNegocio', 'hang', 0);
     await page.goto('/home');
     await homeLoaded(page, GREETING);
+  });
+});
+
+test.describe('a first opening that ends part-way', () => {
+  const notice = 'Alguns dos seus seguros não puderam ser carregados.';
+
+  for (const [ending, end] of [
+    ['cancelled', async (page: Page) => page.locator('ion-loading').getByRole('button', { name: 'Cancelar' }).click()],
+    [
+      'cut off',
+      async (page: Page, held: Route) => {
+        await held.abort('internetdisconnected');
+        const alert = page.locator('ion-alert');
+        await expect(alert).toContainText('Verifique sua conexão e tente novamente mais tarde.');
+        await alert.getByRole('button', { name: 'OK' }).click();
+      },
+    ],
+  ] as const) {
+    test(`${ending}: what came is kept and shown, the list says it is incomplete, and trying again loads it all`, async ({
+      page,
+    }) => {
+      // The first policy asked for is held while the other thirteen come.
+      let held: Route | undefined;
+      await page.route(/Route=cadastroNegocio/, async (route) => {
+        if (held) return route.continue();
+        held = route;
+      });
+      await signIn(page, CONTAS.mariana);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('ion-loading.keva-progress')).toContainText('92%', { timeout: 15_000 });
+      await end(page, held!);
+      await page.unroute(/Route=cadastroNegocio/);
+
+      await expect(page.locator('app-home').getByRole('status')).toContainText(notice);
+      await expect(homeCard(page, 'Contatar Corretor')).toBeVisible();
+      await homeCard(page, 'Meus Seguros').click();
+      await expect(page.locator('app-ramo')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.locator('app-ramo')).toHaveCount(0);
+      const negocio = page.locator('app-negocio');
+      await expect(negocio.getByRole('status')).toContainText(notice);
+      const kept = negocio.locator('article.negocio');
+      await expect(kept.first()).toBeVisible();
+      await expect(page.getByTestId('status')).not.toContainText(/^\s*0 /);
+
+      await negocio.getByRole('button', { name: 'Tentar novamente' }).click();
+      await expect(negocio.getByRole('status')).toHaveCount(0, { timeout: 15_000 });
+    });
+  }
+
+  test('a list that never came is not an empty list', async ({ page, backoffice }) => {
+    await backoffice.fail('cadastroNegocio', 'http500', 100);
+    await signIn(page, CONTAS.mariana);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Verifique sua conexão e tente novamente mais tarde.', { timeout: 15_000 });
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await expect(page.locator('app-home').getByRole('status')).toContainText('Não foi possível carregar seus seguros.');
+    await homeCard(page, 'Meus Seguros').click();
+    await expect(page.locator('app-negocio').getByRole('status')).toContainText(
+      'Não foi possível carregar seus seguros.',
+    );
+    await expect(page.getByText('Você não possui negócios nessa situação')).toHaveCount(0);
+    await expect(page.getByTestId('status')).not.toContainText('negócios');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
 import { nextPresented } from './support/overlays';
 import { homeLoaded } from './support/signed-in';
+import { DemoSettings } from '../src/app/classes/demo-settings';
 import { storeTexts } from './support/store';
 import { CONTAS, expect, signIn, test } from './support/test';
 
@@ -42,6 +43,18 @@ test.describe('a change of account starts a new navigation root', () => {
     await backoffice.clearLog();
     await page.locator('app-login').getByText('Mariana Albuquerque Teixeira', { exact: true }).click();
     await policiesListed(page, backoffice, MARIANA, 14);
+  });
+
+  test('the demonstration signed in after an account shows none of its unread notices', async ({ page }) => {
+    await signIn(page, CONTAS.mariana);
+    await homeLoaded(page, MARIANA);
+    await expect(page.getByTestId('badge')).toHaveText('3');
+    await signOut(page);
+
+    await signIn(page, DemoSettings);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home menu-card').first()).toBeVisible();
+    await expect(page.getByTestId('badge')).toHaveCount(0);
   });
 
   test('Back after a sign-out reaches no screen of the account', async ({ page }) => {

@@ -23,6 +23,7 @@ test.describe('offline web app', () => {
 
   test('signed in once, the app opens offline on its stored data, icons included', async ({ page, context }) => {
     await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
+    await expect(page.getByTestId('badge')).toHaveText('3');
     await expect.poll(() => precached(page), { timeout: 20_000 }).toBe(true);
 
     await context.setOffline(true);
@@ -31,6 +32,13 @@ test.describe('offline web app', () => {
     const alerta = page.getByRole('alertdialog');
     await expect(alerta).toContainText('Verifique sua conexão e tente novamente mais tarde.', { timeout: 15_000 });
     await alerta.getByRole('button', { name: 'OK' }).click();
+    // The unread count is the stored one; the brokerage's record, never fetched, is said to be unavailable.
+    await expect(page.getByTestId('badge')).toHaveText('3');
+    await page.getByRole('button', { name: 'Corretora', exact: true }).click();
+    await expect(page.locator('app-corretora')).toContainText(
+      'Não foi possível carregar as informações da corretora.',
+    );
+    await page.getByRole('button', { name: 'Início', exact: true }).click();
     const meusSeguros = page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' });
     await expect(meusSeguros).toBeVisible();
     await expect.poll(() => drawn(page, 'menu ion-icon[name="home"]')).toBe(true);

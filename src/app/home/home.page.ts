@@ -150,8 +150,7 @@ export class HomePage {
     this.divisoes.applySettings().subscribe();
     const abertura = this.aberturas.take(this.entrada);
     abertura.cliente.subscribe((cliente) => this.cliente.set(cliente));
-    abertura.progress.subscribe((percent) => this.load.update({ message: percentMsg(percent) }));
-    // Cancelling stops the chain where it is: what is stored stays as it was, and the screen stays usable.
+    // Cancelling stops the chain where it is: the store keeps what came, and the screen stays usable.
     const cancel = () => {
       chain.unsubscribe();
       abertura.cancel();
@@ -176,6 +175,8 @@ export class HomePage {
           this.showStored();
         },
       });
+    // After the overlay's creation has begun, so that a percentage that comes first is shown on it.
+    abertura.progress.subscribe((percent) => this.load.update({ message: percentMsg(percent) }));
   }
 
   /** After an opening that ended early: what the store holds, and a way to try again. */

@@ -156,28 +156,42 @@ describe('LoadService.during', () => {
     flow.subscription.unsubscribe();
     expect(events).toEqual(['present', 'dismiss']);
   });
+});
 
+describe('LoadService.show', () => {
   it('shows nothing when a dismiss came before the overlay was created, and lets the next one show', async () => {
     const { events, load } = setUp();
     await load.dismiss();
-    watch(events, NEVER.pipe(load.during({ message: 'Autenticando...' })));
-    await vi.waitFor(() => expect(events).toEqual(['remove']));
+    await load.show({ message: 'Carregando...' });
+    expect(events).toEqual(['remove']);
     expect(load.ghostDismiss).toBe(false);
 
-    watch(events, NEVER.pipe(load.during({ message: 'Carregando...' })));
-    await vi.waitFor(() => expect(events.at(-1)).toBe('present'));
+    await load.show({ message: 'Carregando...' });
+    expect(events.at(-1)).toBe('present');
   });
 
-  it('lays a progress text over the overlay it shows', async () => {
-    const { load } = setUp();
-    watch([], NEVER.pipe(load.during({ message: 'Carregando...' })));
-    await vi.waitFor(() => expect(load.load).toBeDefined());
+  it('lays a progress text on its overlay, one that came while it was created included, never on other work', async () => {
+    const { overlays, load } = setUp();
+    const shown = load.show({ message: 'Carregando...' });
     load.update({ message: 'Buscando negócios... \n40%' });
-    expect(load.load?.message).toBe('Buscando negócios... \n40%');
-  });
-});
+    await shown;
+    const [own] = overlays as unknown as Partial<HTMLIonLoadingElement>[];
+    expect(own?.message).toBe('Buscando negócios... \n40%');
 
-describe('LoadService.dismiss', () => {
+    // Another piece of work covers the screen meanwhile, on top: neither its text nor its overlay is ours.
+    watch([], NEVER.pipe(load.during({ message: 'Autenticando...' })));
+    await vi.waitFor(() => expect(overlays).toHaveLength(2));
+    const other = overlays[1] as unknown as Partial<HTMLIonLoadingElement>;
+    load.update({ message: 'Buscando negócios... \n50%' });
+    expect(own?.message).toBe('Buscando negócios... \n50%');
+    expect(other.message).toBeUndefined();
+
+    const dismissals = overlays.map((overlay) => vi.spyOn(overlay, 'dismiss'));
+    void load.dismiss();
+    await vi.waitFor(() => expect(dismissals[0]).toHaveBeenCalled());
+    expect(dismissals[1]).not.toHaveBeenCalled();
+  });
+
   it('takes an overlay down at once, its entrance cut short, once the work it covered has ended', async () => {
     const { events, overlays, load } = setUp();
     await load.show({ message: 'Carregando...' });

@@ -19,9 +19,12 @@ export class LoadService {
   private readonly awake = inject(KeepAwakeService);
   private readonly cancelAfter = inject(CANCEL_AFTER_MS);
 
+  /** The overlay of `show`, once created; an overlay of `during` is that work's own. */
   load?: HTMLIonLoadingElement;
   /** Set by a dismiss that found no overlay: the overlay being created then is never shown. */
   ghostDismiss = false;
+  /** What `update` asked for while the overlay of `show` was being created: it is created with it. */
+  private pending?: Partial<LoadingOptions>;
   /** Each overlay's presentation: a dismiss waits for it, or the app would stay hidden from screen readers. */
   private readonly presentations = new WeakMap<HTMLIonLoadingElement, Promise<void>>();
 
@@ -36,6 +39,7 @@ export class LoadService {
    * which is to stop the work and take the overlay down.
    */
   async show(options: LoadingOptions, cancel?: () => void): Promise<void> {
+    this.pending = {};
     await this.create(options, cancel);
   }
 
@@ -45,11 +49,14 @@ export class LoadService {
    */
   private async create(options: LoadingOptions, cancel?: () => void, cover?: Cover): Promise<void> {
     const load = await (await this.controller()).create(options);
-    if (this.ghostDismiss) {
-      this.ghostDismiss = false;
-      this.load = undefined;
-      load.remove();
-      return;
+    if (!cover) {
+      Object.assign(load, this.pending);
+      this.pending = undefined;
+      if (this.ghostDismiss) {
+        this.ghostDismiss = false;
+        load.remove();
+        return;
+      }
     }
     if (cover?.down) {
       load.remove();
@@ -60,8 +67,8 @@ export class LoadService {
       load,
       load.present().catch(() => undefined),
     );
-    this.load = load;
     if (cover) cover.load = load;
+    else this.load = load;
     if (cancel) this.offerCancel(load, cancel);
   }
 
@@ -81,23 +88,25 @@ export class LoadService {
   }
 
   update(options: Partial<LoadingOptions>): void {
-    if (this.load) Object.assign(this.load, options);
+    if (this.pending) Object.assign(this.pending, options);
+    else if (this.load) Object.assign(this.load, options);
   }
 
   /**
-   * Dismisses the overlay that is on top when called, once its presentation has finished: the work it covered
-   * has ended, so an entrance still running jumps to its end.
+   * Dismisses the overlay of `show` (not one of `during` that may be on top of it), once its presentation has
+   * finished: the work it covered has ended, so an entrance still running jumps to its end.
    */
   async dismiss(): Promise<void> {
-    const top = await (await this.controller()).getTop();
-    if (!top) {
+    const load = this.load;
+    this.load = undefined;
+    if (!load) {
       this.ghostDismiss = true;
       return;
     }
     this.awake.allowSleepAgain();
-    finishEntering(top);
-    await this.presentations.get(top);
-    await top.dismiss();
+    finishEntering(load);
+    await this.presentations.get(load);
+    await load.dismiss();
   }
 
   /**
