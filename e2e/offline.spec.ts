@@ -35,9 +35,7 @@ test.describe('offline web app', () => {
     // The unread count is the stored one; the brokerage's record, never fetched, is said to be unavailable.
     await expect(page.getByTestId('badge')).toHaveText('3');
     await page.getByRole('button', { name: 'Corretora', exact: true }).click();
-    await expect(page.locator('app-corretora')).toContainText(
-      'Não foi possível carregar as informações da corretora.',
-    );
+    await expect(page.locator('app-corretora')).toContainText('Não foi possível carregar as informações da corretora.');
     await page.getByRole('button', { name: 'Início', exact: true }).click();
     const meusSeguros = page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' });
     await expect(meusSeguros).toBeVisible();
