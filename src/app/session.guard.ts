@@ -12,10 +12,10 @@ async function signedIn(): Promise<AccountState | undefined> {
   const fake = inject(FakeService);
   const migration = inject(StorageService).migration;
   const readState = accountState();
-  if (fake.isLogged()) return readState(await firstValueFrom(fake.user()));
+  if (fake.isLogged()) return firstValueFrom(readState(fake.user()));
   await migration;
-  const [user, logged] = await firstValueFrom(forkJoin([auth.getUser(), auth.authenticate()]));
-  return logged ? readState(user) : undefined;
+  const [state, logged] = await firstValueFrom(forkJoin([readState(auth.getUser()), auth.authenticate()]));
+  return logged ? state : undefined;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom, forkJoin, map, Observable, of } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
 import { AuthService } from './services/account/auth.service';
 import { BiometriaService } from '@kevamobile/biometria';
@@ -23,13 +23,13 @@ export interface AccountState {
  * Reads the state of a signed-in account from its record and the store; call in an injection context.
  * Only a list with entries counts as divisions: an empty or unreadable one would open a chooser without cards.
  */
-export function accountState(): (user: UserInfo) => Promise<AccountState> {
+export function accountState(): (user: Observable<UserInfo>) => Observable<AccountState> {
   const divisoes = inject(DivisaoService);
   const termo = inject(TermoDeUsoService);
-  return async (user) => {
-    const [lista, selecionada] = await firstValueFrom(forkJoin([divisoes.getDivisoes(), divisoes.isSelected()]));
-    return { aceito: termo.check(user), divisoes: lista.length > 0, selecionada };
-  };
+  return (user) =>
+    forkJoin([user, divisoes.getDivisoes(), divisoes.isSelected()]).pipe(
+      map(([record, lista, selecionada]) => ({ aceito: termo.check(record), divisoes: lista.length > 0, selecionada })),
+    );
 }
 
 /** The first screen of a signed-in account: the terms until accepted, the division choice while none is picked, home. */
@@ -57,5 +57,5 @@ export const startGuard: CanActivateFn = async (): Promise<boolean | UrlTree> =>
   if (!logged || !user.idCliente) return true;
 
   if (biometriaOn === true) return router.parseUrl('/biometria');
-  return router.parseUrl(firstScreen(await readState(user)));
+  return router.parseUrl(firstScreen(await firstValueFrom(readState(of(user)))));
 };
