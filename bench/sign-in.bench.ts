@@ -7,8 +7,9 @@
 // is not waited for). Times are the page's clock, from the click on the button to the first moment the end holds.
 //
 // 1. The 14-policy fixture client with 100 ms added to every back-office route, against the critical-path floor:
-//    login, then the client record, then ⌈N/6⌉ waves of policy requests on the six connections a browser opens
-//    to one host, 100 ms each (500 ms for 14 policies). The requests counted are all those the back office
+//    login, then the terms query (nothing of the client is asked for before the acceptance is known), then the
+//    client record, then ⌈N/6⌉ waves of policy requests on the six connections a browser opens to one host,
+//    100 ms each (600 ms for 14 policies). The requests counted are all those the back office
 //    received from the tap until it has been quiet for a second, late refreshes included.
 // 2. The same sign-in at 0 ms: the main thread's busy time from the tap to the end (Chromium's TaskDuration),
 //    plus the time the flow waits on animations, taken as how much longer the sign-in lasts with Ionic's
@@ -123,8 +124,8 @@ async function runs(count: number, once: () => Promise<Run>): Promise<Run[]> {
   return all;
 }
 
-/** The network's critical path: login, the client record, then the policy requests in waves. */
-const floorMs = (policies: number) => (2 + Math.ceil(policies / CONNECTIONS_PER_HOST)) * LATENCY_MS;
+/** The network's critical path: login, the terms query, the client record, then the policy requests in waves. */
+const floorMs = (policies: number) => (3 + Math.ceil(policies / CONNECTIONS_PER_HOST)) * LATENCY_MS;
 
 function reportAgainstFloor(report: Report, name: string, all: readonly Run[], policies: number): void {
   const ms = median(all.map((run) => run.ms));

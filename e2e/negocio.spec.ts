@@ -46,23 +46,6 @@ async function chooseLine(page: Page, label: string): Promise<void> {
 }
 
 test.describe('policies screen', () => {
-  test('the screens it shows in sheets also open by their own addresses', async ({ page }) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await signIn(page, CONTAS.mariana);
-    await expect(page).toHaveURL(/\/home$/);
-    for (const [path, screen] of [
-      ['ramo', 'app-ramo'],
-      ['itens', 'app-itens'],
-      ['endosso', 'app-endosso'],
-      ['parcela-simples', 'app-parcela-simples'],
-    ] as const) {
-      await page.goto(`/cliente/negocio/${path}`);
-      await expect(page.locator(screen)).toBeVisible();
-    }
-    expect(errors).toEqual([]);
-  });
-
   test('lists the lines to choose from, then the chosen line latest first', async ({ page, backoffice }) => {
     await openWithStoredPolicies(page, backoffice);
     await expect(chooser(page).locator('menu-card')).toHaveText([

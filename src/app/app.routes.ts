@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { DEV_ROUTES } from './dev-routes';
 import { LoginPage } from './login/login.page';
-import { sessionGuard } from './session.guard';
+import { aceiteGuard, divisaoGuard, entryGuard, sessionGuard, unknownAddress } from './session.guard';
 import { startGuard } from './start.guard';
 
 /** Tab-bar paths, in tab order. */
@@ -47,49 +47,21 @@ const PUBLIC_ROUTES: Routes = [
   },
 ];
 
-/** Screens of the signed-in account. */
+/**
+ * Screens of the signed-in account. The policy modal's sheets, the line chooser and a notification's details
+ * are shown in sheets with their inputs: they have no address of their own.
+ */
 const ACCOUNT_ROUTES: Routes = [
   { path: 'home', loadComponent: () => import('./home/home.page').then((m) => m.HomePage) },
-  { path: 'aceite', loadComponent: () => import('./aceite/aceite.page').then((m) => m.AceitePage) },
-  { path: 'biometria', loadComponent: () => import('./biometria/biometria.page').then((m) => m.BiometriaPage) },
   {
     path: 'contatar-corretor',
     loadComponent: () => import('./contatar-corretor/contatar-corretor.page').then((m) => m.ContatarCorretorPage),
   },
   { path: 'cliente/negocio', loadComponent: () => import('./negocio/negocio.page').then((m) => m.NegocioPage) },
-  // The policy modal and the line chooser show these screens; the routes only register them as pages of their own.
-  { path: 'cliente/negocio/ramo', loadComponent: () => import('./ramo/ramo.page').then((m) => m.RamoPage) },
-  { path: 'cliente/negocio/itens', loadComponent: () => import('./itens/itens.page').then((m) => m.ItensPage) },
-  {
-    path: 'cliente/negocio/endosso',
-    loadComponent: () => import('./endosso/endosso.page').then((m) => m.EndossoPage),
-  },
-  {
-    path: 'cliente/negocio/parcela-simples',
-    loadComponent: () => import('./parcela/parcela-simples.page').then((m) => m.ParcelaSimplesPage),
-  },
-  {
-    path: 'cliente/negocio/telefone',
-    loadComponent: () => import('./telefone/telefone.page').then((m) => m.TelefonePage),
-  },
-  {
-    path: 'cliente/negocio/cobertura',
-    loadComponent: () => import('./cobertura/cobertura.page').then((m) => m.CoberturaPage),
-  },
-  { path: 'cliente/negocio/parcela', loadComponent: () => import('./parcela/parcela.page').then((m) => m.ParcelaPage) },
-  {
-    path: 'cliente/negocio/sinistros',
-    loadComponent: () => import('./sinistros/sinistros.page').then((m) => m.SinistrosPage),
-  },
-  { path: 'cliente/negocio/arquivo', loadComponent: () => import('./arquivo/arquivo.page').then((m) => m.ArquivoPage) },
   { path: 'portal', loadComponent: () => import('./portal/portal.page').then((m) => m.PortalPage) },
   {
     path: 'notificacao',
     loadComponent: () => import('./notificacao/notificacao.page').then((m) => m.NotificacaoPage),
-  },
-  {
-    path: 'notificacao/informacao',
-    loadComponent: () => import('./notificacao/informacao/informacao.page').then((m) => m.InformacaoPage),
   },
   { path: 'cliente/perfil', loadComponent: () => import('./perfil/perfil.page').then((m) => m.PerfilPage) },
   {
@@ -97,7 +69,6 @@ const ACCOUNT_ROUTES: Routes = [
     loadComponent: () => import('./redes-sociais/redes-sociais.page').then((m) => m.RedesSociaisPage),
   },
   { path: 'corretora', loadComponent: () => import('./corretora/corretora.page').then((m) => m.CorretoraPage) },
-  { path: 'divisao', loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage) },
   { path: 'fipe', loadComponent: () => import('./fipe/fipe.page').then((m) => m.FipePage) },
   {
     path: 'telefones-uteis',
@@ -120,8 +91,29 @@ const ACCOUNT_ROUTES: Routes = [
   { path: 'contas', loadComponent: () => import('./contas/contas.page').then((m) => m.ContasPage) },
 ];
 
+/** The steps of entering an account, each open only in the account's state it belongs to. */
+const ENTRY_ROUTES: Routes = [
+  {
+    path: 'biometria',
+    canActivate: [entryGuard],
+    loadComponent: () => import('./biometria/biometria.page').then((m) => m.BiometriaPage),
+  },
+  {
+    path: 'aceite',
+    canActivate: [aceiteGuard],
+    loadComponent: () => import('./aceite/aceite.page').then((m) => m.AceitePage),
+  },
+  {
+    path: 'divisao',
+    canActivate: [divisaoGuard],
+    loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage),
+  },
+];
+
 export const routes: Routes = [
   ...PUBLIC_ROUTES,
+  ...ENTRY_ROUTES,
   ...ACCOUNT_ROUTES.map((route) => ({ ...route, canActivate: [sessionGuard] })),
   ...DEV_ROUTES,
+  { path: '**', redirectTo: unknownAddress },
 ];

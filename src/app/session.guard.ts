@@ -1,18 +1,51 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router, UrlTree } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { CanActivateFn, RedirectFunction, Router, UrlTree } from '@angular/router';
+import { firstValueFrom, forkJoin } from 'rxjs';
 import { StorageService } from '@kevamobile/storage';
 import { AuthService } from './services/account/auth.service';
 import { FakeService } from './services/demo/fake.service';
+import { AccountState, accountState, firstScreen } from './start.guard';
+
+/** The state of the account signed in (or of the demonstration), or undefined without a session. */
+async function signedIn(): Promise<AccountState | undefined> {
+  const auth = inject(AuthService);
+  const fake = inject(FakeService);
+  const migration = inject(StorageService).migration;
+  const readState = accountState();
+  if (fake.isLogged()) return firstValueFrom(readState(fake.user()));
+  await migration;
+  const [state, logged] = await firstValueFrom(forkJoin([readState(auth.getUser()), auth.authenticate()]));
+  return logged ? state : undefined;
+}
 
 /**
- * The screens of an account open only while an account (or the demonstration) is signed in: after a
- * sign-out the browser's history still holds the previous account's addresses, and Back must not open them.
+ * A screen of an account opens while an account is signed in and `opens` allows it in the account's state;
+ * otherwise the account's first screen opens instead, or the sign-in without a session. After a sign-out the
+ * browser's history still holds the previous account's addresses, and Back must not open them.
  */
-export const sessionGuard: CanActivateFn = async (): Promise<boolean | UrlTree> => {
-  const router = inject(Router);
-  const auth = inject(AuthService);
-  if (inject(FakeService).isLogged()) return true;
-  await inject(StorageService).migration;
-  return (await firstValueFrom(auth.authenticate())) || router.parseUrl('/');
+function accountGuard(opens: (state: AccountState) => boolean): CanActivateFn {
+  return async (): Promise<boolean | UrlTree> => {
+    const router = inject(Router);
+    const state = await signedIn();
+    if (!state) return router.parseUrl('/');
+    return opens(state) || router.parseUrl(firstScreen(state));
+  };
+}
+
+/** The account's screens: none opens, by address, Back or a notification, before the terms are accepted. */
+export const sessionGuard = accountGuard((state) => state.aceito);
+
+/** The steps of entering an account that come before the terms (the biometric prompt). */
+export const entryGuard = accountGuard(() => true);
+
+/** The terms screen, only until they are accepted: accepting twice would record a second acceptance. */
+export const aceiteGuard = accountGuard((state) => !state.aceito);
+
+/** The division chooser, only with divisions to choose from. */
+export const divisaoGuard = accountGuard((state) => state.aceito && state.divisoes);
+
+/** An address the app does not know leads to the account's first screen, or to the sign-in. */
+export const unknownAddress: RedirectFunction = async () => {
+  const state = await signedIn();
+  return state ? firstScreen(state) : '/';
 };

@@ -52,6 +52,7 @@ describe('startGuard', () => {
     ],
     ['terms not accepted', { ...SIGNED_IN, termo: false }, { biometria: false }, '/aceite'],
     ['divisions stored, none selected', SIGNED_IN, { divisoes: [{ divisao: 3 }, { divisao: 9 }] }, '/divisao'],
+    ['an empty division list stored: nothing to choose', SIGNED_IN, { divisoes: [] }, '/home'],
     ['divisions stored and one selected', SIGNED_IN, { divisoes: [{ divisao: 3 }], divisao: { divisao: 3 } }, '/home'],
     ['otherwise', SIGNED_IN, {}, '/home'],
   ])('%s', async (_, user, store, expected) => {

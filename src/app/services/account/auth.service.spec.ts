@@ -139,19 +139,39 @@ describe('AuthService', () => {
       expect(await firstValueFrom(grupo.getUsuarios())).toEqual([]);
     });
 
-    it('asks for the client record beside the terms query, with the new session, and keeps it from the store', async () => {
+    it('asks for the client record once the terms are known accepted, with the new session, and keeps it from the store', async () => {
       const seen = signIn({ usuario: 'u', senha: 's' });
       (await backoffice.nextOne('login')).flush(ok(ANSWER));
-      const cliente = await backoffice.nextOne('cadastroCliente');
       const termo = await backoffice.nextOne('GetAceiteLGPD');
+      expect(await backoffice.outstanding()).toEqual([]);
+      termo.flush(ok(true));
+
+      const cliente = await backoffice.nextOne('cadastroCliente');
       expect(cliente.request.body).toEqual({ cliente: 42 });
       expect(cliente.request.headers.get('sessao')).toBe('tok-42');
-
-      cliente.flush(ok({ id: 42, nome: 'Mariana' }));
-      termo.flush(ok(true));
+      cliente.flush(ok({ id: 42, nome: 'Mariana', negocios: [{ id: 5, alteracao: 1 }] }));
+      const negocio = await backoffice.nextOne('cadastroNegocio');
+      expect(negocio.request.body).toEqual({ documento: 5, alteracao: 1 });
+      expect(negocio.request.headers.get('sessao')).toBe('tok-42');
       await ended(seen);
       expect(seen.values).toHaveLength(1);
       expect(await firstValueFrom(TestBed.inject(StorageService).keys())).not.toContain('cliente');
+    });
+
+    it.each([
+      ['no acceptance is on record', erro('(DEV007)Aceite não foi encontrado')],
+      ['the terms query fails', erro('(DEV500) Falha interna')],
+      ['the terms query cannot be read', null],
+    ])('asks for nothing of the client when %s', async (_, answer) => {
+      const seen = signIn({ usuario: 'u', senha: 's' });
+      (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      const termo = await backoffice.nextOne('GetAceiteLGPD');
+      if (answer) termo.flush(answer);
+      else termo.flush('down', { status: 502, statusText: 'Bad Gateway' });
+      await ended(seen);
+
+      expect(await backoffice.outstanding()).toEqual([]);
+      expect(TestBed.inject(ClienteService).prefetched(42)).toBeUndefined();
     });
 
     it('leaves the client record to after the choice when the account has divisions', async () => {
@@ -162,30 +182,7 @@ describe('AuthService', () => {
       await ended(seen);
 
       expect(seen.values).toHaveLength(1);
-      const sent = (await backoffice.outstanding()).map((req) => req.request.url);
-      expect(sent.some((url) => url.endsWith('cadastroCliente'))).toBe(false);
-    });
-
-    it.each([
-      ['the terms query fails', erro('(DEV500) Falha interna')],
-      ['the terms query cannot be read', null],
-    ])('asks for the policies of that record with the new session, and stops when %s', async (_, answer) => {
-      const drop = vi.spyOn(TestBed.inject(ClienteService), 'dropPrefetch');
-      const seen = signIn({ usuario: 'u', senha: 's' });
-      (await backoffice.nextOne('login')).flush(ok(ANSWER));
-      (await backoffice.nextOne('cadastroCliente')).flush(ok({ id: 42, negocios: [{ id: 5, alteracao: 1 }] }));
-      const negocio = await backoffice.nextOne('cadastroNegocio');
-      expect(negocio.request.body).toEqual({ documento: 5, alteracao: 1 });
-      expect(negocio.request.headers.get('sessao')).toBe('tok-42');
-
-      const termo = await backoffice.nextOne('GetAceiteLGPD');
-      if (answer) termo.flush(answer);
-      else termo.flush('down', { status: 502, statusText: 'Bad Gateway' });
-      await ended(seen);
-
-      expect(seen.error).toBeDefined();
-      expect(drop).toHaveBeenCalled();
-      expect(negocio.cancelled).toBe(true);
+      expect(await backoffice.outstanding()).toEqual([]);
     });
 
     it('never reaches the back office with the demonstration credentials', async () => {

@@ -58,12 +58,16 @@ export class AuthService {
       // Nothing is stored before every step has succeeded: the caller stores the record it is given.
       return this.userService.requestLogIn({ ...login, corretora: AppSettings.Licenca.toLowerCase() }).pipe(
         concatMap((answer) => this.readAnswer(login, answer)),
-        concatMap(({ idCliente, sessao }) => {
-          // The client record goes out beside the terms query, with this sign-in's own session, for the home
-          // screen that follows to take. With divisions it waits for the one chosen at the back office.
-          if (!login.divisaoLogin?.length) this.prefetch(idCliente, sessao);
-          return this.termo.get(idCliente);
-        }),
+        concatMap(({ idCliente, sessao }) =>
+          this.termo.get(idCliente).pipe(
+            tap((termo) => {
+              // Nothing of the client's data is asked for before the acceptance is known to be on record. Then
+              // the client record goes out at once, with this sign-in's own session, for the home screen that
+              // follows to take; with divisions it waits for the one chosen at the back office.
+              if (termo && !login.divisaoLogin?.length) this.prefetch(idCliente, sessao);
+            }),
+          ),
+        ),
         concatMap((termo) => this.grupoUsuarios.add(login).pipe(map(() => ({ ...login, termo })))),
         catchError((erro: string) => {
           this.dropPrefetch();
