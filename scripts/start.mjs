@@ -42,4 +42,10 @@ function stop(code) {
 process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));
+// `kill` of the npm process that started this script leaves it behind, adopted by another parent: that
+// is a stop too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(143);
+}, 500).unref();
 for (const child of children) child.on('exit', (code) => stop(code ?? 0));

@@ -1,5 +1,5 @@
-// `npm start` as a newcomer runs it: both servers answer, the accounts are printed, and a plain `kill` of
-// the command frees both ports.
+// `npm start` as a newcomer runs it: both servers answer, the accounts are printed, and every way of stopping
+// it frees both ports.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -30,13 +30,23 @@ async function until(check: () => Promise<boolean>, what: string, timeoutMs: num
   }
 }
 
+/** How a person stops `npm start`: Ctrl-C and a closed terminal reach the whole job, `kill` one process. */
+const WAYS = [
+  { how: 'Ctrl-C', command: ['npm', 'start'], signal: 'SIGINT', group: true },
+  { how: 'kill of the npm process', command: ['npm', 'start'], signal: 'SIGTERM', group: false },
+  { how: 'a closed terminal', command: ['npm', 'start'], signal: 'SIGHUP', group: true },
+  { how: 'kill of the node process', command: ['node', 'scripts/start.mjs'], signal: 'SIGTERM', group: false },
+] as const;
+
 describe('npm start', () => {
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-    it(`stops the back office and the app server on ${signal}`, { timeout: 240_000 }, async () => {
+  for (const { how, command, signal, group } of WAYS) {
+    it(`stops the back office and the app server on ${how}`, { timeout: 240_000 }, async () => {
       const [appPort, backofficePort] = [await freePort(), await freePort()];
-      const start = spawn('node', ['scripts/start.mjs'], {
+      const [program, ...args] = command;
+      const start = spawn(program, args, {
         env: { ...process.env, APP_PORT: String(appPort), BACKOFFICE_PORT: String(backofficePort) },
         stdio: ['ignore', 'pipe', 'inherit'],
+        detached: true,
       });
       let output = '';
       start.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -46,7 +56,7 @@ describe('npm start', () => {
         assert.match(output, /418\.735\.209-05 {2}mariana123/);
         assert.match(output, /111\.444\.777-35 {2}demo123 {2}demonstration account/);
       } finally {
-        start.kill(signal);
+        process.kill(group ? -start.pid! : start.pid!, signal);
         await exited;
       }
       await until(async () => !(await answers(appPort)) && !(await answers(backofficePort)), 'ports freed', 10_000);

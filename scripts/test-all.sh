@@ -34,11 +34,15 @@ e2e_run() {
     npx tsx scripts/e2e-build.ts && npx playwright test "$@"
   ) >".reports/e2e-$name.log" 2>&1
 }
-e2e_run screens 8797 8110 --grep-invert 'fault matrix' &
+# Run k uses the back-office port E2E_BACKOFFICE_PORT + k and the app ports from E2E_APP_PORT + 10k (four each).
+backoffice_base=${E2E_BACKOFFICE_PORT:-8797}
+app_base=${E2E_APP_PORT:-8110}
+e2e_run screens "$backoffice_base" "$app_base" --grep-invert 'fault matrix' &
 screens=$!
-e2e_run matrix-1 8798 8120 e2e/fault-matrix.spec.ts e2e/fault-matrix-negocio.spec.ts e2e/fault-matrix-divisao.spec.ts &
+e2e_run matrix-1 $((backoffice_base + 1)) $((app_base + 10)) \
+  e2e/fault-matrix.spec.ts e2e/fault-matrix-negocio.spec.ts e2e/fault-matrix-divisao.spec.ts &
 matrix1=$!
-e2e_run matrix-2 8799 8130 e2e/fault-matrix-acesso.spec.ts e2e/fault-matrix-fipe.spec.ts &
+e2e_run matrix-2 $((backoffice_base + 2)) $((app_base + 20)) e2e/fault-matrix-acesso.spec.ts e2e/fault-matrix-fipe.spec.ts &
 matrix2=$!
 for run in $screens $matrix1 $matrix2; do wait "$run" || status=1; done
 for name in screens matrix-1 matrix-2; do
