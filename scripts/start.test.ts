@@ -56,7 +56,8 @@ describe('npm start', () => {
         assert.match(output, /418\.735\.209-05 {2}mariana123/);
         assert.match(output, /111\.444\.777-35 {2}demo123 {2}demonstration account/);
       } finally {
-        process.kill(group ? -start.pid! : start.pid!, signal);
+        const pid = start.pid ?? 0;
+        process.kill(group ? -pid : pid, signal);
         await exited;
       }
       await until(async () => !(await answers(appPort)) && !(await answers(backofficePort)), 'ports freed', 10_000);
