@@ -153,6 +153,14 @@ describe('static server: caching', () => {
     });
   }
 
+  it('forbids every page of another origin to frame what it serves, the app page and its files alike', async () => {
+    for (const path of ['/', '/index.html', '/negocio/123']) {
+      const { headers } = await get(path);
+      assert.equal(headers['content-security-policy'], "frame-ancestors 'none'");
+      assert.equal(headers['x-frame-options'], 'DENY');
+    }
+  });
+
   it('serves index.html, as an HTML page, for a path of the app', async () => {
     const answer = await get('/negocio/123?x=1');
     assert.equal(answer.headers['content-type'], 'text/html; charset=utf-8');

@@ -39,6 +39,11 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '
  */
 const HASHED = /^(?:[\w.-]+|media\/.+)-(?=[\w-]{0,7}[A-Z0-9])[\w-]{8}\.[a-z0-9]+(?:\.map)?$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/**
+ * No page of another origin may show the app in a frame, where it could be dressed up or clicked through: the
+ * page's own policy, set in a meta element, cannot say so.
+ */
+const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' } as const;
 
 type Encoding = 'br' | 'gzip' | 'identity';
 type Coding = Exclude<Encoding, 'identity'>;
@@ -171,6 +176,7 @@ export function serveStatic(dir: string, port: number): Promise<Server> {
     const { representation, mtimeMs } = await cache(file, encoding);
     const lastModified = new Date(mtimeMs).toUTCString();
     const headers: Record<string, string> = {
+      ...NO_FRAMING,
       'Cache-Control': HASHED.test(relative(root, file).split(sep).join('/')) ? IMMUTABLE : 'no-cache',
       ETag: representation.etag,
       'Last-Modified': lastModified,

@@ -62,6 +62,17 @@ describe('HttpService', () => {
     req.flush({ retorno: 1 });
   });
 
+  it('keeps no answer in the browser cache, which does not tell one account from another', () => {
+    http.get('ConsultarAlertas', { headers: { sessao: 'a' } }).subscribe();
+    http.post('cadastroCliente', {}).subscribe();
+
+    for (const route of ['ConsultarAlertas', 'cadastroCliente']) {
+      const req = backend.expectOne(ROUTE_API + route);
+      expect(req.request.cache).toBe('no-store');
+      req.flush({ retorno: [] });
+    }
+  });
+
   it('posts the empty record when no body is given', () => {
     http.post('licenca').subscribe();
 

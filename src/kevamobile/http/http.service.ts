@@ -53,11 +53,14 @@ export class HttpService {
     limit: number,
   ): Observable<T> {
     // The body is read as text so that an unreadable answer becomes the connection message, not a parse error.
+    // Nothing is kept in the browser's cache: the session header names the account, and it is not part of the
+    // cache's key, so a kept answer could be handed to the next account signed in.
     return defer(() =>
       this.http.request(method, this.address(route), {
         body,
         headers: this.addHeader(options.headers),
         responseType: 'text',
+        cache: 'no-store',
       }),
     ).pipe(
       timeout({ first: limit, with: () => throwError(() => new Error(`no answer within ${limit} ms`)) }),
