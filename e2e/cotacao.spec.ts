@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { BACKOFFICE_ORIGIN } from './support/ports';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 /** Signs Mariana in and waits for the home screen to have loaded everything. */
@@ -8,9 +7,6 @@ async function entrar(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0, { timeout: 15_000 });
 }
-
-const portalUrl = (portal: object, title: string) =>
-  `/cotacao/corvane-on?${new URLSearchParams({ portal: JSON.stringify(portal), title })}`;
 
 test.describe('quote portals', () => {
   test("a portal opens in the frame titled 'Cotação Moto' and back leads to the quote screen", async ({
@@ -38,7 +34,7 @@ test.describe('quote portals', () => {
 
   test('opened without history, the portal page goes back to the quote screen', async ({ page }) => {
     await entrar(page);
-    await page.goto(portalUrl({ tipoProduto: 'R', link: `${BACKOFFICE_ORIGIN}/portal/residencial` }, 'Residencial'));
+    await page.goto('/cotacao/corvane-on?tipo=R');
     await expect(page.locator('app-corvane-on ion-title')).toHaveText('Cotação Residencial');
     await expect(page.frameLocator('app-corvane-on iframe').locator('h1')).toHaveText('Cotação residencial');
     await page.locator('app-corvane-on keva-header').getByRole('button', { name: 'Voltar' }).click();
@@ -46,16 +42,23 @@ test.describe('quote portals', () => {
     await expect(page.locator('app-cotacao menu-card')).toHaveCount(3);
   });
 
-  for (const [caso, link] of [
-    ['a script address', 'javascript:window.parent.__portalXss=1'],
-    ['a page of another origin over plain http', 'http://127.0.0.1:1/portal/moto'],
-  ]) {
-    test(`a portal link that is ${caso} is never loaded`, async ({ page }) => {
+  for (const [caso, query] of [
+    [
+      'a portal record of its own',
+      { portal: JSON.stringify({ tipoProduto: 'A', link: 'https://evil.example/cotacao' }), title: 'Auto' },
+    ],
+    ['a product without a portal', { tipo: 'C' }],
+  ] as const) {
+    test(`an address that carries ${caso} loads no page of its own`, async ({ page }) => {
       await entrar(page);
-      await page.goto(portalUrl({ tipoProduto: 'M', link }, 'Moto'));
-      await expect(page.locator('app-corvane-on ion-title')).toHaveText('Cotação Moto');
+      const frames: string[] = [];
+      page.on('framenavigated', (frame) => frames.push(frame.url()));
+      await page.goto(`/cotacao/corvane-on?${new URLSearchParams(query)}`);
+      await expect(page.locator('app-corvane-on keva-no-data-card')).toHaveText(
+        'Este portal de cotação não está disponível. Tente novamente mais tarde.',
+      );
       await expect(page.locator('app-corvane-on iframe')).toHaveCount(0);
-      expect(await page.evaluate(() => (window as unknown as { __portalXss?: number }).__portalXss)).toBeUndefined();
+      expect(frames.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
     });
   }
 });

@@ -66,12 +66,8 @@ describe('CotacaoPage', () => {
       expect(calls.at(-1)).toEqual([
         'forward',
         '/cotacao/corvane-on',
-        {
-          queryParams: {
-            portal: JSON.stringify({ tipoProduto: 'A', link: 'https://cotar.example/auto', id: 12 }),
-            title: 'Automóvel',
-          },
-        },
+        // Only the product: the portal page looks its portal up in the stored list.
+        { queryParams: { tipo: 'A' } },
       ]),
     );
   });

@@ -15,7 +15,7 @@ import { CotacaoItem, PRODUTOS } from './produtos';
     <ion-content>
       <div class="cards">
         @for (item of menuItens(); track item.tipo) {
-          <menu-card [item]="item" (click)="corvaneon(item.tipo, item.label)" />
+          <menu-card [item]="item" (click)="corvaneon(item.tipo)" />
         }
       </div>
     </ion-content>
@@ -46,11 +46,7 @@ export class CotacaoPage {
       .subscribe({ next: (itens) => this.menuItens.set(itens), error: () => undefined });
   }
 
-  protected corvaneon(tipo: string, label: string): void {
-    this.corvaneOnService.portal(tipo).subscribe((portal) => {
-      void this.nav.navigateForward('/cotacao/corvane-on', {
-        queryParams: { portal: JSON.stringify(portal ?? null), title: label },
-      });
-    });
+  protected corvaneon(tipo: string): void {
+    void this.nav.navigateForward('/cotacao/corvane-on', { queryParams: { tipo } });
   }
 }

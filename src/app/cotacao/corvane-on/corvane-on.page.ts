@@ -1,30 +1,25 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
-import type { Portal } from '../../services/brokerage/corvane-on.service';
+import { catchError, of, switchMap } from 'rxjs';
+import { CorvaneOnService } from '../../services/brokerage/corvane-on.service';
 import { aplicarAparencia } from '../aparencia';
+import { PRODUTOS } from '../produtos';
 import { SafePipe } from '../safe.pipe';
 
 /** Shown instead of a portal whose address is refused or damaged. */
 export const PORTAL_INDISPONIVEL = 'Este portal de cotação não está disponível. Tente novamente mais tarde.';
 
-function parsePortal(json: string | undefined): Portal | undefined {
-  try {
-    const portal: unknown = JSON.parse(json ?? '');
-    return portal && typeof portal === 'object' ? (portal as Portal) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
- * A quote portal inside the app. The frame may run the portal's scripts and post its form within its own
- * origin; it may not open windows, navigate the app or download.
+ * A quote portal inside the app. The address names only the product: the portal, and so the page the frame
+ * loads, comes from the list the back office gave. The frame may run the portal's scripts and post its form
+ * within its own origin; it may not open windows, navigate the app or download.
  */
 @Component({
   selector: 'app-corvane-on',
   template: `
-    <keva-header [title]="'Cotação ' + (title() ?? '')" defaultHref="/cotacao" />
+    <keva-header [title]="'Cotação ' + title()" defaultHref="/cotacao" />
     <ion-content [scrollY]="false">
       @if (portalObj()?.link | safe; as address) {
         <iframe
@@ -49,12 +44,19 @@ function parsePortal(json: string | undefined): Portal | undefined {
   imports: [KevaHeaderComponent, KevaNoDataCardComponent, IonContent, SafePipe],
 })
 export class CorvaneOnPage {
-  /** Query parameters: the portal record as JSON text, and the product's label. */
-  readonly portal = input<string>();
-  readonly title = input<string>();
+  private readonly corvaneOnService = inject(CorvaneOnService);
+
+  /** Query parameter: the product code of the portal. */
+  readonly tipo = input<string>();
 
   protected readonly INDISPONIVEL = PORTAL_INDISPONIVEL;
-  protected readonly portalObj = computed(() => parsePortal(this.portal()));
+  protected readonly title = computed(() => PRODUTOS.find((produto) => produto.tipo === this.tipo())?.label ?? '');
+  protected readonly portalObj = toSignal(
+    toObservable(this.tipo).pipe(
+      switchMap((tipo) => (tipo ? this.corvaneOnService.portal(tipo) : of(undefined))),
+      catchError(() => of(undefined)),
+    ),
+  );
 
   constructor() {
     aplicarAparencia();
