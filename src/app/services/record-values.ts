@@ -3,9 +3,19 @@
  * whatever arrived into what the policy code works with.
  */
 
-/** The value as text; absent and null give ''. */
+/** Embeddings, overrides and isolates: in a text from outside they make "boleto_\u202efdp.exe" read "exe.pdf". */
+const DIRECTION_OVERRIDES = /[\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * The value as the text a screen draws: a text without direction overrides, a number in plain decimal;
+ * anything else, and a number that has no plain decimal form (not finite, or written with an exponent), gives
+ * ''. An object never becomes text: its own `toString` could be anything, or throw.
+ */
 export function texto(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value.replace(DIRECTION_OVERRIDES, '');
+  if (typeof value !== 'number' && typeof value !== 'bigint') return '';
+  const decimal = String(value);
+  return /^-?\d+(\.\d+)?$/.test(decimal) ? decimal : '';
 }
 
 /** The plain-object entries of a list; anything that is not a list gives the empty list. */

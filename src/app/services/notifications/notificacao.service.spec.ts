@@ -90,6 +90,26 @@ describe('NotificacaoService', () => {
     expect(storage.read<Notificacao[]>('notificacoes')).toEqual(notificacoes.notificacoes());
   });
 
+  it('draws a text that is no text blank, whether it came from the back office or the store', async () => {
+    const { alertas, storage, service } = setUp();
+    const hostil = { toString: {}, valueOf: {} };
+    storage.put('notificacoes', [{ notificacao: 9, lida: false, mensagem: 42 }]);
+    alertas.held = true;
+    const notificacoes = service();
+    await settle();
+    expect(notificacoes.notificacoes().map((n) => n.mensagem)).toEqual(['42']);
+
+    first(alertas.waiting).next([
+      { notificacao: 1, lida: false, mensagem: hostil },
+      { notificacao: 2, lida: false, mensagem: Number.NaN },
+      { notificacao: 3, lida: false, mensagem: 1e308 },
+    ]);
+    first(alertas.waiting).complete();
+    await settle();
+    expect(notificacoes.notificacoes().map((n) => n.mensagem)).toEqual(['', '', '']);
+    expect(notificacoes.badgeNumber()).toBe(3);
+  });
+
   it('decodes each text once on arrival and keeps a text whose encoding is broken', async () => {
     const { alertas, storage, service } = setUp();
     alertas.alertas = [

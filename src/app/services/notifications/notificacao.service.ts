@@ -22,7 +22,7 @@ import { StorageService } from '@kevamobile/storage';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
 import { AuthService } from '../account/auth.service';
 import { BadgeService } from './badge.service';
-import { asList, idKey, sameValue } from '../record-values';
+import { asList, idKey, sameValue, texto } from '../record-values';
 
 const NOTIFICACOES = 'notificacoes';
 
@@ -31,12 +31,21 @@ const NOTIFICACOES = 'notificacoes';
  * a text whose encoding is broken is kept as it came.
  */
 function decodificada(notificacao: Notificacao): Notificacao {
-  if (typeof notificacao.mensagem !== 'string') return notificacao;
+  if (notificacao.mensagem === undefined) return notificacao;
+  const mensagem = texto(notificacao.mensagem);
   try {
-    return { ...notificacao, mensagem: decodeURIComponent(notificacao.mensagem) };
+    return { ...notificacao, mensagem: decodeURIComponent(mensagem) };
   } catch {
-    return notificacao;
+    return { ...notificacao, mensagem };
   }
+}
+
+/** A stored notice whose text is no text (written by another version, or damaged) is drawn blank. */
+function legivel(notificacao: Notificacao): Notificacao {
+  const { mensagem } = notificacao;
+  return mensagem === undefined || typeof mensagem === 'string'
+    ? notificacao
+    : { ...notificacao, mensagem: texto(mensagem) };
 }
 
 /**
@@ -97,7 +106,7 @@ export class NotificacaoService {
 
   get(): Observable<readonly Notificacao[]> {
     return this.storage.get(NOTIFICACOES).pipe(
-      map((stored) => asList<Notificacao>(stored)),
+      map((stored) => asList<Notificacao>(stored).map(legivel)),
       tap((list) => this.lista.set(list)),
     );
   }

@@ -128,6 +128,7 @@ describe('nomeArquivo', () => {
     [undefined, 'arquivo.pdf'],
     ['Apólice\u202Efdp.exe', 'Apólicefdp.exe.pdf'],
     ['\u2066Boleto\u2069 \u202Aparcela\u202C', 'Boleto parcela.pdf'],
+    ['fatura\u200F\u061C\u200E\u200Bexe\uFEFF', 'faturaexe.pdf'],
     ['x'.repeat(119) + ' '.repeat(5) + 'y', 'x'.repeat(119) + '.pdf'],
     ['ç'.repeat(300), 'ç'.repeat(120) + '.pdf'],
     ['😀'.repeat(200), '😀'.repeat(120) + '.pdf'],

@@ -35,13 +35,14 @@ export const NOME_MAX = 120;
 
 /**
  * A part of a file name with "/" and backslashes made "." and nothing left that could leave the directory,
- * nor the bidirectional controls that would show "fdp.exe" as "exe.pdf".
+ * nor the bidirectional controls that would show "fdp.exe" as "exe.pdf", nor marks and zero-width
+ * characters that hide in a name what it is.
  */
 const limpar = (parte: string, max = Infinity): string =>
   Array.from(
     parte
       .replace(/[/\\]/g, '.')
-      .replace(/[\p{Cc}\u202a-\u202e\u2066-\u2069]/gu, '')
+      .replace(/[\p{Cc}\u061c\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/gu, '')
       .replace(/\.{2,}/g, '.')
       .replace(/^[.\s]+/, ''),
   )
