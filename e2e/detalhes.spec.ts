@@ -148,12 +148,19 @@ test.describe("a policy's modules", () => {
     const popup = page.waitForEvent('popup');
     await documento(page, 'Apólice Porto Seguro Auto').click();
     const aba = await popup;
+    // The tab, cut from the app (it cannot reach back into it), loads the document; the browser's viewer may
+    // replace the page once more while it starts.
+    await expect
+      .poll(() =>
+        aba
+          .evaluate(async () => {
+            const blob = await (await fetch(location.href)).blob();
+            return { opener: window.opener, type: blob.type, inicio: await blob.slice(0, 5).text() };
+          })
+          .catch(() => undefined),
+      )
+      .toEqual({ opener: null, type: 'application/pdf', inicio: '%PDF-' });
     expect(aba.url()).toMatch(/^blob:/);
-    const recebido = await aba.evaluate(async () => {
-      const blob = await (await fetch(location.href)).blob();
-      return { type: blob.type, inicio: await blob.slice(0, 5).text() };
-    });
-    expect(recebido).toEqual({ type: 'application/pdf', inicio: '%PDF-' });
     await aba.close();
     const pedidos = await backoffice.log('imagem');
     expect(pedidos.map((pedido) => pedido.body)).toEqual([{ cliente: '10427', imagem: 91001 }]);
@@ -166,7 +173,9 @@ test.describe("a policy's modules", () => {
     await documento(page, 'Comprovante de residência').click();
     const abaImagem = await imagem;
     await expect
-      .poll(() => abaImagem.evaluate(async () => (await (await fetch(location.href)).blob()).type))
+      .poll(() =>
+        abaImagem.evaluate(async () => (await (await fetch(location.href)).blob()).type).catch(() => undefined),
+      )
       .toBe('image/jpeg');
     await abaImagem.close();
 

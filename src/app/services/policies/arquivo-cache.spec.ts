@@ -7,6 +7,7 @@ describe('the browser cache and opener', () => {
   let cache: ArquivoCache;
   let blobs: Blob[];
   let open: ReturnType<typeof vi.spyOn>;
+  let tab: { opener: unknown; location: { href: string } };
   let downloads: { href: string; download: string }[];
 
   beforeEach(() => {
@@ -14,7 +15,8 @@ describe('the browser cache and opener', () => {
     downloads = [];
     URL.createObjectURL = (blob: Blob) => `blob:app/${blobs.push(blob)}`;
     URL.revokeObjectURL = () => undefined;
-    open = vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window);
+    tab = { opener: window, location: { href: 'about:blank' } };
+    open = vi.spyOn(window, 'open').mockImplementation(() => tab as unknown as Window);
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       downloads.push({ href: this.href, download: this.download });
     });
@@ -28,9 +30,11 @@ describe('the browser cache and opener', () => {
     await cache.open(await cache.getUri(nome), mimeType);
   }
 
-  it('opens a document in a new tab from a Blob of its type and content', async () => {
+  it('opens a document in a new tab, cut from the app, from a Blob of its type and content', async () => {
     await abrir('Apólice.pdf', 'application/pdf');
-    expect(open).toHaveBeenCalledWith('blob:app/1', '_blank');
+    expect(open).toHaveBeenCalledWith('', '_blank');
+    expect(tab.opener).toBeNull();
+    expect(tab.location.href).toBe('blob:app/1');
     expect(first(blobs).type).toBe('application/pdf');
     await expect(first(blobs).text()).resolves.toBe('%PDF-1.4');
     expect(downloads).toEqual([]);

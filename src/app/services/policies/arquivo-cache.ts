@@ -28,7 +28,7 @@ class CacheNativo implements ArquivoCache {
 }
 
 /** Types that a browser tab shows without running anything the document carries. */
-const MOSTRAVEL = /^(application\/pdf|image\/(?!svg)|text\/plain|audio\/|video\/)/;
+const MOSTRAVEL = /^(application\/pdf|image\/(?!svg)|text\/plain)/;
 const REVOKE_MS = 60_000;
 
 /**
@@ -57,7 +57,15 @@ class CacheWeb implements ArquivoCache {
     this.arquivos.delete(uri);
     const url = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_MS);
-    if (MOSTRAVEL.test(mimeType) && window.open(url, '_blank')) return;
+    if (MOSTRAVEL.test(mimeType)) {
+      // Opened blank first, so that a blocked tab is known, then cut from the app before it loads the file.
+      const tab = window.open('', '_blank');
+      if (tab) {
+        tab.opener = null;
+        tab.location.href = url;
+        return;
+      }
+    }
     const link = document.createElement('a');
     link.href = url;
     link.download = uri;

@@ -61,6 +61,10 @@ describe('ArquivoService', () => {
     ['PDF', 'application/pdf', 'Apólice Auto.pdf'],
     ['JFIF', 'image/jpeg', 'Apólice Auto.jfif'],
     ['jpg', 'image/jpeg', 'Apólice Auto.jpg'],
+    ['docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'Apólice Auto.docx'],
+    ['xls', 'application/vnd.ms-excel', 'Apólice Auto.xls'],
+    ['odt', 'application/vnd.oasis.opendocument.text', 'Apólice Auto.odt'],
+    ['txt', 'text/plain', 'Apólice Auto.txt'],
   ])('fetches a %s file, writes it under its name and opens it as %s', async (tipo, mimeType, nome) => {
     resposta = () => conteudo(tipo);
     await view(arquivo());
@@ -73,6 +77,11 @@ describe('ArquivoService', () => {
     ['an extension outside the table, after fetching', 'PRN', 'Tipo de arquivo (prn) não suportado pelo aplicativo'],
     ['no extension at all', '', 'Tipo de arquivo () não suportado pelo aplicativo'],
     ['an extension holding a path', '../../pdf', 'Tipo de arquivo (../../pdf) não suportado pelo aplicativo'],
+    ...['exe', 'apk', 'jar', 'html', 'svg', 'js', 'xml', 'zip', 'msi', 'sh', 'xhtml', 'swf'].map((extensao) => [
+      `a type that could run or install something (${extensao})`,
+      extensao.toUpperCase(),
+      `Tipo de arquivo (${extensao}) não suportado pelo aplicativo`,
+    ]),
   ])('refuses %s', async (_, tipo, mensagem) => {
     resposta = () => conteudo(tipo);
     await expect(view(arquivo())).rejects.toBe(mensagem);

@@ -30,6 +30,10 @@ function conteudoDe(resposta: unknown): ConteudoArquivo {
   return { tipoObjeto, compo };
 }
 
+/** The types a document of the brokerage may have: PDF, office documents, plain text and images but SVG. */
+const DOCUMENTOS =
+  /^(application\/(pdf|rtf|msword|vnd\.ms-(excel|powerpoint)|vnd\.openxmlformats-officedocument\.[\w.-]+|vnd\.oasis\.opendocument\.(text|spreadsheet|presentation))|text\/(plain|csv)|image\/(?!svg)[\w.+-]+)$/;
+
 /** Longest name kept before the extension; longer ones are cut, as some file systems refuse them. */
 export const NOME_MAX = 120;
 
@@ -94,9 +98,13 @@ export class ArquivoService {
     return this.cache.open(uri, mimeType);
   }
 
-  /** The type for a bare extension ("pdf"); none for anything with a path in it. */
+  /**
+   * The type for a bare extension ("pdf") of a document or an image; none for anything with a path in it, nor
+   * for a type that could run or install something where it is opened (a page, a script, an app, an archive).
+   */
   mimeType(extensao: string): string | undefined {
-    return /^[\w+-]+$/.test(extensao) ? (this.mime.getType(extensao) ?? undefined) : undefined;
+    const tipo = /^[\w+-]+$/.test(extensao) ? this.mime.getType(extensao) : undefined;
+    return tipo && DOCUMENTOS.test(tipo) ? tipo : undefined;
   }
 
   private async abrir(arquivo: Arquivo, resposta: Envelope | undefined): Promise<void> {
