@@ -69,7 +69,9 @@ const OVERLAYS = [
       await openVehicles(page);
       return openPolicyMenu(page);
     },
-    works: async (page: Page) => void (await openCoverages(page)),
+    works: async (page: Page) => {
+      await openCoverages(page);
+    },
   },
   {
     name: 'the policy modal',

@@ -24,8 +24,12 @@ export function dropStaleTaps(document: Document): () => void {
   let series = 0;
   let press: { screens: number; target: EventTarget | null } | undefined;
 
-  const viewChanged = (): void => void views++;
-  const screenChanged = (): void => void screens++;
+  const viewChanged = (): void => {
+    views++;
+  };
+  const screenChanged = (): void => {
+    screens++;
+  };
   const pressed = (event: PointerEvent): void => void (press = { screens, target: event.target });
   const clicked = (event: MouseEvent): void => {
     if (event.detail === 0) return;
