@@ -9,6 +9,7 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { BrowserService } from '@kevamobile/launchers';
 import { LoadService } from '@kevamobile/overlays';
+import { SubmitOnce } from '@kevamobile/forms';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
 import { AuthService } from '../services/account/auth.service';
@@ -32,6 +33,8 @@ export class AceitePage {
 
   protected readonly mainlogo = ImageFolder.getMainLogo('');
   protected readonly concordo = signal(false);
+  /** An acceptance runs until the next screen is open: a second tap would record a second one. */
+  protected readonly aceite = new SubmitOnce();
 
   protected abrirTermo(): void {
     void this.browser.openInApp(AppSettings.PoliticaPrivacidade);
@@ -42,13 +45,14 @@ export class AceitePage {
    * acceptance would let the client in at the next start without any on record.
    */
   aceitar(): void {
-    this.userService
-      .getUser()
-      .pipe(
-        concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => ({ ...user, termo: true })))),
-        concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
-        this.load.during({ message: 'Carregando...' }),
-        concatMap((user) => this.userService.redirect(user)),
+    this.aceite
+      .run(() =>
+        this.userService.getUser().pipe(
+          concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => ({ ...user, termo: true })))),
+          concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
+          this.load.during({ message: 'Carregando...' }),
+          concatMap((user) => this.userService.redirect(user)),
+        ),
       )
       .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }

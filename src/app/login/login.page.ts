@@ -18,7 +18,7 @@ import { BiometriaService } from '@kevamobile/biometria';
 import { cpfCnpjErrors, cpfCnpjInvalidText, CpfCnpjDirective } from '@kevamobile/cpf-cnpj';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
-import { KevaEyeInputComponent } from '@kevamobile/forms';
+import { KevaEyeInputComponent, SubmitOnce } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
 import { CapitalizePipe } from '@kevamobile/pipes';
 import type { UserInfo } from '@kevamobile/user';
@@ -71,6 +71,8 @@ export class LoginPage {
   protected readonly color = signal<number | undefined>(undefined);
   protected readonly habilitarBiometria = signal(false);
   protected readonly cpfCnpjInvalidMessage = signal('');
+  /** A sign-in runs until the next screen is open. */
+  protected readonly acesso = new SubmitOnce();
 
   constructor() {
     this.userService.getUser().subscribe((user) => (this.login = { ...user, salva: false }));
@@ -83,15 +85,7 @@ export class LoginPage {
   }
 
   protected userSelect(account: UserInfo): void {
-    this.color.set(account.idCliente);
-    this.login = {
-      ...this.login,
-      salva: true,
-      usuario: account.usuario,
-      senha: account.senha,
-      idCliente: account.idCliente,
-    };
-    this.logIn();
+    this.logIn({ salva: true, usuario: account.usuario, senha: account.senha, idCliente: account.idCliente });
   }
 
   protected deleteUser(event: Event, account: UserInfo): void {
@@ -123,28 +117,33 @@ export class LoginPage {
     }
     const { salva, usuario, senha } = this.formLogin.getRawValue();
     // The typed account may be anyone: a refusal must not remove the previous account's saved entry.
-    this.login = { ...this.login, salva, usuario, senha, idCliente: undefined };
-    this.logIn();
+    this.logIn({ salva, usuario, senha, idCliente: undefined });
   }
 
-  /** The biometric choice is stored with the account it was made for: a failed sign-in leaves the stored one. */
-  private logIn(): void {
+  /**
+   * Signs in with the account's fields laid over the stored record, the account highlighted. The biometric
+   * choice is stored with the account it was made for: a failed sign-in leaves the stored one.
+   */
+  private logIn(conta: Pick<UserInfo, 'salva' | 'usuario' | 'senha' | 'idCliente'>): void {
     this.preloadNext();
-    this.userService
-      .logIn(this.login)
-      .pipe(
-        concatMap((user) =>
-          forkJoin([
-            this.userService.setUser(user),
-            this.biometriaService.setBiometria(this.habilitarBiometria()),
-          ]).pipe(map(() => user)),
-        ),
-        concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
-        this.load.during({ message: 'Autenticando...' }),
-        concatMap(({ user, biometria }) =>
-          biometria === true ? from(this.nav.navigateRoot('/biometria')) : this.userService.redirect(user),
-        ),
-      )
+    this.acesso
+      .run(() => {
+        this.color.set(conta.idCliente);
+        this.login = { ...this.login, ...conta };
+        return this.userService.logIn(this.login).pipe(
+          concatMap((user) =>
+            forkJoin([
+              this.userService.setUser(user),
+              this.biometriaService.setBiometria(this.habilitarBiometria()),
+            ]).pipe(map(() => user)),
+          ),
+          concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
+          this.load.during({ message: 'Autenticando...' }),
+          concatMap(({ user, biometria }) =>
+            biometria === true ? from(this.nav.navigateRoot('/biometria')) : this.userService.redirect(user),
+          ),
+        );
+      })
       .subscribe({
         error: (erro: string) => {
           void this.erroUi.show(erro);

@@ -5,11 +5,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
+import { concatMap } from 'rxjs';
 import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
 import { maskCpfCnpj, stripCpfCnpj } from '@kevamobile/cpf-cnpj';
 import { KevaHeaderComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
+import { SubmitOnce } from '@kevamobile/forms';
 import { AppSettings } from '../classes/app-settings';
 import { PasswordLostService } from '../services/account/password-lost.service';
 
@@ -39,6 +41,8 @@ export class PasswordLostPage {
     usuario: ['', Validators.required],
     email: ['', Validators.required],
   });
+  /** Each request mails the password again: one runs at a time, its answer shown before the next. */
+  protected readonly envio = new SubmitOnce();
 
   /** The screen stays as it is whatever the answer, fields as typed. */
   protected onSubmit(): void {
@@ -47,17 +51,18 @@ export class PasswordLostPage {
       return;
     }
     const { usuario, email } = this.form.getRawValue();
-    this.passwordLost
-      .recuperar({
-        corretora: AppSettings.Licenca,
-        appCliente: '1',
-        usuario: maskCpfCnpj(stripCpfCnpj(usuario)),
-        email,
-      })
-      .subscribe({
-        next: (message) => void this.alert.show({ header: 'Sucesso', message, buttons: ['OK'] }),
-        error: (erro: string) => void this.erroUi.show(erro),
-      });
+    this.envio
+      .run(() =>
+        this.passwordLost
+          .recuperar({
+            corretora: AppSettings.Licenca,
+            appCliente: '1',
+            usuario: maskCpfCnpj(stripCpfCnpj(usuario)),
+            email,
+          })
+          .pipe(concatMap((message) => this.alert.show({ header: 'Sucesso', message, buttons: ['OK'] }))),
+      )
+      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 
   protected formInvalidMesage(): Promise<void> {

@@ -8,12 +8,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map } from 'rxjs';
+import { concatMap, map } from 'rxjs';
 import { maskCpfCnpj, stripCpfCnpj, CpfCnpjValidator } from '@kevamobile/cpf-cnpj';
 import { KevaHeaderComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
-import { KevaInputComponent, KevaLabelComponent } from '@kevamobile/forms';
+import { KevaInputComponent, KevaLabelComponent, SubmitOnce } from '@kevamobile/forms';
 import { KevaOptionComponent, KevaSelectComponent } from '@kevamobile/select';
 import { AppSettings } from '../classes/app-settings';
 import { Sexo, SEXO_OPCOES, SolicitacaoAcesso, SouCliente } from '../models/solicitar-acesso';
@@ -64,6 +64,8 @@ export class SolicitarAcessoPage {
     this.form.controls.souCliente.valueChanges.pipe(map((resposta) => resposta === SouCliente.NAO)),
     { initialValue: false },
   );
+  /** A request runs until its answer has been read and the screen left: a second would be filed as well. */
+  protected readonly envio = new SubmitOnce();
 
   constructor() {
     this.form.controls.souCliente.valueChanges.subscribe((resposta) => {
@@ -79,14 +81,17 @@ export class SolicitarAcessoPage {
   }
 
   protected cadastrar(): void {
-    this.solicitarAcesso.solicitar(this.pedido()).subscribe({
-      next: (message) =>
-        void this.alert
-          .show({ header: 'Sucesso', message, buttons: ['OK'] })
-          .then(() => this.alert.onDidDismiss())
-          .then(() => this.nav.back()),
-      error: (erro: string) => void this.erroUi.show(erro),
-    });
+    this.envio
+      .run(() =>
+        this.solicitarAcesso.solicitar(this.pedido()).pipe(
+          concatMap(async (message) => {
+            await this.alert.show({ header: 'Sucesso', message, buttons: ['OK'] });
+            await this.alert.onDidDismiss();
+            this.nav.back();
+          }),
+        ),
+      )
+      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 
   /** An existing client sends no name and no sex, whatever was typed before switching. */

@@ -7,8 +7,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { forkJoin, map } from 'rxjs';
 import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { SCREEN_BACK_PRIORITY } from '@kevamobile/core';
 import { BrowserService } from '@kevamobile/launchers';
 import { ModalService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
@@ -66,6 +69,8 @@ export class TelefonesUteisPage {
   protected readonly mostrarTelefonesCorretora = signal(true);
   protected readonly ramoSelecionado = signal<string | undefined>(undefined);
   protected readonly logoSrc = signal(ImageFolder.getMainLogo(''));
+  /** In front: the phone's Back then leaves the insurer view first, as the header's back does. */
+  private shown = false;
 
   protected readonly seguradoras = computed(() => {
     const ramo = this.ramoSelecionado();
@@ -75,6 +80,11 @@ export class TelefonesUteisPage {
   protected readonly temWhatsapp = temWhatsapp;
 
   constructor() {
+    inject(Platform)
+      .backButton.pipe(takeUntilDestroyed())
+      .subscribe((event) => {
+        if (this.shown && this.ramoSelecionado()) event.register(SCREEN_BACK_PRIORITY, () => this.mostrarCorretora());
+      });
     this.dados.telefonesUteis().subscribe((tabela) => {
       this.contatosSeguradoraAll.set(tabela);
       this.contatosSeguradora.set(tabela);
@@ -142,13 +152,25 @@ export class TelefonesUteisPage {
     return this.browser.openExternal(contato.site ?? '');
   }
 
+  ionViewDidEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
   /** With a line chosen, back to the brokerage view of this screen; otherwise to the home screen. */
   protected readonly back = (): Promise<boolean> => {
     if (this.ramoSelecionado()) {
-      this.mostrarTelefonesCorretora.set(true);
-      this.ramoSelecionado.set('');
+      this.mostrarCorretora();
       return this.nav.navigateBack('/telefones-uteis', { onSameUrlNavigation: 'reload' });
     }
     return this.nav.navigateBack('/home');
   };
+
+  private mostrarCorretora(): void {
+    this.mostrarTelefonesCorretora.set(true);
+    this.ramoSelecionado.set('');
+  }
 }

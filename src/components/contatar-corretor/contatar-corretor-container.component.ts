@@ -16,7 +16,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { concatMap, Observable, of, shareReplay, tap, throwError } from 'rxjs';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
-import { KevaLabelComponent } from '@kevamobile/forms';
+import { KevaLabelComponent, SubmitOnce } from '@kevamobile/forms';
 import { KevaOptionComponent, KevaSelectComponent } from '@kevamobile/select';
 import type { Assunto } from '../../app/models/assunto';
 import type { Cliente } from '../../app/models/cliente';
@@ -61,7 +61,8 @@ export class ContatarCorretorContainerComponent {
     tap(({ assunto }) => this.assunto.setValue(assunto?.id ?? null)),
     shareReplay(1),
   );
-  private sending = false;
+  /** A message is on its way until its confirmation is dismissed: a second tap would file the task twice. */
+  protected readonly envio = new SubmitOnce();
 
   constructor() {
     this.inicio.pipe(takeUntilDestroyed()).subscribe({ error: (erro: unknown) => void this.erroUi.show(String(erro)) });
@@ -78,24 +79,18 @@ export class ContatarCorretorContainerComponent {
     });
   }
 
-  /** A second tap while a message is on its way is ignored: it would file the task twice. */
   protected send(): void {
-    if (this.sending) return;
-    this.sending = true;
-    this.inicio
-      .pipe(
-        concatMap(({ info }) =>
-          this.clienteService.getCliente().pipe(concatMap((cliente) => this.tarefa(cliente, info))),
+    this.envio
+      .run(() =>
+        this.inicio.pipe(
+          concatMap(({ info }) =>
+            this.clienteService.getCliente().pipe(concatMap((cliente) => this.tarefa(cliente, info))),
+          ),
+          concatMap((tarefa) => this.contatar.setTarefa(tarefa)),
+          concatMap(() => this.confirmar()),
         ),
-        concatMap((tarefa) => this.contatar.setTarefa(tarefa)),
       )
-      .subscribe({
-        next: () => void this.confirmar(),
-        error: (erro: unknown) => {
-          this.sending = false;
-          void this.erroUi.show(String(erro));
-        },
-      });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(String(erro)) });
   }
 
   private tarefa(cliente: Cliente | undefined, info: ContatoInfo): Observable<Tarefa> {
@@ -107,7 +102,6 @@ export class ContatarCorretorContainerComponent {
   private async confirmar(): Promise<void> {
     await this.alert.show({ header: 'Sucesso', message: ENVIADA_MSG });
     await this.alert.onDidDismiss();
-    this.sending = false;
     this.done.emit();
   }
 }

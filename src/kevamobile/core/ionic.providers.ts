@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import type { provideIonicAngular } from '@ionic/angular/provide';
 import { initialize } from '@ionic/core/components';
+import { offerBackInPlace } from './back-button';
 import { showScreensWhenOverlaysGone } from './overlay-screens';
 
 type IonicAngularConfig = NonNullable<Parameters<typeof provideIonicAngular>[0]>;
@@ -21,6 +22,7 @@ export function provideIonic(config: IonicAngularConfig = {}): EnvironmentProvid
       document.documentElement.classList.add('ion-ce');
       initialize(config);
       showScreensWhenOverlaysGone(document);
+      if (document.defaultView) offerBackInPlace(document.defaultView);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -4,3 +4,4 @@ export { KevaLabelComponent } from './keva-label.component';
 export { KevaSearchComponent } from './keva-search.component';
 export { KevaSearchbarDirective } from './keva-searchbar.directive';
 export { KevaToggleComponent } from './keva-toggle.component';
+export { SubmitOnce } from './submit-once';

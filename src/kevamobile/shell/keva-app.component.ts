@@ -1,9 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { LaunchScreenService } from './launch-screen.service';
+import { dropStaleTaps } from './stale-taps';
 import { SwipeNavService } from './swipe-nav.service';
 
-/** Application frame: hosts the screens and plays the start-up splash once per run. */
+/**
+ * Application frame: hosts the screens, drops the taps meant for a screen already gone, and plays the start-up
+ * splash once per run.
+ */
 @Component({
   selector: 'keva-app',
   templateUrl: './keva-app.component.html',
@@ -22,6 +27,10 @@ export class KevaAppComponent implements OnInit {
   readonly time = input.required<number>();
 
   protected readonly splashing = signal(true);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(dropStaleTaps(inject(DOCUMENT)));
+  }
 
   async ngOnInit(): Promise<void> {
     await this.launchScreen.ready();
