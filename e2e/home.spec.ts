@@ -53,14 +53,18 @@ test.describe('home and tabs', () => {
     expect((await backoffice.log('cadastroNegocio')).length).toBe(14);
   });
 
-  test('a failed policy load shows the error and keeps the contact card hidden', async ({ page, backoffice }) => {
+  test('a failed policy load shows the error, says what was not loaded and keeps the broker in reach', async ({
+    page,
+    backoffice,
+  }) => {
     await backoffice.fail('cadastroNegocio', 'http500', 1);
     await signIn(page, CONTAS.mariana);
     const alerta = page.getByRole('alertdialog');
     await expect(alerta).toContainText('Verifique sua conexão e tente novamente mais tarde.');
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('menu-card').filter({ hasText: 'Meus Seguros' })).toBeVisible();
-    await expect(page.locator('menu-card').filter({ hasText: 'Contatar Corretor' })).toHaveCount(0);
+    await expect(page.locator('app-home').getByRole('status')).toContainText(/seguros/);
+    await expect(page.locator('menu-card').filter({ hasText: 'Contatar Corretor' })).toBeVisible();
   });
 
   test('tabs and swipes move between the four screens', async ({ page }) => {

@@ -310,6 +310,20 @@ describe('ClienteService, a fresh record then its refreshes', () => {
     expect(next.observed).toBe(false);
   });
 
+  it("lets the refreshes end at the next step's failure, then passes it on", async () => {
+    const next = new Subject<string>();
+    const seen = watch(service.refreshClient(() => next));
+    (await record()).answer(fresca);
+    await vi.waitFor(() => expect(next.observed).toBe(true));
+    next.error(CONNECTION_MSG);
+    expect(refreshes.portais?.observed).toBe(true);
+    expect(seen.error).toBeUndefined();
+
+    answer('notificacoes');
+    answer('portais');
+    await vi.waitFor(() => expect(seen.error).toBe(CONNECTION_MSG));
+  });
+
   describe('the record asked for at a sign-in', () => {
     const earlyRequest = async () => {
       const early = await record();

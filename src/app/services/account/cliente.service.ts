@@ -152,9 +152,11 @@ export class ClienteService {
   /**
    * A fresh client record, stored, then every client refresh beside `then`, which starts as soon as the
    * record's writing has begun (it reads the new record); yields what `then` yields once the record is stored
-   * and the refreshes are done too. The first failure fails the whole and stops the rest; the fresh record
-   * stays stored even then. The refreshes wait for the record: its request renews an expired session, and
-   * the notifications' refresh never signs in by itself.
+   * and the refreshes are done too. A failure of the record or of a refresh fails the whole and stops the rest;
+   * a failure of `then` is passed on once the refreshes are done, which it does not stop (the contact subjects
+   * and the quote portals do not depend on the policies). The fresh record stays stored even then. The
+   * refreshes wait for the record: its request renews an expired session, and the notifications' refresh
+   * never signs in by itself.
    */
   refreshClient<T>(then: (cliente: Cliente) => Observable<T>): Observable<T> {
     return defer(() => {
@@ -162,8 +164,18 @@ export class ClienteService {
       if (demo) return demo.cliente().pipe(concatMap(then));
       return this.record().pipe(
         // In this order `then` reads the record being written.
-        concatMap((cliente) => forkJoin([this.storing(cliente), then(cliente).pipe(toArray()), this.refreshAll()])),
-        concatMap(([, values]) => from(values)),
+        concatMap((cliente) =>
+          forkJoin([
+            this.storing(cliente),
+            then(cliente).pipe(
+              toArray(),
+              map((values): { values: T[] } | { failure: unknown } => ({ values })),
+              catchError((failure: unknown) => of({ failure })),
+            ),
+            this.refreshAll(),
+          ]),
+        ),
+        concatMap(([, outcome]) => ('failure' in outcome ? throwError(() => outcome.failure) : from(outcome.values))),
       );
     });
   }
