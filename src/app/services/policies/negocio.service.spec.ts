@@ -166,6 +166,8 @@ describe('NegocioService', () => {
       ['a text', 'texto'],
       ['a record whose lists are not lists', { situacao: null, itens: 'x', parcelas: 5 }],
       ['a record whose texts are numbers', { nomeSeguradora: 12345, tipoControle: 7 }],
+      ['the envelope itself, without retorno', { mensagem: { erros: [] }, versao: 2 }],
+      ['retorno: true', true],
     ])('refuses a load in which one answer is %s, keeping the stored list', async (_, malformed) => {
       backOfficeWith(1, 2, 3);
       fakes.storage.put('negocios', stored);
