@@ -180,7 +180,7 @@ describe('least answers', () => {
 
   it('still runs the route: a task answered without retorno is filed', async () => {
     const sessao = await bo.login(MARIANA.usuario, MARIANA.senha);
-    const assunto = ((await bo.get('getAssuntosTarefas', sessao))['assuntos'] as { id: number }[])[0]!.id;
+    const assunto = first((await bo.get('getAssuntosTarefas', sessao))['assuntos'] as { id: number }[]).id;
     const tarefa = {
       assunto,
       cliente: MARIANA.id,
