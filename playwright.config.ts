@@ -4,7 +4,7 @@ import { BACKOFFICE_ORIGIN, BACKOFFICE_PORT, BUILDS } from './e2e/support/ports'
 
 const isCI = !!process.env['CI'];
 /** Only the build of a tenant with divisions calls the division routes: their specs run against it alone. */
-const DIVISOES = /(^|\/)(fault-matrix-)?divisao\.spec\.ts$/;
+const DIVISOES = /(^|\/)((fault-matrix|least-answer)-)?divisao\.spec\.ts$/;
 const serve = (build: { dir: string; port: number }) => ({
   command: `npx tsx scripts/serve-www.ts --dir ${build.dir} --port ${build.port}`,
   url: `http://127.0.0.1:${build.port}/index.html`,

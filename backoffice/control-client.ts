@@ -1,9 +1,9 @@
 // Typed client of the local back office's control route, for end-to-end tests and benchmarks:
 //   const control = createControl('http://127.0.0.1:8787');
 //   await control.fail('cadastroNegocio', 'http500', 1);
-import type { FailMode, FixtureAccount, GeneratedClient, InFlight, LogEntry } from './control-types';
+import type { FailMode, FixtureAccount, GeneratedClient, InFlight, LeastKind, LogEntry } from './control-types';
 
-export type { FailMode, FixtureAccount, GeneratedClient, InFlight, LogEntry } from './control-types';
+export type { FailMode, FixtureAccount, GeneratedClient, InFlight, LeastKind, LogEntry } from './control-types';
 
 export interface Control {
   /** Delays every answer of the route by `ms` (0 removes the route's own latency). */
@@ -15,6 +15,9 @@ export interface Control {
   /** Fails the next `count` answers of the route ("*" for any route); `afterMs` is how long a
    * "destroy" holds the connection open first (default 100). */
   fail(route: string, mode: FailMode, count?: number, options?: { afterMs?: number }): Promise<void>;
+  /** Answers every success of the route ("*" for any route) with the least the envelope allows, in the
+   * given kind, until switched off with null. */
+  leastAnswer(route: string, kind: LeastKind | null): Promise<void>;
   /** The requests received, oldest first, optionally of one route only. */
   log(route?: string): Promise<LogEntry[]>;
   clearLog(): Promise<void>;
@@ -53,6 +56,7 @@ export function createControl(origin: string): Control {
     defaultLatency: (ms) => post('/latency', { ms }),
     expireSessions: () => post('/expire-sessions'),
     fail: (route, mode, count = 1, options = {}) => post('/fail', { route, mode, count, ...options }),
+    leastAnswer: (route, kind) => post('/least-answer', { route, kind }),
     log: (route) => call('GET', route === undefined ? '/log' : `/log?route=${encodeURIComponent(route)}`),
     clearLog: async () => {
       await call('DELETE', '/log');

@@ -41,6 +41,17 @@ export const FAIL_MODES: readonly FailMode[] = [
   'hang',
 ];
 
+/**
+ * How a success (an answer whose error list is empty) is answered in least-answer mode: without `retorno`
+ * and without the error list, the members beside them kept; with `retorno: true` whatever the result; with
+ * the error list moved to the other place the envelope allows (to the top level, or under `mensagem` for a
+ * route that writes it at the top level); or with members no client knows added to the envelope, to
+ * `mensagem` and to the result's records. Answers that carry an error entry go as they are.
+ */
+export type LeastKind = 'no-retorno' | 'retorno-true' | 'moved-erros' | 'extra-members';
+
+export const LEAST_KINDS: readonly LeastKind[] = ['no-retorno', 'retorno-true', 'moved-erros', 'extra-members'];
+
 export interface LogEntry {
   readonly seq: number;
   readonly time: string;

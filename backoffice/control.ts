@@ -3,9 +3,10 @@
 // open on the developer's machine cannot drive it.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { MAX_NEGOCIOS_GERADOS } from './cliente-gerado';
-import { FAIL_MODES, type FailMode } from './control-types';
+import { FAIL_MODES, LEAST_KINDS, type FailMode, type LeastKind } from './control-types';
 import { ANY_ROUTE } from './faults';
 import { isLoopback, readBody, sendJson } from './http';
+import { ROTAS } from './routes';
 import type { Runtime } from './runtime';
 
 export const CONTROL_PATH = '/__control';
@@ -54,6 +55,18 @@ const ACTIONS: ReadonlyMap<string, Action> = new Map<string, Action>([
       if (!FAIL_MODES.includes(mode as FailMode))
         throw new ControlError(`mode must be one of ${FAIL_MODES.join(', ')}`);
       runtime.faults.fail(rota(body), mode as FailMode, inteiro(body, 'count', 1), inteiro(body, 'afterMs', 100));
+      return { ok: true };
+    },
+  ],
+  [
+    'POST /least-answer',
+    (runtime, body) => {
+      const route = rota(body);
+      if (route !== ANY_ROUTE && !ROTAS.has(route)) throw new ControlError(`no back-office route ${route}`);
+      const kind = body['kind'] ?? undefined;
+      if (kind !== undefined && !LEAST_KINDS.includes(kind as LeastKind))
+        throw new ControlError(`kind must be null or one of ${LEAST_KINDS.join(', ')}`);
+      runtime.leastAnswers.set(route, kind as LeastKind | undefined);
       return { ok: true };
     },
   ],

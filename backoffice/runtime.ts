@@ -5,6 +5,7 @@ import type { Servicos } from './dispatch';
 import { Estado } from './estado';
 import { Faults, InFlightCounter } from './faults';
 import { carregarFixtures } from './fixtures';
+import { LeastAnswers } from './least-answer';
 import type { Conta } from './registros';
 import { RequestLog } from './request-log';
 import { Sessions } from './sessions';
@@ -15,6 +16,7 @@ function conta(c: Conta): FixtureAccount {
 
 export class Runtime implements Servicos {
   readonly faults = new Faults();
+  readonly leastAnswers = new LeastAnswers();
   readonly log = new RequestLog();
   readonly inFlight = new InFlightCounter();
   estado: Estado;
@@ -34,6 +36,7 @@ export class Runtime implements Servicos {
     this.estado = this.novoEstado();
     this.sessoes = new Sessions(this.ttlMs, this.now);
     this.faults.clear();
+    this.leastAnswers.clear();
     this.log.clear();
     this.inFlight.resetMax();
   }

@@ -193,10 +193,8 @@ async function responder(runtime: Runtime, porta: number, req: IncomingMessage, 
       return { status: resposta.status, texto: JSON.stringify(resposta.corpo) };
     }
     const [sessao = ''] = [req.headers['sessao'] ?? ''].flat();
-    return {
-      status: 200,
-      texto: serializar(atender({ rota: alvo.rota, corpo, sessao }, runtime), origemDe(req, porta)),
-    };
+    const resposta = runtime.leastAnswers.aplicar(alvo.rota, atender({ rota: alvo.rota, corpo, sessao }, runtime));
+    return { status: 200, texto: serializar(resposta, origemDe(req, porta)) };
   };
   if (falha) {
     await falhar(falha, req, res, () => atendida().texto);

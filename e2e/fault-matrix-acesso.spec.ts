@@ -84,6 +84,7 @@ let backoffice: Control;
 faultMatrix({
   'sign-in': {
     routes: ['login', 'GetAceiteLGPD'],
+    resultUnused: ['GetAceiteLGPD'],
     prepare: async (page) => {
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
@@ -104,6 +105,7 @@ faultMatrix({
   // The client who has not accepted the terms lands on the acceptance screen after each sign-in.
   'terms acceptance': {
     routes: ['SetAceiteLGPD'],
+    resultUnused: ['SetAceiteLGPD'],
     prepare: async (page, control) => {
       backoffice = control;
       await page.goto('/');

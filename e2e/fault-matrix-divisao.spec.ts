@@ -14,6 +14,7 @@ const escolher = (page: Page) => card(page, 'Belmora Norte').click();
 faultMatrix({
   'division chooser': {
     routes: ['setDivisao'],
+    resultUnused: ['setDivisao'],
     prepare: async (page) => {
       await signIn(page, CONTAS.beatriz);
       await noEscolhedor(page);

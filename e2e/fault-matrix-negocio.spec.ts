@@ -1,21 +1,38 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { createControl, type Control } from '../backoffice/control-client';
 import { faultMatrix, type Store } from './support/fault-matrix';
+import {
+  actOn,
+  APOLICE,
+  ASSISTENCIA,
+  DOCUMENTO,
+  GREETING,
+  homeCard,
+  ITEM,
+  keepOpened,
+  markedRead,
+  MENSAGEM,
+  modal,
+  noticesOf,
+  openNotices as openNoticesScreen,
+  openModule,
+  openVehicles,
+  opensOneMore,
+  picture,
+  pictureAction,
+  pickPhoto,
+  refreshedTo,
+  SEM_IMAGEM,
+  showPicture,
+  signedIn,
+  storedNotices,
+  toRead,
+  without,
+  type Notificacao,
+} from './support/policy-screens';
 import { BACKOFFICE_ORIGIN } from './support/ports';
-import { homeLoaded, signInOnHome } from './support/signed-in';
-import { storeTexts } from './support/store';
-import { CONTAS, expect, test } from './support/test';
-
-const GREETING = 'Olá, Mariana Teixeira!';
-/** Mariana's vehicle policy, with documents, assistance numbers and a pictured vehicle (item 740101). */
-const APOLICE = '5313118742';
-const ITEM = 740101;
-const DOCUMENTO = 'Apólice Porto Seguro Auto';
-const ASSISTENCIA = '0800 727 0800';
-const MENSAGEM = 'Quero revisar minha apólice.';
-const SEM_IMAGEM = 'assets/img/imagemSemImagem.png';
-const FOTO = path.join(__dirname, '..', 'backoffice', 'assets', 'veiculo.jpg');
+import { homeLoaded } from './support/signed-in';
+import { expect, test } from './support/test';
 
 /**
  * The back office's own state for the notification flows. A notice is read or deleted once at the back
@@ -26,77 +43,6 @@ const control: Control = createControl(BACKOFFICE_ORIGIN);
 
 // A retry that finds the screen elsewhere fails at its first step, not at the end of the whole matrix.
 test.use({ actionTimeout: 10_000 });
-
-const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
-const modal = (page: Page) => page.locator('app-modal');
-const itemHeader = (page: Page) =>
-  page.locator('app-negocio article.negocio').filter({ hasText: APOLICE }).locator('item-header').first();
-const picture = (page: Page) => itemHeader(page).locator('img');
-const showPicture = (page: Page) => itemHeader(page).getByRole('button', { name: 'Mostrar foto' });
-
-async function signedIn(page: Page): Promise<void> {
-  await signInOnHome(page, CONTAS.mariana, GREETING);
-}
-
-/** From the home screen: the vehicle policies. */
-async function openVehicles(page: Page): Promise<void> {
-  await homeCard(page, 'Meus Seguros').click();
-  const chooser = page.locator('app-ramo');
-  await chooser
-    .locator('menu-card')
-    .filter({ hasText: /^Veículos$/ })
-    .click();
-  await expect(chooser).toHaveCount(0);
-}
-
-/** From the home screen: one module of the vehicle policy, from the policy's menu. */
-async function openModule(page: Page, entry: string): Promise<void> {
-  await openVehicles(page);
-  await page
-    .locator('app-negocio article.negocio')
-    .filter({ hasText: APOLICE })
-    .getByRole('button', { name: 'Mais opções' })
-    .click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: entry, exact: true }).click();
-  await expect(modal(page).locator('ion-title')).toHaveText(entry);
-}
-
-/**
- * In a browser whatever the app hands to another app (the dialler, a document's tab) goes to window.open:
- * kept here instead, with a stand-in window so that a document is not downloaded instead. Yields a reader.
- */
-async function keepOpened(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return window;
-    };
-  });
-  return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice());
-}
-
-/** Runs `action` and waits until it has handed one more address, matching `expected`, to another app. */
-async function opensOneMore(opened: () => Promise<string[]>, expected: RegExp, action: () => Promise<void>) {
-  const before = (await opened()).length;
-  await action();
-  await expect.poll(async () => (await opened()).slice(before)).toEqual([expect.stringMatching(expected)]);
-}
-
-/** A picture action of the vehicle, unfolding the actions first when they are folded. */
-async function pictureAction(page: Page, name: 'Escolher da galeria' | 'Remover foto'): Promise<void> {
-  const button = itemHeader(page).getByRole('button', { name });
-  if (!(await button.isVisible())) await itemHeader(page).getByRole('button', { name: 'Alterar foto' }).click();
-  await button.click();
-}
-
-/** Picks the vehicle's photo from the gallery: in a browser, the camera plugin's file input. */
-async function pickPhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await pictureAction(page, 'Escolher da galeria');
-  await (await chooser).setFiles(FOTO);
-}
 
 /** A new picture, shown (its path is the back office's answer) once the upload has been stored. */
 async function uploaded(page: Page): Promise<void> {
@@ -118,56 +64,14 @@ function withPlaceholder(before: Store): Store {
   return { ...before, negocios: JSON.stringify(negocios) };
 }
 
-interface Notificacao {
-  notificacao: number;
-  mensagem: string;
-  lida: boolean;
-}
-
-const noticesOf = (store: Store): Notificacao[] => JSON.parse(store['notificacoes'] ?? '[]') as Notificacao[];
 const withNotices = (store: Store, list: Notificacao[]): Store => ({ ...store, notificacoes: JSON.stringify(list) });
-const markedRead = (list: Notificacao[], id: number) =>
-  list.map((n) => (n.notificacao === id ? { ...n, lida: true } : n));
-const without = (list: Notificacao[], id: number) => list.filter((n) => n.notificacao !== id);
-/** The notice a read mark is tried on: the first unread one. */
-const toRead = (list: Notificacao[]) => list.find((n) => !n.lida)!;
-
-const noticeCard = (page: Page, notice: Notificacao) =>
-  page.locator('ion-card.notificacao').filter({ hasText: notice.mensagem.slice(0, 30) });
-
-async function storedNotices(page: Page): Promise<Notificacao[]> {
-  return noticesOf(await storeTexts(page));
-}
-
-/** Selects one notice and taps a toolbar action for the selection. */
-async function actOn(
-  page: Page,
-  notice: Notificacao,
-  action: 'Marcar selecionadas como lidas' | 'Excluir selecionadas',
-) {
-  await noticeCard(page, notice).getByRole('button', { name: 'Selecionar notificação' }).click();
-  await page.getByRole('button', { name: action }).click();
-}
-
-/**
- * The refresh after a successful post has replaced the local list with the back office's, and set the count
- * on the tab from it.
- */
-async function refreshedTo(page: Page, list: Notificacao[]): Promise<void> {
-  await expect.poll(() => storedNotices(page)).toEqual(list);
-  await expect(page.getByTestId('badge')).toHaveText(String(list.filter((n) => !n.lida).length));
-}
-
 /** The notices as the back office starts with them. */
 let notices: Notificacao[] = [];
 /** The notice the last run tried to mark read. */
 let marked: Notificacao | undefined;
 
 async function openNotices(page: Page): Promise<void> {
-  await signedIn(page);
-  await page.getByRole('button', { name: 'Notificações' }).click();
-  await expect(page.locator('ion-card.notificacao')).toHaveCount(5);
-  notices = await storedNotices(page);
+  notices = await openNoticesScreen(page);
 }
 
 /** What the call log of the assistance number posts, learnt from one call made before the faults. */
@@ -196,6 +100,7 @@ faultMatrix({
   // An upload or a removal that fails is not told: the picture simply stays as it was (or the placeholder does).
   'uploading the vehicle picture': {
     routes: ['SalvaImagemVeiculo'],
+    resultUnused: ['SalvaImagemVeiculo'],
     silent: 'a failed upload is not told',
     prepare: async (page) => {
       await signedIn(page);
@@ -209,6 +114,7 @@ faultMatrix({
 
   'removing the vehicle picture': {
     routes: ['ExcluirImagemVeiculo'],
+    resultUnused: ['ExcluirImagemVeiculo'],
     silent: 'a failed removal is not told',
     afterFailure: withPlaceholder,
     prepare: async (page) => {
@@ -232,6 +138,7 @@ faultMatrix({
 
   'contacting the broker': {
     routes: ['setTarefa'],
+    resultUnused: ['setTarefa'],
     prepare: signedIn,
     run: async (page) => {
       await homeCard(page, 'Contatar Corretor').click();
@@ -255,6 +162,7 @@ faultMatrix({
   // The call goes out all the same; a log that does not get through waits in the store for the next opening.
   'logging a call from the policy': {
     routes: ['CadastroClienteDiario'],
+    resultUnused: ['CadastroClienteDiario'],
     silent: 'call logs fail silently',
     afterFailure: (before) => ({
       ...before,
@@ -285,6 +193,7 @@ faultMatrix({
   // office's list: the store must hold the local change, and nothing be said.
   'marking a notification read': {
     routes: ['AtualizarAlerta'],
+    resultUnused: ['AtualizarAlerta'],
     silent: 'a failed read mark is not told',
     afterFailure: (before) => withNotices(before, markedRead(noticesOf(before), toRead(noticesOf(before)).notificacao)),
     prepare: openNotices,
@@ -302,6 +211,7 @@ faultMatrix({
 
   'deleting a notification': {
     routes: ['ExcluirAlerta'],
+    resultUnused: ['ExcluirAlerta'],
     silent: 'a failed deletion is not told',
     afterFailure: (before) => withNotices(before, without(noticesOf(before), noticesOf(before)[0]!.notificacao)),
     prepare: openNotices,

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as delay } from 'node:timers/promises';
 import { beforeEach, describe, it } from 'node:test';
 import { at, first } from '../../src/kevamobile/core/list.testing';
+import { LEAST_KINDS } from '../control-types';
 import { isLoopback } from '../http';
 import { erro, MARIANA, useBackoffice } from './support';
 
@@ -121,6 +122,98 @@ describe('failures', () => {
   it('refuses unknown modes and routes without a name', async () => {
     await assert.rejects(bo.control.fail('licenca', 'explode' as never, 1), /mode must be one of/);
     await assert.rejects(bo.control.fail('', 'http500', 1), /route must be/);
+  });
+});
+
+describe('least answers', () => {
+  const licencaJson = async () => (await (await licenca()).json()) as Record<string, unknown>;
+
+  it('answers a success with the least each kind allows, wherever the route writes its error list', async () => {
+    const sessao = await bo.login(MARIANA.usuario, MARIANA.senha);
+    const registro = (await licencaJson())['retorno'] as Record<string, unknown>;
+    const assuntos = (await bo.get('getAssuntosTarefas', sessao))['assuntos'];
+    const seen: Record<string, unknown[]> = {};
+    for (const kind of LEAST_KINDS) {
+      await bo.control.leastAnswer('*', kind);
+      seen[kind] = [await licencaJson(), await bo.get('getAssuntosTarefas', sessao)];
+    }
+    const extras = { versao: '4.2.1', protocolo: 'a1b2c3' };
+    assert.deepEqual(seen, {
+      'no-retorno': [{}, { assuntos }],
+      'retorno-true': [
+        { mensagem: { erros: [] }, retorno: true },
+        { erros: [], assuntos, retorno: true },
+      ],
+      'moved-erros': [
+        { retorno: registro, erros: [] },
+        { assuntos, mensagem: { erros: [] } },
+      ],
+      'extra-members': [
+        { mensagem: { erros: [], aviso: '' }, retorno: { ...registro, campoNovo: 'valor desconhecido' }, ...extras },
+        { erros: [], assuntos, ...extras },
+      ],
+    });
+  });
+
+  it('adds unknown members to every record of a listed result, and keeps a bare result as it is', async () => {
+    const sessao = await bo.login(MARIANA.usuario, MARIANA.senha);
+    await bo.control.leastAnswer('ConsultarAlertas', 'extra-members');
+    await bo.control.leastAnswer('ExcluirAlerta', 'extra-members');
+    const alertas = (await bo.get('ConsultarAlertas', sessao)).retorno as Record<string, unknown>[];
+    assert.equal(alertas.length, 5);
+    assert.ok(alertas.every((alerta) => alerta['campoNovo'] === 'valor desconhecido'));
+    assert.equal((await bo.post('ExcluirAlerta', { Notificacao: 7001 }, sessao)).retorno, true);
+  });
+
+  it('leaves answers that carry an error entry, successes announced as one included, as they are', async () => {
+    await bo.control.leastAnswer('*', 'no-retorno');
+    const senha = await bo.post('esqueciSenha', {
+      corretora: 'BELMORA',
+      appCliente: '1',
+      usuario: MARIANA.usuario,
+      email: 'mariana.teixeira@exemplo.com.br',
+    });
+    assert.match(erro(senha) ?? '', /sucesso/);
+    const semSessao = await bo.get('ConsultarAlertas');
+    assert.deepEqual(semSessao, { erros: [{ erro: '(DEV003) Erro A corretora deve ser informada' }] });
+  });
+
+  it('still runs the route: a task answered without retorno is filed', async () => {
+    const sessao = await bo.login(MARIANA.usuario, MARIANA.senha);
+    const assunto = first((await bo.get('getAssuntosTarefas', sessao))['assuntos'] as { id: number }[]).id;
+    const tarefa = {
+      assunto,
+      cliente: MARIANA.id,
+      descricao: 'Olá',
+      documento: 0,
+      alteracao: 0,
+      sinistro: 0,
+      orcamento: 0,
+    };
+    const filed = async () => (await bo.post('setTarefa', tarefa, sessao)).retorno as number;
+    const primeira = await filed();
+    await bo.control.leastAnswer('setTarefa', 'no-retorno');
+    assert.deepEqual(await bo.post('setTarefa', tarefa, sessao), {});
+    await bo.control.leastAnswer('setTarefa', 'retorno-true');
+    assert.deepEqual(await bo.post('setTarefa', tarefa, sessao), { erros: [], retorno: true });
+    await bo.control.leastAnswer('setTarefa', null);
+    // Each filing takes the next id: the two answered without it were filed.
+    assert.equal(await filed(), primeira + 3);
+  });
+
+  it('holds per route until switched off or reset; a route of its own wins over "*"', async () => {
+    await bo.control.leastAnswer('*', 'retorno-true');
+    await bo.control.leastAnswer('licenca', 'no-retorno');
+    assert.deepEqual(await licencaJson(), {});
+    await bo.control.leastAnswer('licenca', null);
+    assert.equal((await licencaJson())['retorno'], true);
+    await bo.control.reset();
+    assert.equal(typeof (await licencaJson())['retorno'], 'object');
+  });
+
+  it('refuses unknown kinds and routes the back office does not have', async () => {
+    await assert.rejects(bo.control.leastAnswer('licenca', 'nothing' as never), /kind must be/);
+    await assert.rejects(bo.control.leastAnswer('Licenca', 'no-retorno'), /no back-office route/);
   });
 });
 

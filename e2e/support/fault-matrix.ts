@@ -35,6 +35,12 @@ export interface Flow {
   readonly silent?: string;
   /** The store as a failure must leave it, from the store before: a local change that outlives the failed call. */
   afterFailure?(before: Store): Store;
+  /**
+   * Routes that need no result: any success will do, and a result (an id, a path) is used only when one
+   * comes. A fault that changes only the result keeps an answer the envelope calls a success: no fault for
+   * these routes, which meet such answers in the least-answer suite instead.
+   */
+  readonly resultUnused?: readonly string[];
 }
 
 /** The app's store: each key with its stored text. */
@@ -56,6 +62,15 @@ export interface Outcome {
 
 /** Faults that answer at once; "hang" is met with the page's clock moved past the request limit. */
 export const KINDS: readonly FailMode[] = FAIL_MODES.filter((mode) => mode !== 'hang');
+
+/** Faults that keep the envelope, without error, and change only its result. */
+const RESULT_ONLY: readonly FailMode[] = ['wrong-types', 'huge-list'];
+
+/** The faults a route of the flow meets, "hang" last. */
+function kindsOf(flow: Flow, route: string): FailMode[] {
+  const unused = flow.resultUnused?.includes(route) ?? false;
+  return [...KINDS, 'hang' as const].filter((kind) => !(unused && RESULT_ONLY.includes(kind)));
+}
 
 /**
  * A fault stays until the case ends: it meets every request of the route, the background refreshes that
@@ -219,7 +234,7 @@ async function meet(page: Page, backoffice: Control, flow: Flow, route: string, 
  * Errors the page did not handle: uncaught exceptions and rejections, and what Angular's error handler and
  * Ionic report. The browser's own lines about failed loads are the faults themselves and are left out.
  */
-function watchErrors(page: Page): string[] {
+export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -251,7 +266,7 @@ export function faultMatrix(flows: Record<string, Flow>): void {
     test.describe.configure({ timeout: 600_000 });
 
     for (const [name, flow] of Object.entries(flows)) {
-      const cases = flow.routes.length * (KINDS.length + 1);
+      const cases = flow.routes.reduce((count, route) => count + kindsOf(flow, route).length, 0);
       test(`${name}: every route it calls meets every fault (${cases} cases)`, async ({
         page,
         backoffice,
@@ -261,8 +276,7 @@ export function faultMatrix(flows: Record<string, Flow>): void {
         await flow.prepare(page, backoffice);
         const outcomes: Outcome[] = [];
         for (const route of flow.routes) {
-          for (const kind of [...KINDS, 'hang' as const])
-            outcomes.push(await meet(page, backoffice, flow, route, kind));
+          for (const kind of kindsOf(flow, route)) outcomes.push(await meet(page, backoffice, flow, route, kind));
         }
         report(name, outcomes, testInfo);
         expect(errors).toEqual([]);

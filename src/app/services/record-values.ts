@@ -39,14 +39,19 @@ const OF_KIND: Record<MemberKind, (value: unknown) => boolean> = {
 };
 
 /**
- * Whether every named member of the record is absent, null or of its kind. A record whose members came
- * of other kinds is not the record the screens read: it is refused rather than stored over a good one.
+ * The value as a record of the kind the screens read: a plain object that has at least one of the named
+ * members, each of them absent, null or of its kind. A record whose members came of other kinds
+ * is not the record the screens read, nor is one that names none of them (the bare envelope of an answer
+ * without `retorno`): either is refused rather than stored over a good one.
  */
-export function membersOfKind(record: object, kinds: Readonly<Record<string, MemberKind>>): boolean {
-  return Object.entries(kinds).every(([name, kind]) => {
-    const value = (record as Record<string, unknown>)[name];
-    return value === undefined || value === null || OF_KIND[kind](value);
+export function recordOf<T extends object>(value: unknown, kinds: Readonly<Record<string, MemberKind>>): T | undefined {
+  const record = asRecord<Record<string, unknown>>(value);
+  if (!record || !Object.keys(kinds).some((name) => name in record)) return undefined;
+  const legible = Object.entries(kinds).every(([name, kind]) => {
+    const member = record[name];
+    return member === undefined || member === null || OF_KIND[kind](member);
   });
+  return legible ? (record as T) : undefined;
 }
 
 /** The value when it is a plain object. */

@@ -150,6 +150,8 @@ describe('ClienteService', () => {
         },
       ],
       ['the answer is no client record', () => ({ nome: 12345, telefones: 'texto' })],
+      ['the answer is the envelope itself, without retorno', () => ({ erros: [], versao: 2 })],
+      ['the answer is retorno: true', () => true],
     ])('leaves the stored record and refreshes nothing when %s', async (_, answer) => {
       fakes.storage.put('cliente', aCliente({ nome: 'Guardada' }));
       fakes.backoffice.on('cadastroCliente', answer);

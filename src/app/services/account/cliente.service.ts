@@ -25,7 +25,7 @@ import { UserService } from '@kevamobile/user';
 import type { Cliente } from '../../models/cliente';
 import { CLIENT_REFRESHES } from './client-refreshes';
 import { DEMO_RECORDS, demoOn } from '../demo/demo-records';
-import { asRecord, MemberKind, membersOfKind } from '../record-values';
+import { asRecord, MemberKind, recordOf } from '../record-values';
 
 const CLIENTE_KEY = 'cliente';
 const CADASTRO_CLIENTE = 'cadastroCliente';
@@ -47,8 +47,8 @@ const CLIENTE_MEMBERS: Readonly<Record<string, MemberKind>> = {
 
 /** An answer that is not a client record cannot replace the stored one: the same as an unreadable answer. */
 function asCliente(answer: unknown): Observable<Cliente> {
-  const cliente = asRecord<Cliente>(answer);
-  return cliente && membersOfKind(cliente, CLIENTE_MEMBERS) ? of(cliente) : throwError(() => CONNECTION_MSG);
+  const cliente = recordOf<Cliente>(answer, CLIENTE_MEMBERS);
+  return cliente ? of(cliente) : throwError(() => CONNECTION_MSG);
 }
 
 /** The client record: fetched from the back office, kept in the store, and the refreshes that go with it. */

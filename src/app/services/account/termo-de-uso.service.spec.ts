@@ -47,23 +47,28 @@ describe('TermoDeUsoService', () => {
     expect(await result).toBe(true);
   });
 
-  // The answers of a back office that misbehaves: none of them says whether the client has accepted.
-  const ILEGIVEIS: [string, unknown][] = [
-    ['a list', Array.from({ length: 3 }, (_, id) => ({ id }))],
-    ['a text', 'texto'],
-    ['a number', 12345],
-    ['a record whose members are of other kinds', { Usuario: 'texto', Tipo: 12345, DataAceite: 12345 }],
+  // Any answer without error: neither route promises a result, and the app reads none.
+  const SUCESSOS: [string, object][] = [
+    ['retorno: true', { mensagem: { erros: [] }, retorno: true }],
+    ['no retorno', { mensagem: { erros: [] } }],
+    ['no error list at all', {}],
+    ['the error list at the top level', { erros: [], retorno: { Usuario: 42 } }],
+    [
+      'unknown members',
+      { mensagem: { erros: [], aviso: '' }, retorno: { Usuario: 'texto', DataAceite: 1 }, versao: 2 },
+    ],
+    ['a list', { mensagem: { erros: [] }, retorno: [1, 2, 3] }],
   ];
 
-  it.each(ILEGIVEIS)('refuses an acceptance query answered with %s, as unreadable', async (_, retorno) => {
+  it.each(SUCESSOS)('takes an acceptance query answered with %s for an acceptance', async (_, answer) => {
     const result = firstValueFrom(service.get(42));
-    http.expectOne(`${ROUTE_API}GetAceiteLGPD`).flush({ mensagem: { erros: [] }, retorno });
-    await expect(result).rejects.toBe(CONNECTION_MSG);
+    http.expectOne(`${ROUTE_API}GetAceiteLGPD`).flush(answer);
+    expect(await result).toBe(true);
   });
 
-  it.each(ILEGIVEIS)('refuses an acceptance answered with %s, as unreadable', async (_, retorno) => {
+  it.each(SUCESSOS)('takes an acceptance answered with %s for recorded', async (_, answer) => {
     const result = firstValueFrom(service.aceitar(42));
-    http.expectOne(`${ROUTE_API}SetAceiteLGPD`).flush({ mensagem: { erros: [] }, retorno });
-    await expect(result).rejects.toBe(CONNECTION_MSG);
+    http.expectOne(`${ROUTE_API}SetAceiteLGPD`).flush(answer);
+    await expect(result).resolves.toBeDefined();
   });
 });

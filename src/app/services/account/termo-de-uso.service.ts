@@ -1,25 +1,12 @@
 import { inject, Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
-import { catchError, concatMap, map, Observable, of, throwError } from 'rxjs';
-import { CONNECTION_MSG, ErroService } from '@kevamobile/errors';
+import { catchError, map, Observable, of, throwError } from 'rxjs';
+import { ErroService } from '@kevamobile/errors';
 import { HttpService } from '@kevamobile/http';
 import { LogService } from '@kevamobile/debug';
 import type { UserInfo } from '@kevamobile/user';
 import { AppSettings } from '../../classes/app-settings';
 import { NetworkAddressService } from '../platform/network-address.service';
-import { asRecord, membersOfKind } from '../record-values';
-
-/**
- * What both routes answer on success: true, or the acceptance record. A list, a text or a record whose
- * members came of other kinds tells nothing about the acceptance, and is refused as unreadable.
- */
-function readAceite(answer: unknown): Observable<unknown> {
-  const record = asRecord<object>(answer);
-  const legible =
-    answer === true ||
-    (record !== undefined && membersOfKind(record, { Usuario: 'id', Tipo: 'text', DataAceite: 'text' }));
-  return legible ? of(answer) : throwError(() => CONNECTION_MSG);
-}
 
 /** The client's acceptance of the brokerage's terms of use and privacy policy, kept at the back office. */
 @Injectable({ providedIn: 'root' })
@@ -42,10 +29,12 @@ export class TermoDeUsoService {
     return { ...fields, Tipo: 'AceiteMobile', Corretora: AppSettings.Licenca };
   }
 
-  /** True when the client has accepted; false when the back office has no acceptance on record. */
+  /**
+   * True when the client has accepted: any answer without error says so, whatever it carries. False when
+   * the back office has no acceptance on record.
+   */
   get(idCliente: number | undefined): Observable<boolean> {
     return this.http.post('GetAceiteLGPD', this.body({ Usuario: idCliente })).pipe(
-      concatMap(readAceite),
       map(() => true),
       catchError((erro: string) => (this.erro.erroLGPD(erro) ? of(false) : throwError(() => erro))),
     );
@@ -55,7 +44,7 @@ export class TermoDeUsoService {
     const fields: { Usuario: number | undefined; IP?: string; Pagina?: string } = { Usuario: idCliente };
     if (this.ip !== undefined) fields.IP = this.ip;
     if (this.info !== undefined) fields.Pagina = this.info;
-    return this.http.post('SetAceiteLGPD', this.body(fields)).pipe(concatMap(readAceite));
+    return this.http.post('SetAceiteLGPD', this.body(fields));
   }
 
   check(user: UserInfo): boolean {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { firstValueFrom, of } from 'rxjs';
+import { defer, firstValueFrom, of } from 'rxjs';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { HttpService } from '@kevamobile/http';
 import { StorageService } from '@kevamobile/storage';
@@ -14,6 +14,7 @@ import { DivisaoService, SEM_CORRETORA_MSG } from './divisao.service';
 import { LicencaService } from './licenca.service';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
 import { ThemeSwitcherService } from './theme-switcher.service';
+import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
 
 const TABLE: DivisaoTable = { sul: { codigos: ['3', '7'] }, norte: { codigos: ['9'] } };
 const useTable = (table: DivisaoTable | undefined) =>
@@ -111,7 +112,9 @@ describe('DivisaoService appearance', () => {
         { provide: StorageService, useValue: storage },
         {
           provide: HttpService,
-          useValue: { post: (route: string, posted: Divisao) => (calls.push(route), of(answer(posted))) },
+          useValue: {
+            post: (route: string, posted: Divisao) => (calls.push(route), defer(() => of(answer(posted)))),
+          },
         },
         {
           provide: ThemeSwitcherService,
@@ -172,26 +175,23 @@ describe('DivisaoService appearance', () => {
     });
   });
 
-  it.each<[string, unknown]>([
+  it.each<readonly [string, unknown]>([
     ['the code as text', { divisao: '7', nome_abreviado: 'Belmora Sul Pelotas' }],
-    ['no division named', { mensagem: { erros: [] } }],
-    ['a plain yes', true],
+    ['another division named', { divisao: 9, nome_abreviado: 'Belmora Norte' }],
+    ...SUCCESSES_WITHOUT_RESULT,
   ])('takes an answer with %s for a selection', async (_, confirmation) => {
     answer = () => confirmation;
     await firstValueFrom(service.fetch(PELOTAS));
     expect(storage.read('divisao')).toEqual(PELOTAS);
+    expect(storage.read('imgFolder')).toBe('sul');
   });
 
-  it.each<[string, unknown]>([
-    ['another division named', { divisao: 9, nome_abreviado: 'Belmora Norte' }],
-    ['members of other kinds', { divisao: 'texto', nome_abreviado: 12345 }],
-    ['a name that is no text', { divisao: 7, nome_abreviado: 12345 }],
-    ['a list for a record', [{ divisao: 7 }, { divisao: 9 }]],
-    ['a text for a record', 'texto'],
-  ])('refuses an answer with %s: nothing is stored or applied', async (_, refused) => {
+  it.each([CONNECTION_MSG, 'Divisão não encontrada'])('stores and applies nothing on %j', async (erro) => {
     storage.put('licenca', { corretora: 'belmora' });
-    answer = () => refused;
-    await expect(firstValueFrom(service.fetch(PELOTAS))).rejects.toBe(CONNECTION_MSG);
+    answer = () => {
+      throw erro;
+    };
+    await expect(firstValueFrom(service.fetch(PELOTAS))).rejects.toBe(erro);
     expect(calls).toEqual(['setDivisao']);
     expect([...storage.data.keys()]).toEqual(['licenca']);
     expect(storage.read('licenca')).toEqual({ corretora: 'belmora' });

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, forkJoin, map, Observable, of, switchMap, take, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
 import { HttpService } from '@kevamobile/http';
 import { StorageService } from '@kevamobile/storage';
 import { AppSettings, ComplementoLicenca } from '../../classes/app-settings';
@@ -8,7 +7,6 @@ import { DivisaoSlug } from '../../classes/divisao-slug';
 import { ImageFolder } from '../../classes/image-folder';
 import type { Divisao, DivisaoSettings } from '../../models/divisao';
 import type { Licenca } from '../../models/licenca';
-import { asRecord, membersOfKind, sameValue } from '../record-values';
 import { LicencaService } from './licenca.service';
 import { ThemeSwitcherService } from './theme-switcher.service';
 
@@ -22,20 +20,6 @@ const KEYS = {
   divisaoSettings: 'divisaoSettings',
   licenca: 'licenca',
 } as const;
-
-/**
- * Whether the answer to `setDivisao` confirms the division posted: a plain `true`, or a record that, where
- * it names a division, names that one.
- */
-function confirma(answer: unknown, divisao: Divisao): boolean {
-  if (answer === true) return true;
-  const record = asRecord<Divisao>(answer);
-  return (
-    !!record &&
-    membersOfKind(record, { divisao: 'id', nome_abreviado: 'text' }) &&
-    (record.divisao === undefined || record.divisao === null || sameValue(record.divisao, divisao.divisao))
-  );
-}
 
 /** The client's divisions: which ones this build serves, the selected one and its appearance. */
 @Injectable({ providedIn: 'root' })
@@ -130,8 +114,6 @@ export class DivisaoService {
   /** Selects a division at the back office and, unless it is the tenant's own, takes on its appearance. */
   fetch(divisao: Divisao): Observable<unknown> {
     return this.http.post('setDivisao', divisao).pipe(
-      // Any other answer is no selection: nothing is stored and the choice can be made again.
-      concatMap((answer) => (confirma(answer, divisao) ? of(answer) : throwError(() => CONNECTION_MSG))),
       switchMap((answer) => {
         const slug = this.slug(divisao);
         if (slug === AppSettings.Licenca) return of(answer);

@@ -74,6 +74,8 @@ describe('LicencaService', () => {
     ['a failed request', () => throwError(() => CONNECTION_MSG)],
     ['an answer that is not a record', () => of(['belmora'])],
     ['a record whose members are of other kinds', () => of({ nome: 12345, endereco: 12345, telefone: 12345 })],
+    ['the envelope itself, without retorno', () => of({ mensagem: { erros: [] } })],
+    ['retorno: true', () => of(true)],
   ])('leaves the record absent after %s', async (_case, answer) => {
     const { storage, service } = setUp([], answer);
     await expect(firstValueFrom(service.load())).rejects.toBe(CONNECTION_MSG);

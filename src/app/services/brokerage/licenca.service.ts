@@ -6,7 +6,7 @@ import { StorageService } from '@kevamobile/storage';
 import { AppSettings } from '../../classes/app-settings';
 import type { Licenca } from '../../models/licenca';
 import { Confidencial } from './confidencial.service';
-import { asRecord, MemberKind, membersOfKind } from '../record-values';
+import { asRecord, MemberKind, recordOf } from '../record-values';
 
 const LICENCA = 'licenca';
 
@@ -38,8 +38,8 @@ export class LicencaService {
   find(): Observable<Licenca> {
     return this.http.post('licenca', { corretora: this.corretora }).pipe(
       concatMap((answer) => {
-        const licenca = asRecord<Licenca>(answer);
-        return licenca && membersOfKind(licenca, MEMBROS) ? of(licenca) : throwError(() => CONNECTION_MSG);
+        const licenca = recordOf<Licenca>(answer, MEMBROS);
+        return licenca ? of(licenca) : throwError(() => CONNECTION_MSG);
       }),
     );
   }

@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of } from 'rxjs';
 import { at } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
 import { ModalService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
@@ -14,6 +13,7 @@ import { ModuloEntry, MODULOS } from '../../models/modulo';
 import { ContatarCorretor, ContatoParams } from './contatar-corretor.service';
 import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
 import { aNegocio } from '../policies/policy.testing';
+import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -222,20 +222,14 @@ describe('ContatarCorretor', () => {
   });
 
   describe("the task's id in the answer", () => {
-    it.each([9001, '9001'])('%j tells that the task was filed', async (id) => {
+    it.each([9001, '9001'])('%j is yielded', async (id) => {
       answer = id;
       await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBe(id);
     });
 
-    it.each([
-      ['a text that is no id', 'texto'],
-      ['a list', [{ id: 1, descricao: 'item 1' }]],
-      ['the envelope itself, without retorno', { erros: [] }],
-      ['true', true],
-      ['nothing', null],
-    ])('%s fails like an unreadable answer', async (_, wrong) => {
-      answer = wrong;
-      await expect(firstValueFrom(service.setTarefa(TAREFA))).rejects.toBe(CONNECTION_MSG);
+    it.each(SUCCESSES_WITHOUT_RESULT)('is not needed: an answer with %s files the task', async (_, success) => {
+      answer = success;
+      await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBeUndefined();
     });
   });
 });

@@ -150,8 +150,8 @@ export class ContatarCorretor {
       .pipe(map((assuntos) => assuntos?.find((assunto) => canonical(assunto.modulo ?? null) === wanted)));
   }
 
-  /** Files the task; yields the task's id. */
-  setTarefa(tarefa: Tarefa): Observable<FiledId> {
-    return this.request.post(SET_TAREFA, tarefa).pipe(filedId());
+  /** Files the task; yields the task's id when the back office names it. */
+  setTarefa(tarefa: Tarefa): Observable<FiledId | undefined> {
+    return this.request.post(SET_TAREFA, tarefa).pipe(map(filedId));
   }
 }

@@ -8,6 +8,7 @@ import { AuthService } from '../account/auth.service';
 import { LigacaoService } from './ligacao.service';
 import { configurePolicyFakes, PolicyFakes } from '../policies/policy.testing';
 import { TelefoneService } from './telefone.service';
+import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -148,7 +149,7 @@ describe('TelefoneService and LigacaoService', () => {
     ]);
   });
 
-  describe('logs that cannot be sent', () => {
+  describe('call logs', () => {
     const failWith = (fakes: PolicyFakes, ...erros: (string | undefined)[]) => {
       const sent: string[] = [];
       fakes.backoffice.on('CadastroClienteDiario', (body) => {
@@ -182,16 +183,15 @@ describe('TelefoneService and LigacaoService', () => {
       ]);
     });
 
-    it.each([
-      ['a text that is no id', 'texto'],
-      ['a list', [{ id: 1, descricao: 'item 1' }]],
-      ['true', true],
-    ])('wait in callsOff when the answer is %s, not the diary entry id', async (_, answer) => {
+    it.each(SUCCESSES_WITHOUT_RESULT)('are not kept once the back office answers with %s', async (_, success) => {
       const { fakes, ligacoes } = setUp();
-      fakes.backoffice.on('CadastroClienteDiario', () => answer);
+      fakes.backoffice.on('CadastroClienteDiario', () => success);
+      fakes.storage.put('callsOff', [entry('1')]);
       await ligacoes.callString('0800 100', {});
+      await firstValueFrom(ligacoes.logCallOffLine());
       await settle();
-      expect(fakes.storage.read('callsOff')).toEqual([expect.objectContaining({ number: '0800 100' })]);
+      expect(fakes.storage.read('callsOff')).toEqual([]);
+      expect(fakes.backoffice.routesCalled()).toEqual(['CadastroClienteDiario', 'CadastroClienteDiario']);
     });
 
     it('are sent oldest first by logCallOffLine, each removed once sent', async () => {

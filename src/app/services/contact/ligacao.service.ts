@@ -21,7 +21,6 @@ import type { DetalhesLigacao, LigacaoOffline, LogLigacao } from '../../models/l
 import type { Telefone } from '../../models/telefone';
 import { AuthService } from '../account/auth.service';
 import { asList, canonical } from '../record-values';
-import { filedId, FiledId } from './filed-id';
 import { temWhatsapp, TelefoneService } from './telefone.service';
 
 const CALLS_OFF = 'callsOff';
@@ -112,9 +111,8 @@ export class LigacaoService {
     );
   }
 
-  /** A log whose answer is not the diary entry's id may not be in the diary: it counts as not sent. */
-  private post(log: LogLigacao): Observable<FiledId> {
-    return this.request.post(CADASTRO_CLIENTE_DIARIO, log).pipe(filedId());
+  private post(log: LogLigacao): Observable<unknown> {
+    return this.request.post(CADASTRO_CLIENTE_DIARIO, log);
   }
 
   private startLog(numero: string, detalhes: DetalhesLigacao): void {

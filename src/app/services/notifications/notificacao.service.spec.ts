@@ -11,6 +11,7 @@ import { AuthService } from '../account/auth.service';
 import { BadgeService } from './badge.service';
 import { NotificacaoService } from './notificacao.service';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
+import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
 
 const aviso = (notificacao: number, lida: boolean, mensagem = `Aviso ${notificacao}`): Notificacao => ({
   notificacao,
@@ -26,6 +27,7 @@ class FakeAlertas {
   readonly waiting: Subject<unknown>[] = [];
   readonly posts: { route: string; body: unknown }[] = [];
   postFails?: string;
+  postAnswer: unknown = true;
   gets = 0;
 
   readonly background = {
@@ -41,7 +43,7 @@ class FakeAlertas {
   readonly request = {
     post: (route: string, body: unknown): Observable<unknown> => {
       this.posts.push({ route, body });
-      return this.postFails ? throwError(() => this.postFails) : of(true);
+      return this.postFails ? throwError(() => this.postFails) : of(this.postAnswer);
     },
   };
 }
@@ -306,4 +308,19 @@ describe('NotificacaoService', () => {
     expect(storage.read<Notificacao[]>('notificacoes')).toHaveLength(2);
     expect(alertas.gets).toBe(1);
   });
+
+  it.each(SUCCESSES_WITHOUT_RESULT)(
+    'takes a read mark and a deletion answered with %s, and refreshes',
+    async (_, answer) => {
+      const { alertas, service } = setUp();
+      const notificacoes = service();
+      await settle();
+
+      alertas.postAnswer = answer;
+      await firstValueFrom(notificacoes.markAsRead(1));
+      await firstValueFrom(notificacoes.delete(2));
+      expect(alertas.posts.map((post) => post.route)).toEqual(['AtualizarAlerta', 'ExcluirAlerta']);
+      expect(alertas.gets).toBe(3);
+    },
+  );
 });

@@ -4,10 +4,11 @@ import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { Item, Negocio } from '../../models/negocio';
 import { CAMERA_MSG, CameraService } from '../platform/camera.service';
-import { ImageService, IMAGEM_MSG } from './image.service';
+import { ImageService } from './image.service';
 import { IMAGEM_SEM_IMAGEM } from './negocio-completion';
 import { NegocioService } from './negocio.service';
 import { aCliente, aNegocio, configurePolicyFakes, PolicyFakes } from './policy.testing';
+import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
 
 describe('ImageService', () => {
   let fakes: PolicyFakes;
@@ -69,16 +70,25 @@ describe('ImageService', () => {
       expect(storedPath()).toBe('https://bo.example/img/900_novo.jpeg');
     });
 
-    it.each([
-      ['a failed upload', () => throwErrorText(CONNECTION_MSG), CONNECTION_MSG],
-      ['an answer that is not a path', () => ({ retorno: false }), IMAGEM_MSG],
-    ])('leaves the item and the store as they were after %s', async (_case, answer, erro) => {
-      fakes.backoffice.on('SalvaImagemVeiculo', answer);
+    it('leaves the item and the store as they were after a failed upload', async () => {
+      fakes.backoffice.on('SalvaImagemVeiculo', () => throwErrorText(CONNECTION_MSG));
 
-      await expect(firstValueFrom(images.sendImageToPro(negocio, item, 'QUJD'))).rejects.toBe(erro);
+      await expect(firstValueFrom(images.sendImageToPro(negocio, item, 'QUJD'))).rejects.toBe(CONNECTION_MSG);
       expect(item.image).toEqual(picture);
       expect(fakes.storage.writes).toEqual([]);
     });
+
+    // A text is what the route answers: taken for the path.
+    it.each(SUCCESSES_WITHOUT_RESULT.filter(([, success]) => typeof success !== 'string'))(
+      'takes an answer with %s for an upload, its picture unknown',
+      async (_, success) => {
+        fakes.backoffice.on('SalvaImagemVeiculo', () => success);
+
+        await expect(firstValueFrom(images.sendImageToPro(negocio, item, 'QUJD'))).resolves.toBeUndefined();
+        expect(item.image).toEqual(picture);
+        expect(fakes.storage.writes).toEqual([]);
+      },
+    );
 
     it('sends nothing when no photo was taken', async () => {
       camera.takePicture = () => throwError(() => CAMERA_MSG);

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, defer, map, Observable, of, throwError } from 'rxjs';
+import { concatMap, defer, map, Observable, of } from 'rxjs';
 import { RequestService } from '@kevamobile/session';
 import type { Item, ItemImagem, Negocio } from '../../models/negocio';
 import { CameraService } from '../platform/camera.service';
@@ -7,9 +7,6 @@ import { ClienteService } from '../account/cliente.service';
 import { IMAGEM_SEM_IMAGEM } from './negocio-completion';
 import { NegocioService } from './negocio.service';
 import { idKey, texto } from '../record-values';
-
-/** The upload's answer is not a picture path. */
-export const IMAGEM_MSG = 'Não foi possível enviar a foto.';
 
 /** The picture of an insured item: uploaded from the camera or gallery, or removed. */
 @Injectable({ providedIn: 'root' })
@@ -29,7 +26,11 @@ export class ImageService {
       .pipe(concatMap((foto) => this.sendImageToPro(negocio, item, foto.base64String)));
   }
 
-  /** Uploads the picture; only once the back office has answered with its path is the item changed and stored. */
+  /**
+   * Uploads the picture; only once the back office has answered with its path is the item changed and stored.
+   * An upload answered without a path has succeeded all the same: the item shows the new picture once the
+   * policies are next loaded with the client's pictures.
+   */
   sendImageToPro(negocio: Negocio, item: Item, base64: string): Observable<void> {
     const body = {
       Cliente: negocio.idCliente,
@@ -40,7 +41,7 @@ export class ImageService {
     };
     return this.request.post('SalvaImagemVeiculo', body).pipe(
       concatMap((path) => {
-        if (typeof path !== 'string' || path === '') return throwError(() => IMAGEM_MSG);
+        if (typeof path !== 'string' || path === '') return of(undefined);
         // A new picture: the id of the one it replaces must not be used to delete this one.
         item.image = { path };
         return this.negocioService.persistLocal();

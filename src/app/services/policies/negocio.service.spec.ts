@@ -156,6 +156,8 @@ describe('NegocioService', () => {
         ['an answer that is a text', () => 'texto'],
         ['a record whose lists are not lists', () => ({ situacao: null, itens: 'x', parcelas: 5 })],
         ['a record whose texts are numbers', () => ({ nomeSeguradora: 12345, tipoControle: 7 })],
+        ['the envelope itself, without retorno', () => ({ mensagem: { erros: [] }, versao: 2 })],
+        ['retorno: true', () => true],
       ])(
         'after %s keeps each record that came in place of its stored copy, and the other copies',
         async (_, failure) => {

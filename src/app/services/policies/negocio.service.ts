@@ -38,7 +38,7 @@ import {
   nome,
   withLists,
 } from './negocio-completion';
-import { asList, asRecord, MemberKind, membersOfKind, texto } from '../record-values';
+import { asList, MemberKind, recordOf, texto } from '../record-values';
 
 const NEGOCIOS_KEY = 'negocios';
 const CADASTRO_NEGOCIO = 'cadastroNegocio';
@@ -229,8 +229,8 @@ export class NegocioService {
    */
   negocioPipe(source: NegocioStamp): BulkStep<unknown, NegocioRecebido> {
     return (answer) => {
-      const negocio = asRecord<NegocioRecebido>(answer);
-      if (!negocio || !membersOfKind(negocio, NEGOCIO_MEMBERS)) throw CONNECTION_MSG;
+      const negocio = recordOf<NegocioRecebido>(answer, NEGOCIO_MEMBERS);
+      if (!negocio) throw CONNECTION_MSG;
       return {
         ...negocio,
         documento: Number(source.documento),
