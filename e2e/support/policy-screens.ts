@@ -51,15 +51,24 @@ export async function openModule(page: Page, entry: string): Promise<void> {
 
 /**
  * In a browser whatever the app hands to another app (the dialler, a document's tab) goes to window.open:
- * kept here instead, with a stand-in window so that a document is not downloaded instead. Yields a reader.
+ * kept here instead, with a stand-in tab so that a document is not downloaded instead (a document's tab is
+ * opened blank and then sent to the file). Yields a reader.
  */
 export async function keepOpened(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const opened: string[] = [];
     Object.assign(window, { opened });
     window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return window;
+      if (url) opened.push(String(url));
+      const tab = {
+        opener: window,
+        location: {
+          set href(address: string) {
+            opened.push(address);
+          },
+        },
+      };
+      return tab as unknown as Window;
     };
   });
   return () => page.evaluate(() => (window as unknown as { opened: string[] }).opened.slice());
