@@ -16,6 +16,7 @@ import { AuthService } from '../services/account/auth.service';
 import { ImageFolder } from '../classes/image-folder';
 import type { Cliente } from '../models/cliente';
 import type { ModuloDetalhe } from '../models/modulo';
+import type { Negocio } from '../models/negocio';
 import { ClienteService } from '../services/account/cliente.service';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
 import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
@@ -147,9 +148,9 @@ export class HomePage {
     void this.nav.navigateForward('/renovacoes');
   }
 
-  /** The instalment and renewal cards follow the stored policies. */
-  private mostrarCarteira(): void {
-    this.carteira.negocios().subscribe({
+  /** The instalment and renewal cards follow the stored policies (`negocios`, when just read). */
+  private mostrarCarteira(negocios?: readonly Negocio[]): void {
+    this.carteira.negocios(negocios).subscribe({
       next: (negocios) => {
         this.temParcelas.set(temParcelas(negocios));
         this.temRenovacoes.set(renovacoes(negocios, new Date()).length > 0);
@@ -193,9 +194,9 @@ export class HomePage {
         }),
       )
       .subscribe({
-        next: () => {
+        next: ([, negocios]) => {
           this.opened.set(true);
-          this.mostrarCarteira();
+          this.mostrarCarteira(negocios);
           this.ligacoes.logCallOffLine().subscribe();
         },
         error: (erro: string) => {

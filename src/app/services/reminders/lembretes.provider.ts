@@ -14,31 +14,31 @@ function rotaDe(extra: unknown): RotaLembrete | undefined {
   return ROTAS_LEMBRETE.find((conhecida) => conhecida === rota);
 }
 
-/**
- * The reminders in the installed app: the schedule follows the policy store and the account (its service is
- * loaded at the first change), and a tapped reminder opens its screen, also when it launched the app.
- */
+/** The schedule follows the policy store and the account; its service is loaded at the first change. */
+export const AGENDA_LEMBRETES_NATIVA: Provider = {
+  provide: AGENDA_LEMBRETES,
+  useFactory: (): AgendaLembretes => {
+    const injector = inject(Injector);
+    const log = inject(LogService);
+    const native = inject(IS_NATIVE_PLATFORM);
+    let service: Promise<LembretesService> | undefined;
+    // One loading for every call, so that they reach the service in the order they were made.
+    const run = (passo: (lembretes: LembretesService) => Promise<void>) => {
+      if (!native) return;
+      service ??= import('./lembretes.service').then((m) => injector.get(m.LembretesService));
+      service.then(passo).catch((erro: unknown) => log.warn('reminders not changed', erro));
+    };
+    return {
+      rebuild: (negocios) => run((lembretes) => lembretes.rebuild(negocios)),
+      cancel: () => run((lembretes) => lembretes.cancel()),
+    };
+  },
+};
+
+/** The reminders in the installed app; a tapped one opens its screen, also when it launched the app. */
 export function provideLembretes(): (Provider | EnvironmentProviders)[] {
   return [
-    {
-      provide: AGENDA_LEMBRETES,
-      useFactory: (): AgendaLembretes => {
-        const injector = inject(Injector);
-        const log = inject(LogService);
-        const native = inject(IS_NATIVE_PLATFORM);
-        let service: Promise<LembretesService> | undefined;
-        // One loading for every call, so that they reach the service in the order they were made.
-        const run = (passo: (lembretes: LembretesService) => Promise<void>) => {
-          if (!native) return;
-          service ??= import('./lembretes.service').then((m) => injector.get(m.LembretesService));
-          service.then(passo).catch((erro: unknown) => log.warn('reminders not changed', erro));
-        };
-        return {
-          rebuild: (negocios) => run((lembretes) => lembretes.rebuild(negocios)),
-          cancel: () => run((lembretes) => lembretes.cancel()),
-        };
-      },
-    },
+    AGENDA_LEMBRETES_NATIVA,
     provideAppInitializer(() => {
       if (!inject(IS_NATIVE_PLATFORM)) return;
       const router = inject(Router);
