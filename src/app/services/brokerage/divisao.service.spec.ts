@@ -14,6 +14,7 @@ import { DivisaoService, SEM_CORRETORA_MSG } from './divisao.service';
 import { LicencaService } from './licenca.service';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
 import { ThemeSwitcherService } from './theme-switcher.service';
+import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
 
 const TABLE: DivisaoTable = { sul: { codigos: ['3', '7'] }, norte: { codigos: ['9'] } };
 const useTable = (table: DivisaoTable | undefined) =>
@@ -180,6 +181,16 @@ describe('DivisaoService appearance', () => {
     answer = () => confirmation;
     await firstValueFrom(service.fetch(PELOTAS));
     expect(storage.read('divisao')).toEqual(PELOTAS);
+  });
+
+  it("rebuilds the phone's reminders once a division is chosen, not when the choice is refused", async () => {
+    const rebuild = vi.spyOn(TestBed.inject(AGENDA_LEMBRETES), 'rebuild');
+    answer = () => 'texto';
+    await expect(firstValueFrom(service.fetch(PELOTAS))).rejects.toBe(CONNECTION_MSG);
+    expect(rebuild).not.toHaveBeenCalled();
+    answer = () => true;
+    await firstValueFrom(service.fetch(PELOTAS));
+    expect(rebuild).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, unknown]>([

@@ -1,6 +1,11 @@
 import { InjectionToken } from '@angular/core';
 import type { Negocio } from '../../models/negocio';
 
+/** The screen a reminder opens when tapped. */
+export type RotaLembrete = '/parcelas' | '/renovacoes';
+
+export const ROTAS_LEMBRETE: readonly RotaLembrete[] = ['/parcelas', '/renovacoes'];
+
 /**
  * The phone's reminders, as the code that changes what they are built from sees them: the policy store,
  * an account's entry and exit, a division's choice. Without the app's provider (tests, a browser) nothing

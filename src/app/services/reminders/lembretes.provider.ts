@@ -3,9 +3,8 @@ import { Router } from '@angular/router';
 import { LogService } from '@kevamobile/debug';
 import { ModalService } from '@kevamobile/overlays';
 import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
-import { AGENDA_LEMBRETES, AgendaLembretes } from './agenda-lembretes';
+import { AGENDA_LEMBRETES, AgendaLembretes, RotaLembrete, ROTAS_LEMBRETE } from './agenda-lembretes';
 import type { LembretesService } from './lembretes.service';
-import { RotaLembrete, ROTAS_LEMBRETE } from './lembretes';
 import { NOTIFICACOES_LOCAIS } from './local-notifications';
 
 /** The screen a tapped reminder names; nothing for anything else. */

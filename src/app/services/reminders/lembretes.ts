@@ -2,12 +2,8 @@ import { formatData, parseDate } from '@kevamobile/dates';
 import { dinheiro } from '@kevamobile/pipes';
 import type { Negocio } from '../../models/negocio';
 import { paga } from '../policies/carteira';
+import type { RotaLembrete } from './agenda-lembretes';
 import { texto } from '../record-values';
-
-/** The screen a reminder opens when tapped. */
-export type RotaLembrete = '/parcelas' | '/renovacoes';
-
-export const ROTAS_LEMBRETE: readonly RotaLembrete[] = ['/parcelas', '/renovacoes'];
 
 /** A notification the phone shows at `quando`. */
 export interface Lembrete {
