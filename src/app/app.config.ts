@@ -22,6 +22,7 @@ import { provideClientRefresh } from './services/account/client-refreshes';
 import { DEMO_RECORDS } from './services/demo/demo-records';
 import { FakeService } from './services/demo/fake.service';
 import { providePushNotifications } from './services/notifications/push.service';
+import { provideLembretes } from './services/reminders/lembretes.provider';
 import { ThemeSwitcherService } from './services/brokerage/theme-switcher.service';
 
 export const appConfig: ApplicationConfig = {
@@ -38,6 +39,7 @@ export const appConfig: ApplicationConfig = {
     // The tenant's colours from the first frame, whichever address the app opens on (a reloaded page).
     provideAppInitializer(() => inject(ThemeSwitcherService).setAppTheme()),
     providePushNotifications(),
+    provideLembretes(),
     { provide: DEMO_RECORDS, useExisting: FakeService },
     { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_MAP },
     {

@@ -57,6 +57,8 @@ const ACCOUNT_ROUTES: Routes = [
     path: 'contatar-corretor',
     loadComponent: () => import('./contatar-corretor/contatar-corretor.page').then((m) => m.ContatarCorretorPage),
   },
+  { path: 'parcelas', loadComponent: () => import('./parcelas/parcelas.page').then((m) => m.ParcelasPage) },
+  { path: 'renovacoes', loadComponent: () => import('./renovacoes/renovacoes.page').then((m) => m.RenovacoesPage) },
   { path: 'cliente/negocio', loadComponent: () => import('./negocio/negocio.page').then((m) => m.NegocioPage) },
   { path: 'portal', loadComponent: () => import('./portal/portal.page').then((m) => m.PortalPage) },
   {

@@ -11,7 +11,9 @@ import { ContatarCorretor } from '../services/contact/contatar-corretor.service'
 import { CorvaneOnService, Portal } from '../services/brokerage/corvane-on.service';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { LigacaoService } from '../services/contact/ligacao.service';
+import type { Negocio } from '../models/negocio';
 import { NegocioService, PolicyListState } from '../services/policies/negocio.service';
+import { aNegocio } from '../services/policies/policy.testing';
 import { HomePage, percentMsg } from './home.page';
 
 /**
@@ -39,6 +41,7 @@ describe('HomePage', () => {
   let freshRecord: () => Observable<object>;
   let nome: string;
   let listState: PolicyListState;
+  let stored: Negocio[];
   const entradas = signal(0);
   const step =
     <T>(name: string, value: T) =>
@@ -72,8 +75,10 @@ describe('HomePage', () => {
           provide: NegocioService,
           useValue: {
             getNegocios: (progress: (percent: number) => void) => getNegocios(progress),
-            getLocal: step('getLocal', []),
+            getLocal: () => step('getLocal', stored)(),
             listState: () => of(listState),
+            filterByDivisao: (negocios: Negocio[]) => of(negocios),
+            getActive: (negocios: Negocio[]) => negocios.filter((negocio) => negocio.situacao === 'Ativa'),
           },
         },
         {
@@ -115,6 +120,7 @@ describe('HomePage', () => {
     freshRecord = () => of({});
     nome = 'MARIA DA SILVA SOUZA';
     listState = 'complete';
+    stored = [];
     getNegocios = (progress) => {
       calls.push('getNegocios');
       progress(40);
@@ -129,6 +135,34 @@ describe('HomePage', () => {
     expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
     expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
     expect(fixture.nativeElement.textContent).toContain('Solicitar Cotação');
+  });
+
+  describe('instalment and renewal cards', () => {
+    const inDays = (days: number) => {
+      const date = new Date();
+      return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).toISOString();
+    };
+    const parcela = { parcela: 1, dataVencimento: inDays(3) };
+
+    it.each<[string, Partial<Negocio>[], string[]]>([
+      ['no policies: neither', [], []],
+      ['an instalment', [{ parcelas: [parcela] }], ['Minhas Parcelas']],
+      ['an end within 60 days', [{ terminoVigencia: inDays(60) }], ['Renovações']],
+      ['an end in 61 days', [{ terminoVigencia: inDays(61) }], []],
+      ['an end yesterday', [{ terminoVigencia: inDays(-1) }], []],
+      [
+        'both, of an inactive policy: neither',
+        [{ situacao: 'Cancelada', parcelas: [parcela], terminoVigencia: inDays(5) }],
+        [],
+      ],
+      ['both', [{ parcelas: [parcela] }, { terminoVigencia: inDays(0) }], ['Minhas Parcelas', 'Renovações']],
+    ])('%s', async (_, negocios, cards) => {
+      stored = negocios.map((fields) => aNegocio(fields));
+      const fixture = create();
+      await fixture.whenStable();
+      const text: string = fixture.nativeElement.textContent;
+      expect(['Minhas Parcelas', 'Renovações'].filter((card) => text.includes(card))).toEqual(cards);
+    });
   });
 
   it('offers no quote card when the refreshed portal list is empty', async () => {

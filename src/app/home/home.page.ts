@@ -16,6 +16,7 @@ import { AuthService } from '../services/account/auth.service';
 import { ImageFolder } from '../classes/image-folder';
 import type { Cliente } from '../models/cliente';
 import type { ModuloDetalhe } from '../models/modulo';
+import type { Negocio } from '../models/negocio';
 import { ClienteService } from '../services/account/cliente.service';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
 import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
@@ -23,6 +24,8 @@ import { DivisaoService } from '../services/brokerage/divisao.service';
 import { LigacaoService } from '../services/contact/ligacao.service';
 import { ModuloService } from '../services/policies/modulo.service';
 import { listNotice, NegocioService } from '../services/policies/negocio.service';
+import { renovacoes, temParcelas } from '../services/policies/carteira';
+import { CarteiraService } from '../services/policies/carteira.service';
 import { RedeSocialService } from '../services/brokerage/redes-sociais.service';
 
 /** "Buscando negócios... " and the percentage centred on the next line (the overlay shows plain text). */
@@ -59,6 +62,7 @@ export class HomePage {
   private readonly divisoes = inject(DivisaoService);
   private readonly auth = inject(AuthService);
   private readonly aberturas = inject(AberturaService);
+  private readonly carteira = inject(CarteiraService);
 
   protected readonly AppSettings = AppSettings;
   protected readonly cliente = signal<Cliente | undefined>(undefined);
@@ -70,6 +74,10 @@ export class HomePage {
   /** After an opening that ended early, what the store holds of the policies. */
   protected readonly listNotice = signal<string | undefined>(undefined);
   protected readonly temCotacao = signal(false);
+  /** An active policy of the division has an instalment: "Minhas Parcelas". */
+  protected readonly temParcelas = signal(false);
+  /** An active policy of the division ends soon: "Renovações". */
+  protected readonly temRenovacoes = signal(false);
   private abrindo = true;
   /** The account entry that the screen was opened for. */
   private entrada = this.auth.entradas();
@@ -89,6 +97,7 @@ export class HomePage {
     }
     // The first entry comes while the opening chain fetches the record itself: no second fetch.
     if (this.abrindo) return;
+    this.mostrarCarteira();
     this.clienteService
       .getClient()
       .pipe(concatMap(() => this.clienteService.getCliente()))
@@ -131,6 +140,25 @@ export class HomePage {
     void this.contatar.openPage({});
   }
 
+  protected goToParcelas(): void {
+    void this.nav.navigateForward('/parcelas');
+  }
+
+  protected goToRenovacoes(): void {
+    void this.nav.navigateForward('/renovacoes');
+  }
+
+  /** The instalment and renewal cards follow the stored policies (`negocios`, when just read). */
+  private mostrarCarteira(negocios?: readonly Negocio[]): void {
+    this.carteira.negocios(negocios).subscribe({
+      next: (negocios) => {
+        this.temParcelas.set(temParcelas(negocios));
+        this.temRenovacoes.set(renovacoes(negocios, new Date()).length > 0);
+      },
+      error: () => undefined,
+    });
+  }
+
   /** The quote card follows the portal list stored by the client refresh. */
   private incluirBotaoCotacao(): Observable<void> {
     return this.corvaneOnService.getPortaisObj().pipe(map((portais) => this.temCotacao.set(portais.length > 0)));
@@ -166,8 +194,9 @@ export class HomePage {
         }),
       )
       .subscribe({
-        next: () => {
+        next: ([, negocios]) => {
           this.opened.set(true);
+          this.mostrarCarteira(negocios);
           this.ligacoes.logCallOffLine().subscribe();
         },
         error: (erro: string) => {
@@ -182,6 +211,7 @@ export class HomePage {
   /** After an opening that ended early: what the store holds, and a way to try again. */
   private showStored(): void {
     this.opened.set(true);
+    this.mostrarCarteira();
     this.incluirBotaoCotacao().subscribe({ error: () => undefined });
     this.negocioService.listState().subscribe({
       next: (state) => this.listNotice.set(listNotice(state)),

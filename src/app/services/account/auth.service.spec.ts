@@ -17,6 +17,7 @@ import { AuthService } from './auth.service';
 import { ClienteService } from './cliente.service';
 import { DivisaoService } from '../brokerage/divisao.service';
 import { GrupoUsuariosService } from './grupo-usuarios.service';
+import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
 
 const ok = (retorno: unknown) => ({ erros: [], retorno });
 const erro = (texto: string) => ({ mensagem: { erros: [{ erro: texto }] } });
@@ -248,6 +249,18 @@ describe('AuthService', () => {
       expect(await firstValueFrom(TestBed.inject(DivisaoService).getDivisoes())).toEqual(divisoes);
       expect(nav.navigateRoot).toHaveBeenCalledWith('/divisao');
     });
+  });
+
+  it("rebuilds the phone's reminders at each entry into an account and cancels them at a forced sign-out", async () => {
+    const agenda = TestBed.inject(AGENDA_LEMBRETES);
+    const rebuild = vi.spyOn(agenda, 'rebuild');
+    const cancel = vi.spyOn(agenda, 'cancel');
+    await firstValueFrom(auth.redirect({ idCliente: 42, termo: true }), { defaultValue: undefined });
+    expect([rebuild.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 0]);
+
+    TestBed.inject(UserService).relogFail.next();
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/'));
+    expect([rebuild.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('signs out once, on the first refused silent sign-in of the run', async () => {

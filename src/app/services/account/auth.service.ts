@@ -12,6 +12,7 @@ import type { AberturaService } from './abertura.service';
 import { ClienteService } from './cliente.service';
 import { GrupoUsuariosService } from './grupo-usuarios.service';
 import { PushService } from '../notifications/push.service';
+import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
 import { TermoDeUsoService } from './termo-de-uso.service';
 import { UserStorage } from './user-storage.service';
 
@@ -28,6 +29,7 @@ export class AuthService {
   private readonly clientes = inject(ClienteService);
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
+  private readonly lembretes = inject(AGENDA_LEMBRETES);
 
   /** The home screen's openings, once a sign-in has led to that screen. */
   private aberturasLoaded?: AberturaService;
@@ -87,6 +89,8 @@ export class AuthService {
   redirect(user: UserInfo): Observable<void> {
     return defer(() => {
       this._entradas.update((count) => count + 1);
+      // The phone reminds of the account entered only, from what it holds of that account.
+      this.lembretes.rebuild();
       this.clientes.prefetchFor(user.idCliente);
       void this.push.init(user.idCliente);
       if (!this.termo.check(user)) return this.newRoot('/aceite');
@@ -120,6 +124,7 @@ export class AuthService {
   logOut(): void {
     this.fake.logout();
     this.dropPrefetch();
+    this.lembretes.cancel();
     this.userStorage.clear().subscribe({
       complete: () => {
         void this.push.destroy();

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, forkJoin, map, Observable, of, switchMap, take, throwError } from 'rxjs';
+import { catchError, concatMap, forkJoin, map, Observable, of, switchMap, take, tap, throwError } from 'rxjs';
 import { HttpService } from '@kevamobile/http';
 import { StorageService } from '@kevamobile/storage';
 import { AppSettings, ComplementoLicenca } from '../../classes/app-settings';
@@ -7,6 +7,7 @@ import { DivisaoSlug } from '../../classes/divisao-slug';
 import { ImageFolder } from '../../classes/image-folder';
 import type { Divisao, DivisaoSettings } from '../../models/divisao';
 import type { Licenca } from '../../models/licenca';
+import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
 import { LicencaService } from './licenca.service';
 import { ThemeSwitcherService } from './theme-switcher.service';
 
@@ -28,6 +29,7 @@ export class DivisaoService {
   private readonly storage = inject(StorageService);
   private readonly theme = inject(ThemeSwitcherService);
   private readonly licenca = inject(LicencaService);
+  private readonly lembretes = inject(AGENDA_LEMBRETES);
 
   /** The tenant's links as they were at start, restored when a division's appearance is reverted. */
   private readonly originalSettings: { ComplementoLicenca: ComplementoLicenca } = structuredClone({
@@ -127,6 +129,8 @@ export class DivisaoService {
           map(() => answer),
         );
       }),
+      // The reminders hold the policies of the division chosen.
+      tap(() => this.lembretes.rebuild()),
     );
   }
 

@@ -30,6 +30,7 @@ import type { Item, Negocio, NegocioRecebido, NegocioRequest, NegocioResumo } fr
 import { ClienteService } from '../account/cliente.service';
 import { DivisaoService } from '../brokerage/divisao.service';
 import { DEMO_RECORDS, demoOn } from '../demo/demo-records';
+import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
 import {
   addCoberturasToItem,
   filterSameNumber,
@@ -108,6 +109,7 @@ export class NegocioService {
   private readonly divisaoService = inject(DivisaoService);
   private readonly demo = inject(DEMO_RECORDS, { optional: true });
   private readonly strings = inject(StringService);
+  private readonly lembretes = inject(AGENDA_LEMBRETES);
 
   private list: Negocio[] = [];
   private early?: EarlyBatch;
@@ -320,6 +322,7 @@ export class NegocioService {
     return this.storage.set(NEGOCIOS_KEY, negocios).pipe(
       map(() => {
         this.list = negocios;
+        this.lembretes.rebuild(negocios);
       }),
     );
   }
@@ -327,7 +330,7 @@ export class NegocioService {
   removeLocal(): Observable<void> {
     return defer(() => {
       this.list = [];
-      return this.storage.remove(NEGOCIOS_KEY);
+      return this.storage.remove(NEGOCIOS_KEY).pipe(tap(() => this.lembretes.rebuild([])));
     });
   }
 

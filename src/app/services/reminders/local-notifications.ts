@@ -1,0 +1,14 @@
+import { InjectionToken } from '@angular/core';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+
+/** The part of the local-notification plugin that the reminders use. */
+export type NotificacoesLocais = Pick<
+  LocalNotificationsPlugin,
+  'schedule' | 'getPending' | 'cancel' | 'requestPermissions' | 'addListener'
+>;
+
+/** Loads the plugin when the reminders are first used, so that the first screens carry none of it. */
+export const NOTIFICACOES_LOCAIS = new InjectionToken<() => Promise<NotificacoesLocais>>('NOTIFICACOES_LOCAIS', {
+  providedIn: 'root',
+  factory: () => async () => (await import('@capacitor/local-notifications')).LocalNotifications,
+});
