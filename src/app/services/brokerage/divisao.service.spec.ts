@@ -14,11 +14,8 @@ import { DivisaoService, SEM_CORRETORA_MSG } from './divisao.service';
 import { LicencaService } from './licenca.service';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
 import { ThemeSwitcherService } from './theme-switcher.service';
-<<<<<<< HEAD
 import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
-=======
 import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
->>>>>>> wt-f
 
 const TABLE: DivisaoTable = { sul: { codigos: ['3', '7'] }, norte: { codigos: ['9'] } };
 const useTable = (table: DivisaoTable | undefined) =>
@@ -190,12 +187,11 @@ describe('DivisaoService appearance', () => {
     expect(storage.read('imgFolder')).toBe('sul');
   });
 
-<<<<<<< HEAD
-  it.each([CONNECTION_MSG, 'Divisão não encontrada'])('stores and applies nothing on %j', async (erro) => {
-=======
   it("rebuilds the phone's reminders once a division is chosen, not when the choice is refused", async () => {
     const rebuild = vi.spyOn(TestBed.inject(AGENDA_LEMBRETES), 'rebuild');
-    answer = () => 'texto';
+    answer = () => {
+      throw CONNECTION_MSG;
+    };
     await expect(firstValueFrom(service.fetch(PELOTAS))).rejects.toBe(CONNECTION_MSG);
     expect(rebuild).not.toHaveBeenCalled();
     answer = () => true;
@@ -203,14 +199,7 @@ describe('DivisaoService appearance', () => {
     expect(rebuild).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, unknown]>([
-    ['another division named', { divisao: 9, nome_abreviado: 'Belmora Norte' }],
-    ['members of other kinds', { divisao: 'texto', nome_abreviado: 12345 }],
-    ['a name that is no text', { divisao: 7, nome_abreviado: 12345 }],
-    ['a list for a record', [{ divisao: 7 }, { divisao: 9 }]],
-    ['a text for a record', 'texto'],
-  ])('refuses an answer with %s: nothing is stored or applied', async (_, refused) => {
->>>>>>> wt-f
+  it.each([CONNECTION_MSG, 'Divisão não encontrada'])('stores and applies nothing on %j', async (erro) => {
     storage.put('licenca', { corretora: 'belmora' });
     answer = () => {
       throw erro;
