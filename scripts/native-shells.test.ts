@@ -208,6 +208,14 @@ describe('iOS usage strings and queried schemes', () => {
     );
     assert.equal(tint?.['android:value'], 'FFFF6409');
   });
+
+  it("never lets the push SDK open a notification's own address", () => {
+    const suppress = elements(MANIFEST, 'meta-data').find(
+      (m) => m['android:name'] === 'com.onesignal.suppressLaunchURLs',
+    );
+    assert.equal(suppress?.['android:value'], 'true');
+    assert.equal(INFO['OneSignal_suppress_launch_urls'], true);
+  });
 });
 
 describe('release settings', () => {
