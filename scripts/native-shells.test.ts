@@ -90,7 +90,7 @@ describe('app identity', () => {
     assert.equal(config.appName, 'Belmora Seguros');
     const gradle = read('android/app/build.gradle');
     assert.match(gradle, new RegExp(`applicationId "${appId}"`));
-    assert.match(gradle, new RegExp(`namespace "${appId}"`));
+    assert.match(gradle, new RegExp(`namespace = "${appId}"`));
     assert.ok(existsSync(`android/app/src/main/java/${appId.replaceAll('.', '/')}/MainActivity.java`));
     assert.match(
       read('android/app/src/main/res/values/strings.xml'),
@@ -123,6 +123,31 @@ describe('app identity', () => {
     assert.match(read('android/app/src/main/res/values/ic_launcher_background.xml'), /#ff6409/i);
     const icon = png('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png');
     assert.deepEqual(icon, { width: 1024, height: 1024, alpha: false });
+  });
+});
+
+describe('platform floors', () => {
+  // The stores' floors: Google Play takes only uploads that target Android 16, App Store Connect only builds
+  // with the iOS 26 SDK, which Capacitor 8 (and so iOS 15 and Android 7) goes with.
+  it('targets and compiles against Android 16 (SDK 36) and runs from Android 7 (SDK 24)', () => {
+    const variables = read('android/variables.gradle');
+    const sdk = (name: string) => Number(new RegExp(`^\\s*${name} = (\\d+)$`, 'm').exec(variables)?.[1]);
+    assert.ok(sdk('compileSdkVersion') >= 36, `compileSdkVersion ${sdk('compileSdkVersion')}`);
+    assert.ok(sdk('targetSdkVersion') >= 36, `targetSdkVersion ${sdk('targetSdkVersion')}`);
+    assert.ok(sdk('minSdkVersion') >= 24, `minSdkVersion ${sdk('minSdkVersion')}`);
+    const gradle = read('android/app/build.gradle');
+    assert.match(gradle, /compileSdk = rootProject\.ext\.compileSdkVersion/);
+    assert.match(gradle, /targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    assert.match(gradle, /minSdkVersion rootProject\.ext\.minSdkVersion/);
+  });
+
+  it('deploys from iOS 15 in the Xcode project and the Podfile', () => {
+    const targets = [...PBXPROJ.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(([, version]) => version);
+    assert.ok(targets.length > 0, 'no deployment target in the Xcode project');
+    const atLeast15 = (version: string) => Number(version.split('.')[0]) >= 15;
+    assert.deepEqual(targets.filter((version) => !atLeast15(version)), []);
+    const podfile = /^platform :ios, '([\d.]+)'/m.exec(read('ios/App/Podfile'))?.[1] ?? '';
+    assert.ok(atLeast15(podfile), `Podfile platform ${podfile}`);
   });
 });
 
@@ -285,6 +310,8 @@ describe('system bars', () => {
     const primary = /primary: '(#[0-9A-Fa-f]{6})'/.exec(APP_SETTINGS)?.[1];
     assert.equal(config.plugins?.['EdgeToEdge']?.['backgroundColor'], primary);
     assert.equal(config.plugins?.['StatusBar']?.['overlaysWebView'], false);
+    // Capacitor's own insets on top of the plugin's would pad the web view twice.
+    assert.equal(config.plugins?.['SystemBars']?.['insetsHandling'], 'disable');
   });
 
   it('is synced into the native projects', () => {
