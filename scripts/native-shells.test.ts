@@ -142,10 +142,15 @@ describe('platform floors', () => {
   });
 
   it('deploys from iOS 15 in the Xcode project and the Podfile', () => {
-    const targets = [...PBXPROJ.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(([, version]) => version);
+    const targets = [...PBXPROJ.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
+      ([, version]) => version ?? '',
+    );
     assert.ok(targets.length > 0, 'no deployment target in the Xcode project');
     const atLeast15 = (version: string) => Number(version.split('.')[0]) >= 15;
-    assert.deepEqual(targets.filter((version) => !atLeast15(version)), []);
+    assert.deepEqual(
+      targets.filter((version) => !atLeast15(version)),
+      [],
+    );
     const podfile = /^platform :ios, '([\d.]+)'/m.exec(read('ios/App/Podfile'))?.[1] ?? '';
     assert.ok(atLeast15(podfile), `Podfile platform ${podfile}`);
   });
@@ -157,8 +162,7 @@ describe('Android permissions and queried apps', () => {
       (p) => `${p['android:name']}${p['android:maxSdkVersion'] ? ` ≤${p['android:maxSdkVersion']}` : ''}`,
     );
     assert.deepEqual(permissions.sort(), [
-      'android.permission.ACCESS_NETWORK_STATE', // network status
-      'android.permission.ACCESS_WIFI_STATE', // Wi-Fi address of the terms acceptance
+      'android.permission.ACCESS_NETWORK_STATE', // network status, the address of the terms acceptance
       'android.permission.CAMERA', // vehicle pictures
       'android.permission.INTERNET', // back office
       'android.permission.POST_NOTIFICATIONS', // push, Android 13+
@@ -321,5 +325,17 @@ describe('system bars', () => {
     assert.ok(existsSync('android/capacitor-cordova-android-plugins/build.gradle'), 'the Cordova plugins module');
     assert.match(read('ios/App/Podfile'), /CordovaPlugins/);
     assert.ok(existsSync('ios/App/App/public/index.html'));
+  });
+
+  it("builds the app's own network-address plugin into both projects", () => {
+    const plugins = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { classpath: string }[];
+    assert.ok(plugins.some((p) => p.classpath === 'br.com.belmoraseguros.networkaddress.NetworkAddressPlugin'));
+    assert.match(read('android/capacitor.settings.gradle'), /plugins\/network-address\/android'\)/);
+    assert.match(
+      read('ios/App/Podfile'),
+      /pod 'BelmoraNetworkAddress', :path => '\.\.\/\.\.\/plugins\/network-address'/,
+    );
+    const dependencies = JSON.parse(read('package.json')).dependencies;
+    assert.equal(dependencies['cordova-plugin-networkinterface'], undefined);
   });
 });
