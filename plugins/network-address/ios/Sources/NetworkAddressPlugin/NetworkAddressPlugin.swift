@@ -24,11 +24,11 @@ public class NetworkAddressPlugin: CAPPlugin, CAPBridgedPlugin {
         defer { freeifaddrs(interfaces) }
         let running = UInt32(IFF_UP | IFF_RUNNING)
         for interface in sequence(first: first, next: { $0.pointee.ifa_next }).map({ $0.pointee }) {
-            guard let socket = interface.ifa_addr, socket.pointee.sa_family == UInt8(AF_INET),
+            guard let address = interface.ifa_addr, address.pointee.sa_family == UInt8(AF_INET),
                   interface.ifa_flags & running == running,
                   named(String(cString: interface.ifa_name)) else { continue }
             var host = [CChar](repeating: 0, count: Int(NI_MAXHOST))
-            if getnameinfo(socket, socklen_t(socket.pointee.sa_len), &host, socklen_t(host.count), nil, 0,
+            if getnameinfo(address, socklen_t(address.pointee.sa_len), &host, socklen_t(host.count), nil, 0,
                            NI_NUMERICHOST) == 0 {
                 return String(decoding: host.prefix { $0 != 0 }.map { UInt8(bitPattern: $0) }, as: UTF8.self)
             }

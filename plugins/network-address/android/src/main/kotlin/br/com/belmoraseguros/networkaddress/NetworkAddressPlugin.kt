@@ -19,22 +19,26 @@ import java.net.Inet4Address
 class NetworkAddressPlugin : Plugin() {
     @PluginMethod
     fun getAddresses(call: PluginCall) {
+        val answer = JSObject()
+        answer.put("wifi", "")
+        answer.put("mobile", "")
         val connectivity = context.getSystemService(ConnectivityManager::class.java)
         val network = connectivity?.activeNetwork
-        val capabilities = network?.let { connectivity.getNetworkCapabilities(it) }
-        val address = network
-            ?.let { connectivity.getLinkProperties(it) }
+        if (connectivity == null || network == null) {
+            call.resolve(answer)
+            return
+        }
+        val address = connectivity.getLinkProperties(network)
             ?.linkAddresses
             ?.map { it.address }
             ?.firstOrNull { it is Inet4Address && !it.isLoopbackAddress && !it.isLinkLocalAddress }
             ?.hostAddress
             .orEmpty()
-        val answer = JSObject()
-        answer.put("wifi", if (capabilities?.hasTransport(NetworkCapabilities.TRANSPORT_WIFI) == true) address else "")
-        answer.put(
-            "mobile",
-            if (capabilities?.hasTransport(NetworkCapabilities.TRANSPORT_CELLULAR) == true) address else "",
-        )
+        val capabilities = connectivity.getNetworkCapabilities(network)
+        when {
+            capabilities?.hasTransport(NetworkCapabilities.TRANSPORT_WIFI) == true -> answer.put("wifi", address)
+            capabilities?.hasTransport(NetworkCapabilities.TRANSPORT_CELLULAR) == true -> answer.put("mobile", address)
+        }
         call.resolve(answer)
     }
 }
