@@ -12,11 +12,12 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
-    // The edge-to-edge plugin fits the web view between the system bars, on every Android version.
-    adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
     SplashScreen: { launchAutoHide: true, launchShowDuration: 0, backgroundColor: '#ffffff' },
+    // The edge-to-edge plugin fits the web view between the system bars and paints them, on every Android
+    // version; Capacitor's own insets would pad it a second time, and it has no colour for the bars.
+    SystemBars: { insetsHandling: 'disable' },
     // The bars take the tenant's primary colour from the first frame; the app repaints them with its theme.
     EdgeToEdge: { backgroundColor: '#FF6409' },
     StatusBar: { overlaysWebView: false, style: 'DARK', backgroundColor: '#FF6409' },

@@ -90,7 +90,7 @@ describe('app identity', () => {
     assert.equal(config.appName, 'Belmora Seguros');
     const gradle = read('android/app/build.gradle');
     assert.match(gradle, new RegExp(`applicationId "${appId}"`));
-    assert.match(gradle, new RegExp(`namespace "${appId}"`));
+    assert.match(gradle, new RegExp(`namespace = "${appId}"`));
     assert.ok(existsSync(`android/app/src/main/java/${appId.replaceAll('.', '/')}/MainActivity.java`));
     assert.match(
       read('android/app/src/main/res/values/strings.xml'),
@@ -126,14 +126,43 @@ describe('app identity', () => {
   });
 });
 
+describe('platform floors', () => {
+  // The stores' floors: Google Play takes only uploads that target Android 16, App Store Connect only builds
+  // with the iOS 26 SDK, which Capacitor 8 (and so iOS 15 and Android 7) goes with.
+  it('targets and compiles against Android 16 (SDK 36) and runs from Android 7 (SDK 24)', () => {
+    const variables = read('android/variables.gradle');
+    const sdk = (name: string) => Number(new RegExp(`^\\s*${name} = (\\d+)$`, 'm').exec(variables)?.[1]);
+    assert.ok(sdk('compileSdkVersion') >= 36, `compileSdkVersion ${sdk('compileSdkVersion')}`);
+    assert.ok(sdk('targetSdkVersion') >= 36, `targetSdkVersion ${sdk('targetSdkVersion')}`);
+    assert.ok(sdk('minSdkVersion') >= 24, `minSdkVersion ${sdk('minSdkVersion')}`);
+    const gradle = read('android/app/build.gradle');
+    assert.match(gradle, /compileSdk = rootProject\.ext\.compileSdkVersion/);
+    assert.match(gradle, /targetSdkVersion rootProject\.ext\.targetSdkVersion/);
+    assert.match(gradle, /minSdkVersion rootProject\.ext\.minSdkVersion/);
+  });
+
+  it('deploys from iOS 15 in the Xcode project and the Podfile', () => {
+    const targets = [...PBXPROJ.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map(
+      ([, version]) => version ?? '',
+    );
+    assert.ok(targets.length > 0, 'no deployment target in the Xcode project');
+    const atLeast15 = (version: string) => Number(version.split('.')[0]) >= 15;
+    assert.deepEqual(
+      targets.filter((version) => !atLeast15(version)),
+      [],
+    );
+    const podfile = /^platform :ios, '([\d.]+)'/m.exec(read('ios/App/Podfile'))?.[1] ?? '';
+    assert.ok(atLeast15(podfile), `Podfile platform ${podfile}`);
+  });
+});
+
 describe('Android permissions and queried apps', () => {
   it('asks for exactly the permissions the features use', () => {
     const permissions = elements(MANIFEST, 'uses-permission').map(
       (p) => `${p['android:name']}${p['android:maxSdkVersion'] ? ` ≤${p['android:maxSdkVersion']}` : ''}`,
     );
     assert.deepEqual(permissions.sort(), [
-      'android.permission.ACCESS_NETWORK_STATE', // network status
-      'android.permission.ACCESS_WIFI_STATE', // Wi-Fi address of the terms acceptance
+      'android.permission.ACCESS_NETWORK_STATE', // network status, the address of the terms acceptance
       'android.permission.CAMERA', // vehicle pictures
       'android.permission.INTERNET', // back office
       'android.permission.POST_NOTIFICATIONS', // push, Android 13+
@@ -293,6 +322,8 @@ describe('system bars', () => {
     const primary = /primary: '(#[0-9A-Fa-f]{6})'/.exec(APP_SETTINGS)?.[1];
     assert.equal(config.plugins?.['EdgeToEdge']?.['backgroundColor'], primary);
     assert.equal(config.plugins?.['StatusBar']?.['overlaysWebView'], false);
+    // Capacitor's own insets on top of the plugin's would pad the web view twice.
+    assert.equal(config.plugins?.['SystemBars']?.['insetsHandling'], 'disable');
   });
 
   it('is synced into the native projects', () => {
@@ -302,5 +333,17 @@ describe('system bars', () => {
     assert.ok(existsSync('android/capacitor-cordova-android-plugins/build.gradle'), 'the Cordova plugins module');
     assert.match(read('ios/App/Podfile'), /CordovaPlugins/);
     assert.ok(existsSync('ios/App/App/public/index.html'));
+  });
+
+  it("builds the app's own network-address plugin into both projects", () => {
+    const plugins = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { classpath: string }[];
+    assert.ok(plugins.some((p) => p.classpath === 'br.com.belmoraseguros.networkaddress.NetworkAddressPlugin'));
+    assert.match(read('android/capacitor.settings.gradle'), /plugins\/network-address\/android'\)/);
+    assert.match(
+      read('ios/App/Podfile'),
+      /pod 'BelmoraNetworkAddress', :path => '\.\.\/\.\.\/plugins\/network-address'/,
+    );
+    const dependencies = JSON.parse(read('package.json')).dependencies;
+    assert.equal(dependencies['cordova-plugin-networkinterface'], undefined);
   });
 });

@@ -48,6 +48,8 @@ describe('npm start', () => {
         stdio: ['ignore', 'pipe', 'inherit'],
         detached: true,
       });
+      const pid = start.pid;
+      assert.ok(pid, `${program} did not start`);
       let output = '';
       start.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
       const exited = once(start, 'exit');
@@ -56,7 +58,6 @@ describe('npm start', () => {
         assert.match(output, /418\.735\.209-05 {2}mariana123/);
         assert.match(output, /111\.444\.777-35 {2}demo123 {2}demonstration account/);
       } finally {
-        const pid = start.pid ?? 0;
         process.kill(group ? -pid : pid, signal);
         await exited;
       }

@@ -40,7 +40,7 @@ describe('scripts/with-node.sh', () => {
     ['22.23.0', 'v22.23.0'],
     ['24.15.0', 'v24.15.0'],
     ['26.0.0', 'v26.0.0'],
-  ]) {
+  ] as const) {
     it(`with the machine's Node ${machine} runs the command under ${expected}`, () => {
       assert.equal(nodeSeenWith(machine), expected);
     });

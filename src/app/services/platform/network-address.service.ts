@@ -1,49 +1,47 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
 
-/** What the network-interface plugin answers with: the interface's IPv4 address and subnet mask. */
-export interface InterfaceAddress {
-  ip: string;
-  subnet: string;
+/** The phone's IPv4 address on each kind of network, "" where it has none. */
+export interface NetworkAddresses {
+  wifi: string;
+  mobile: string;
 }
 
-type Lookup = (success: (address: InterfaceAddress) => void, failure: (erro: unknown) => void) => void;
-
-/** The Cordova network-interface plugin, which the native shell puts on `window.networkinterface`. */
-export interface NetworkInterfacePlugin {
-  getWiFiIPAddress: Lookup;
-  getCarrierIPAddress: Lookup;
+/** The app's own network-address plugin (`plugins/network-address`). */
+export interface NetworkAddressPlugin {
+  getAddresses(): Promise<NetworkAddresses>;
 }
 
-/** The plugin as found at the moment of the lookup; none in a browser. */
-export const NETWORK_INTERFACE = new InjectionToken<() => NetworkInterfacePlugin | undefined>('NETWORK_INTERFACE', {
+const NetworkAddress = registerPlugin<NetworkAddressPlugin>('NetworkAddress', {
+  // A browser tells a page no address of its own.
+  web: { getAddresses: async (): Promise<NetworkAddresses> => ({ wifi: '', mobile: '' }) },
+});
+
+export const NETWORK_ADDRESS_PLUGIN = new InjectionToken<NetworkAddressPlugin>('NETWORK_ADDRESS_PLUGIN', {
   providedIn: 'root',
-  factory: () => () => (window as { networkinterface?: NetworkInterfacePlugin }).networkinterface,
+  // Not the proxy itself: Angular would take its catch-all members for hooks such as `ngOnDestroy`.
+  factory: () => ({ getAddresses: () => NetworkAddress.getAddresses() }),
 });
 
 /** The phone's address on its network: the one sent with the acceptance of the privacy terms. */
 @Injectable({ providedIn: 'root' })
 export class NetworkAddressService {
-  private readonly plugin = inject(NETWORK_INTERFACE);
+  private readonly plugin = inject(NETWORK_ADDRESS_PLUGIN);
 
   /**
    * The Wi-Fi address, else the mobile-data address, else the empty text (always so in a browser).
    * Wi-Fi comes first because a phone with both up sends its traffic through Wi-Fi. Never fails.
    */
-  address(): Promise<string> {
-    return this.lookup('getWiFiIPAddress')
-      .catch(() => this.lookup('getCarrierIPAddress'))
-      .catch(() => '');
+  async address(): Promise<string> {
+    try {
+      const answer: Partial<Record<keyof NetworkAddresses, unknown>> | null = await this.plugin.getAddresses();
+      return usable(answer?.wifi) || usable(answer?.mobile);
+    } catch {
+      return '';
+    }
   }
+}
 
-  private lookup(kind: keyof NetworkInterfacePlugin): Promise<string> {
-    return new Promise((resolve, reject) => {
-      const plugin = this.plugin();
-      if (!plugin) throw new Error('no network-interface plugin');
-      plugin[kind]((answer) => {
-        const ip: unknown = answer?.ip;
-        if (typeof ip === 'string' && ip.trim()) resolve(ip.trim());
-        else reject(new Error(`${kind}: no address`));
-      }, reject);
-    });
-  }
+function usable(address: unknown): string {
+  return typeof address === 'string' ? address.trim() : '';
 }
