@@ -31,7 +31,7 @@ function nodeSeenWith(machine: string): string {
 }
 
 describe('scripts/with-node.sh', () => {
-  for (const [machine, expected] of <[string, string][]>[
+  for (const [machine, expected] of [
     ['20.20.2', `v${pinned}-pinned`],
     ['22.22.2', `v${pinned}-pinned`],
     ['24.14.0', `v${pinned}-pinned`],
