@@ -259,6 +259,11 @@ describe('release settings', () => {
       assert.deepEqual(excluded.sort(), ['database .', 'external .', 'file .', 'root .', 'sharedpref .'], section);
       assert.deepEqual(elements(body, 'include'), [], section);
     }
+    // iOS: the store lives in Library/NoCloud, and Keychain items stay on this device, out of iCloud.
+    assert.match(read('src/kevamobile/storage/filesystem-backend.ts'), /Directory\.LibraryNoCloud/);
+    const keychain = read('src/kevamobile/platform/native-credential-store.ts');
+    assert.match(keychain, /setDefaultKeychainAccess\(KeychainAccess\.whenUnlockedThisDeviceOnly\)/);
+    assert.match(keychain, /setSynchronize\(false\)/);
   });
 
   it('sends no cleartext outside debug builds', () => {

@@ -1,25 +1,59 @@
-import { SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { CredentialStore } from './credential-store';
 
-/** The Keychain (iOS) or the Keystore (Android). Texts go through the plugin's raw calls, never re-parsed. */
+type Plugin = Pick<
+  SecureStoragePlugin,
+  'getItem' | 'setItem' | 'removeItem' | 'clear' | 'setSynchronize' | 'setDefaultKeychainAccess'
+>;
+
+/**
+ * The Keychain (iOS) or the Keystore (Android). Texts go through the plugin's raw calls, never re-parsed. On
+ * iOS an item stays on this device: it is not synchronised through iCloud, and its accessibility is one that
+ * backups and device transfers do not carry. An item an earlier version wrote is written again so, once read.
+ */
 export class NativeCredentialStore implements CredentialStore {
-  constructor(
-    private readonly plugin: Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem' | 'clear'> = SecureStorage,
-  ) {}
+  private ready?: Promise<void>;
+  private readonly resealed = new Set<string>();
+
+  constructor(private readonly plugin: Plugin = SecureStorage) {}
 
   async get(key: string): Promise<string | undefined> {
-    return (await this.plugin.getItem(key)) ?? undefined;
+    await this.setUp();
+    const secret = (await this.plugin.getItem(key)) ?? undefined;
+    if (secret !== undefined && !this.resealed.has(key)) {
+      this.resealed.add(key);
+      await this.plugin.setItem(key, secret);
+    }
+    return secret;
   }
 
-  set(key: string, secret: string): Promise<void> {
-    return this.plugin.setItem(key, secret);
+  async set(key: string, secret: string): Promise<void> {
+    await this.setUp();
+    this.resealed.add(key);
+    await this.plugin.setItem(key, secret);
   }
 
-  remove(key: string): Promise<void> {
-    return this.plugin.removeItem(key);
+  async remove(key: string): Promise<void> {
+    await this.setUp();
+    await this.plugin.removeItem(key);
   }
 
-  clear(): Promise<void> {
-    return this.plugin.clear();
+  async clear(): Promise<void> {
+    await this.setUp();
+    await this.plugin.clear();
+  }
+
+  private setUp(): Promise<void> {
+    this.ready ??= Promise.all([
+      this.plugin.setSynchronize(false),
+      this.plugin.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly),
+    ]).then(
+      () => undefined,
+      (failure: unknown) => {
+        this.ready = undefined;
+        throw failure;
+      },
+    );
+    return this.ready;
   }
 }

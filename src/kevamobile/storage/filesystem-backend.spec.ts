@@ -124,3 +124,56 @@ describe('FilesystemBackend', () => {
     expect(await backend.keys()).toEqual([]);
   });
 });
+
+describe('FilesystemBackend on iOS', () => {
+  /** Folders by directory; a rename moves one, and fails when `moveFails` (the target's parent is missing). */
+  function iosFilesystem(folders: Record<string, Record<string, string>>, moveFails = false): FilesystemApi {
+    const at = (directory: unknown) => (folders[String(directory)] ??= {});
+    const absent = () => Promise.reject(new Error('File does not exist.'));
+    return {
+      stat: ({ path, directory }) =>
+        path === 'keva-store' && Object.keys(at(directory)).length > 0
+          ? Promise.resolve({} as Awaited<ReturnType<FilesystemApi['stat']>>)
+          : absent(),
+      rename: async ({ from, directory, toDirectory }) => {
+        if (from !== 'keva-store') throw new Error(`unexpected rename of ${from}`);
+        if (moveFails) throw new Error('No such directory');
+        folders[String(toDirectory)] = at(directory);
+        folders[String(directory)] = {};
+      },
+      readFile: async ({ path, directory }) => {
+        const text = at(directory)[path];
+        if (text === undefined) throw new Error('File does not exist.');
+        return { data: text };
+      },
+      writeFile: async () => ({ uri: '' }),
+      deleteFile: async () => undefined,
+      readdir: async () => ({ files: [] }),
+      rmdir: async () => undefined,
+    };
+  }
+  const STORED = { 'keva-store/cliente.json': '"guardado"' };
+
+  it.each<[string, Record<string, Record<string, string>>, boolean, string, string]>([
+    [
+      'moves the store an earlier version left in Documents out of backups',
+      { DATA: STORED },
+      false,
+      'LIBRARY_NO_CLOUD',
+      'DATA',
+    ],
+    ['keeps using the store already out of backups', { LIBRARY_NO_CLOUD: STORED }, false, 'LIBRARY_NO_CLOUD', 'DATA'],
+    [
+      'reads the store where it is while it cannot be moved, losing nothing',
+      { DATA: STORED },
+      true,
+      'DATA',
+      'LIBRARY_NO_CLOUD',
+    ],
+  ])('%s', async (_, folders, moveFails, holder, empty) => {
+    const backend = new FilesystemBackend(iosFilesystem(folders, moveFails), true);
+    expect(await backend.get('cliente')).toBe('"guardado"');
+    expect(folders[holder]).toEqual(STORED);
+    expect(Object.keys(folders[empty] ?? {})).toEqual([]);
+  });
+});
