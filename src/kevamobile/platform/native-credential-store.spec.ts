@@ -8,8 +8,14 @@ function fakePlugin(items: Record<string, string> = {}) {
     setSynchronize: async (sync: boolean) => void calls.push(['setSynchronize', sync]),
     setDefaultKeychainAccess: async (access: KeychainAccess) => void calls.push(['setDefaultKeychainAccess', access]),
     getItem: async (key: string) => (calls.push(['getItem', key]), items[key] ?? null),
-    setItem: async (key: string, value: string) => void (calls.push(['setItem', key]), (items[key] = value)),
-    removeItem: async (key: string) => void (calls.push(['removeItem', key]), delete items[key]),
+    setItem: async (key: string, value: string) => {
+      calls.push(['setItem', key]);
+      items[key] = value;
+    },
+    removeItem: async (key: string) => {
+      calls.push(['removeItem', key]);
+      delete items[key];
+    },
     clear: async () => void calls.push(['clear']),
   };
   return { plugin, calls, items };
