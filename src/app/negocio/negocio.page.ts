@@ -32,6 +32,7 @@ import {
   KevaNoDataCardComponent,
   KevaQuickAccessComponent,
   QUICK_ACCESS_ICON,
+  QUICK_ACCESS_LABEL,
 } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { ActionSheetService } from '@kevamobile/action-sheet';
@@ -41,7 +42,7 @@ import { AppSettings } from '../classes/app-settings';
 import type { ModuloDetalhe } from '../models/modulo';
 import type { Negocio } from '../models/negocio';
 import { RamoDirective } from '../ramo/ramo.directive';
-import { RamoPage } from '../ramo/ramo.page';
+import { RAMO_LABEL, RamoPage } from '../ramo/ramo.page';
 import { porRamo } from '../ramo/por-ramo';
 import { ModuloService } from '../services/policies/modulo.service';
 import { NegocioService } from '../services/policies/negocio.service';
@@ -50,6 +51,7 @@ import { texto } from '../services/record-values';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { NegocioCardComponent } from './negocio-card/negocio-card.component';
 import { INICIO, NegocioFilter } from './negocio-filter';
+import { quickAccessLabel } from './negocio-menu';
 import { NegocioMenuService } from './negocio-menu.service';
 import { NegocioRefresh } from './negocio-refresh';
 import { statusColor, statusText } from './negocio-status';
@@ -137,6 +139,8 @@ export class NegocioPage {
     return !modulo || hasDetailScreen(modulo.MODAL);
   });
   protected readonly quickAccessIcon = computed(() => this.modulo()?.MODAL.icon ?? QUICK_ACCESS_ICON);
+  private readonly quickAccessAcao = computed(() => this.modulo()?.MODAL.label ?? QUICK_ACCESS_LABEL);
+  protected readonly quickAccessLabel = (negocio: Negocio) => quickAccessLabel(negocio, this.quickAccessAcao());
   protected readonly quickAccessHandler = (negocio: Negocio) => this.quickAccess(negocio);
   /**
    * Cards are known by their place in the list. Scrolling keeps each card with its policy and a refresh
@@ -181,7 +185,11 @@ export class NegocioPage {
   async modalRamos(): Promise<void> {
     this.pageLock.set(false);
     if (this.filter.ramos().length < 2) return this.filtrarPorRamo(undefined);
-    await this.modalService.show({ component: RamoPage, componentProps: { negocios: this.filter.negocios() } });
+    await this.modalService.show({
+      component: RamoPage,
+      label: RAMO_LABEL,
+      componentProps: { negocios: this.filter.negocios() },
+    });
     const role = (await this.modalService.onDidDismiss())?.role;
     // A sheet closed by its backdrop, Escape or a gesture has a role too; only a line code is a choice,
     // and without one every line is shown.
