@@ -21,7 +21,7 @@ export type BackFunc = () => unknown;
   selector: 'keva-header',
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar class="barra" color="primary">
         @if (!hideBackButton()) {
           <ion-buttons slot="start">
             <ion-button aria-label="Voltar" (click)="back()">
@@ -53,6 +53,18 @@ export type BackFunc = () => unknown;
     .end-icon {
       font-size: 26px;
       padding: 0 12px;
+    }
+    /* On a bar this narrow for its text (a small screen, large text), the title needs the icon's room. */
+    .barra {
+      container-type: inline-size;
+    }
+    @container (max-width: 22.5em) {
+      .end-icon {
+        display: none;
+      }
+      ion-title {
+        padding-inline: 8px;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
