@@ -61,6 +61,11 @@ for (const [caso, tela] of [
       await expect(chooser).toHaveCount(0);
       await expect(page.locator('app-negocio article.negocio').first()).toBeVisible();
       await expectWhole(page, 'app-negocio');
+      // A screen this short folds the search and the filters under the bar's button.
+      const filtros = page.getByRole('button', { name: 'Filtros e busca' });
+      if (await filtros.isVisible()) await filtros.click();
+      await expect(page.getByRole('searchbox')).toBeVisible();
+      await expectWhole(page, 'app-negocio');
     });
   });
 }

@@ -76,6 +76,7 @@ export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.docum
     // A screen of cards and a little more on each side, whatever the count: each card costs to draw.
     { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy(420, 200) },
   ],
+  host: { '[class.filtros-abertos]': 'filtrosAbertos()' },
   imports: [
     KevaHeaderComponent,
     KevaNoDataCardComponent,
@@ -122,6 +123,8 @@ export class NegocioPage {
   protected readonly modulo = signal<ModuloDetalhe | undefined>(undefined);
   /** Until the line has been chosen: hides the status bar, the search field and the empty-state card. */
   protected readonly pageLock = signal(true);
+  /** On a short screen the line selector, status bar and search are folded under a button of the bar. */
+  protected readonly filtrosAbertos = signal(false);
 
   protected readonly titulo = computed(() => this.modulo()?.HOME.label ?? this.moduloBase.label);
   protected readonly icone = computed(() => this.modulo()?.HOME.icon ?? this.moduloBase.icon);

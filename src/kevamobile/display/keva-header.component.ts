@@ -14,8 +14,9 @@ import { arrowBack } from 'ionicons/icons';
 export type BackFunc = () => unknown;
 
 /**
- * Header bar of a screen in the primary colour: back button, title, icon. Content goes under the
- * bar, inside the header. The toolbar pads itself below the status bar (the top safe area).
+ * Header bar of a screen in the primary colour: back button, title, icon. Content marked `end` goes at
+ * the end of the bar (buttons), the rest under the bar, inside the header. The toolbar pads itself below
+ * the status bar (the top safe area).
  */
 @Component({
   selector: 'keva-header',
@@ -32,11 +33,12 @@ export type BackFunc = () => unknown;
         <ion-title
           ><span class="titulo">{{ title() }}</span></ion-title
         >
-        @if (icon()) {
-          <ion-buttons slot="end">
+        <ion-buttons slot="end">
+          <ng-content select="[end]" />
+          @if (icon()) {
             <ion-icon class="end-icon" [name]="icon()" aria-hidden="true" />
-          </ion-buttons>
-        }
+          }
+        </ion-buttons>
       </ion-toolbar>
       <ng-content />
     </ion-header>
@@ -63,7 +65,7 @@ export type BackFunc = () => unknown;
         display: none;
       }
       ion-title {
-        padding-inline: 8px;
+        padding-inline: 4px;
       }
     }
   `,
