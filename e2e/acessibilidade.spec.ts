@@ -204,6 +204,14 @@ test.describe('accessibility of every screen', () => {
     const card = page.locator('app-negocio article.negocio').filter({ hasText: '5313118742' });
     await expect(card).toBeVisible();
     await scan('policies');
+    // Each card's button is named after its policy; the tab bar's keeps the plain name.
+    await expect(card.getByRole('button', { name: 'Mais opções da apólice 5313118742', exact: true })).toBeVisible();
+    const nomes = await page
+      .locator('app-negocio article.negocio keva-quick-access button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(nomes.length).toBeGreaterThan(1);
+    expect(new Set(nomes).size).toBe(nomes.length);
+    await expect(page.getByRole('button', { name: 'Mais opções', exact: true })).toHaveCount(1);
 
     await card.getByRole('button', { name: 'Mais opções' }).click();
     await expect(sheet(page)).toBeVisible();

@@ -215,7 +215,10 @@ test.describe('modules from the home cards', () => {
       await openFromCard(page, backoffice, label);
       // Two active vehicle policies: nothing opens by itself.
       await expect(modal(page)).toHaveCount(0);
-      await quickAccess(card(page, APOLICE)).click();
+      // The card's button is named after what it opens.
+      await card(page, APOLICE)
+        .getByRole('button', { name: `${titulo} da apólice ${APOLICE}`, exact: true })
+        .click();
       await expect(modal(page).locator('ion-title')).toHaveText(titulo);
       if (segmento) await expect(modal(page).locator('ion-segment')).toHaveJSProperty('value', segmento);
       else await expect(modal(page).locator('ion-segment')).toHaveCount(0);

@@ -158,7 +158,12 @@ test.describe('policies screen', () => {
     await expect(itens.getByText('Gnatus Cadeira odontológica G8')).toBeVisible();
     await shot(page, 'itens');
 
-    await quickAccess(itens.locator('keva-card').nth(1)).click();
+    // Each item's button opens its only module, and is named so.
+    await itens
+      .locator('keva-card')
+      .nth(1)
+      .getByRole('button', { name: /^Coberturas de / })
+      .click();
     const modal = page.locator('app-modal');
     await expect(modal.locator('ion-title')).toHaveText('Coberturas');
     await expect(modal.getByText(/^\d+ (item encontrado|itens encontrados)$/)).toBeVisible();

@@ -2,9 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
-/** WCAG 2.2 AA, every level below it included. */
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/**
+ * WCAG 2.2 AA, every level below it included, and axe's best practices: among them the names of dialogs
+ * (every sheet) and the page's landmarks, which the WCAG rules leave to them.
+ */
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const FAILING_IMPACTS = new Set(['serious', 'critical']);
+/** A landmark out of place misleads whoever moves by landmarks, whatever impact axe gives it. */
+const failing = (rule: Result) => FAILING_IMPACTS.has(rule.impact ?? '') || rule.id.startsWith('landmark-');
 
 /**
  * The tenant's own brand pair, white and its orange (white text on the orange bars, orange text and links
@@ -18,7 +23,7 @@ export const SCAN_ATTACHMENT = 'axe-scan';
 
 export interface ScanRecord {
   screen: string;
-  /** "rule: target" of each serious or critical violation. */
+  /** "rule: target" of each failing violation. */
   violations: string[];
   /** Elements that fail only through the documented tenant pair. */
   documentedPair: number;
@@ -62,14 +67,16 @@ async function settled(page: Page): Promise<void> {
 }
 
 /**
- * Scans the screen in front against WCAG 2.2 AA; any serious or critical violation fails the test, except the documented tenant colour pair, which is counted apart.
+ * Scans the screen in front against WCAG 2.2 AA and axe's best practices; any serious or critical
+ * violation, and any landmark out of place, fails the test, except the documented tenant colour pair,
+ * which is counted apart.
  */
 export async function scanScreen(page: Page, screen: string, testInfo: TestInfo): Promise<ScanRecord> {
   await settled(page);
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const record: ScanRecord = { screen, violations: [], documentedPair: 0 };
   for (const rule of results.violations) {
-    if (!FAILING_IMPACTS.has(rule.impact ?? '')) continue;
+    if (!failing(rule)) continue;
     for (const node of rule.nodes) {
       if (rule.id === 'color-contrast' && isDocumentedPair(node)) record.documentedPair++;
       else record.violations.push(describe(rule, node));
@@ -77,6 +84,6 @@ export async function scanScreen(page: Page, screen: string, testInfo: TestInfo)
   }
   await testInfo.attach(SCAN_ATTACHMENT, { body: JSON.stringify(record), contentType: 'application/json' });
   // Soft, so that one walk reports every screen's violations, and the test still fails at its end.
-  expect.soft(record.violations, `serious or critical accessibility violations on "${screen}"`).toEqual([]);
+  expect.soft(record.violations, `accessibility violations on "${screen}"`).toEqual([]);
   return record;
 }

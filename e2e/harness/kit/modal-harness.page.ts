@@ -40,7 +40,7 @@ export class ModalHarnessPage {
 
   protected async open(locked: boolean): Promise<void> {
     this.modalService.addRole('escolhido');
-    await this.modalService.show({ component: ModalHarnessSheet, componentProps: { locked } });
+    await this.modalService.show({ component: ModalHarnessSheet, label: 'Detalhes', componentProps: { locked } });
     const result = await this.modalService.onDidDismiss();
     this.result.set(result?.role ?? '');
   }

@@ -67,10 +67,12 @@ describe('ItensPage', () => {
     const root = await open(negocio);
     const button = root.querySelector('keva-quick-access button') as HTMLElement;
     expect(drawnIcon(root.querySelector('keva-quick-access keva-icon'))).toBe('file-tray-full');
+    expect(button.getAttribute('aria-label')).toBe('Coberturas de FIAT UNO');
     button.click();
     await fixture.whenStable();
     expect(modals.show).toHaveBeenCalledWith({
       component: ModalComponent,
+      label: 'Coberturas',
       componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio, item: negocio.itens[0] },
     });
   });

@@ -11,6 +11,7 @@ import {
   KevaNoDataCardComponent,
   KevaQuickAccessComponent,
   QUICK_ACCESS_ICON,
+  QUICK_ACCESS_LABEL,
 } from '@kevamobile/display';
 import type { KevaRow } from '@kevamobile/display';
 import { ActionSheetService } from '@kevamobile/action-sheet';
@@ -57,6 +58,9 @@ export class ItensPage {
     const negocio = this.negocio();
     return negocio ? negocio.itens.map((item) => ({ item, negocio, rows: this.itens(item) })) : [];
   });
+  /** One button per item card: each is named after its item. */
+  protected readonly quickAccessLabel = (item: Item, index: number) =>
+    `${this.soleModulo?.label ?? QUICK_ACCESS_LABEL} ${item.nome ? `de ${item.nome}` : `do item ${index + 1}`}`;
   protected readonly quickAccessHandler = (item: Item) => this.quickAccess(item);
 
   /** The item's rows for the policy's line. */
@@ -80,6 +84,7 @@ export class ItensPage {
   private open(modulo: ModuloModal, item: Item): Promise<void> {
     return this.modalService.show({
       component: ModalComponent,
+      label: modulo.label,
       componentProps: { modulo, negocio: this.negocio(), item },
     });
   }

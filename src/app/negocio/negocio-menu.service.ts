@@ -52,13 +52,21 @@ export class NegocioMenuService {
       case 'modulo':
         return this.openModal(alvo.modulo, negocio, undefined, alvo.item);
       case 'itens':
-        return this.modalService.show({ component: ItensPage, componentProps: { negocio } });
+        return this.modalService.show({
+          component: ItensPage,
+          label: this.moduloService.itens().label,
+          componentProps: { negocio },
+        });
       case 'contatar':
         return this.contatar.openModal({ moduloAssunto: this.moduloService.base(), info: negocio });
     }
   }
 
   private openModal(modulo: ModuloModal, negocio: Negocio, segmento?: string, item?: Item): Promise<void> {
-    return this.modalService.show({ component: ModalComponent, componentProps: { modulo, negocio, segmento, item } });
+    return this.modalService.show({
+      component: ModalComponent,
+      label: modulo.label,
+      componentProps: { modulo, negocio, segmento, item },
+    });
   }
 }

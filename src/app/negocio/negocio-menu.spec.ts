@@ -2,7 +2,7 @@ import { at, first } from '@kevamobile/core/list.testing';
 import type { ModuloModal } from '../models/modulo';
 import type { Item } from '../models/negocio';
 import { aNegocio, anItem } from '../services/policies/policy.testing';
-import { negocioMenu, negocioMenuHeader, NegocioMenuModulos } from './negocio-menu';
+import { negocioMenu, negocioMenuHeader, NegocioMenuModulos, quickAccessLabel } from './negocio-menu';
 
 const modulo = (label: string): ModuloModal =>
   ({
@@ -48,9 +48,10 @@ describe('negocioMenu', () => {
   });
 
   it.each([
-    [{ apolice: '5313118742', proposta: 77 }, 'Informações da Apólice 5313118742'],
-    [{ apolice: '', proposta: 77 }, 'Informações da Proposta 77'],
-  ])('titles the menu %#', (negocio, header) => {
+    [{ apolice: '5313118742', proposta: 77 }, 'Informações da Apólice 5313118742', 'Sinistros da apólice 5313118742'],
+    [{ apolice: '', proposta: 77 }, 'Informações da Proposta 77', 'Sinistros da proposta 77'],
+  ])('titles the menu, and names the card button, after the policy or its proposal %#', (negocio, header, nome) => {
     expect(negocioMenuHeader(negocio)).toBe(header);
+    expect(quickAccessLabel(negocio, 'Sinistros')).toBe(nome);
   });
 });

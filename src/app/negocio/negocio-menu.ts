@@ -36,9 +36,22 @@ export function negocioMenu(negocio: Negocio, modulos: NegocioMenuModulos, conta
   return entries;
 }
 
-/** The menu's title: the policy number, or the proposal's while there is none. */
-export function negocioMenuHeader(negocio: Pick<Negocio, 'apolice' | 'proposta'>): string {
-  return negocio.apolice
-    ? `Informações da Apólice ${negocio.apolice}`
-    : `Informações da Proposta ${texto(negocio.proposta)}`;
+type Numerado = Pick<Negocio, 'apolice' | 'proposta'>;
+
+/** The policy number, or the proposal's while there is none. */
+const numero = (negocio: Numerado) =>
+  negocio.apolice
+    ? { tipo: 'Apólice', numero: texto(negocio.apolice) }
+    : { tipo: 'Proposta', numero: texto(negocio.proposta) };
+
+/** The menu's title. */
+export function negocioMenuHeader(negocio: Numerado): string {
+  const { tipo, numero: n } = numero(negocio);
+  return `Informações da ${tipo} ${n}`;
+}
+
+/** The name of a policy's card button, for what it opens (its menu or a module): one per card, each its own. */
+export function quickAccessLabel(negocio: Numerado, acao: string): string {
+  const { tipo, numero: n } = numero(negocio);
+  return `${acao} da ${tipo.toLowerCase()} ${n}`.trim();
 }

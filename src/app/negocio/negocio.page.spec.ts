@@ -23,9 +23,9 @@ import { NegocioPage } from './negocio.page';
 
 /** The sheets the page opens; each closes with `role` when asked for its result. */
 class FakeModals {
-  readonly shown: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  readonly shown: { component: unknown; label: string; componentProps?: Record<string, unknown> }[] = [];
   role?: string;
-  show = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+  show = vi.fn(async (options: { component: unknown; label: string; componentProps?: Record<string, unknown> }) => {
     this.shown.push(options);
   });
   onDidDismiss = vi.fn(async () => ({ role: this.role }));
@@ -302,6 +302,7 @@ describe('NegocioPage', () => {
       await menu;
       expect(modals.shown.at(-1)).toEqual({
         component: ModalComponent,
+        label: 'Coberturas',
         componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio: one, segmento: undefined, item: one.itens[0] },
       });
 
@@ -310,7 +311,7 @@ describe('NegocioPage', () => {
       await vi.waitFor(() => expect(sheet.show).toHaveBeenCalledTimes(2));
       sheet.choose('Itens');
       await second;
-      expect(modals.shown.at(-1)).toEqual({ component: ItensPage, componentProps: { negocio: two } });
+      expect(modals.shown.at(-1)).toEqual({ component: ItensPage, label: 'Itens', componentProps: { negocio: two } });
     });
   });
 
@@ -319,7 +320,11 @@ describe('NegocioPage', () => {
       const negocio = aNegocio({ itens: [item()] });
       await open([negocio, aNegocio({ id: 2, situacao: 'Cancelada' })], MODULOS.COBERTURAS);
       expect(modals.shown).toEqual([
-        { component: ModalComponent, componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio, segmento: '' } },
+        {
+          component: ModalComponent,
+          label: MODULOS.COBERTURAS.MODAL.label,
+          componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio, segmento: '' },
+        },
       ]);
     });
 
@@ -335,7 +340,11 @@ describe('NegocioPage', () => {
       expect(element().querySelector('ion-title')?.textContent).toBe('Sinistros');
       expect(statusText()).toBe('1 negócio ativo');
       expect(modals.shown).toEqual([
-        { component: ModalComponent, componentProps: { modulo: MODULOS.SINISTROS.MODAL, negocio, segmento: '' } },
+        {
+          component: ModalComponent,
+          label: 'Sinistros',
+          componentProps: { modulo: MODULOS.SINISTROS.MODAL, negocio, segmento: '' },
+        },
       ]);
     });
   });

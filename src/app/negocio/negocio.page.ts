@@ -32,6 +32,7 @@ import {
   KevaNoDataCardComponent,
   KevaQuickAccessComponent,
   QUICK_ACCESS_ICON,
+  QUICK_ACCESS_LABEL,
 } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { ActionSheetService } from '@kevamobile/action-sheet';
@@ -41,7 +42,7 @@ import { AppSettings } from '../classes/app-settings';
 import type { ModuloDetalhe } from '../models/modulo';
 import type { Negocio } from '../models/negocio';
 import { RamoDirective } from '../ramo/ramo.directive';
-import { RamoPage } from '../ramo/ramo.page';
+import { RAMO_LABEL, RamoPage } from '../ramo/ramo.page';
 import { porRamo } from '../ramo/por-ramo';
 import { ModuloService } from '../services/policies/modulo.service';
 import { listNotice, NegocioService, PolicyListState } from '../services/policies/negocio.service';
@@ -50,6 +51,7 @@ import { texto } from '../services/record-values';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { NegocioCardComponent } from './negocio-card/negocio-card.component';
 import { INICIO, NegocioFilter } from './negocio-filter';
+import { quickAccessLabel } from './negocio-menu';
 import { NegocioMenuService } from './negocio-menu.service';
 import { NegocioRefresh } from './negocio-refresh';
 import { statusColor, statusText } from './negocio-status';
@@ -74,6 +76,7 @@ export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.docum
     // A screen of cards and a little more on each side, whatever the count: each card costs to draw.
     { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy(420, 200) },
   ],
+  host: { '[class.filtros-abertos]': 'filtrosAbertos()' },
   imports: [
     KevaHeaderComponent,
     KevaNoDataCardComponent,
@@ -123,6 +126,8 @@ export class NegocioPage {
   protected readonly listNotice = computed(() => listNotice(this.listState()));
   /** Until the line has been chosen: hides the status bar, the search field and the empty-state card. */
   protected readonly pageLock = signal(true);
+  /** On a short screen the line selector, status bar and search are folded under a button of the bar. */
+  protected readonly filtrosAbertos = signal(false);
 
   protected readonly titulo = computed(() => this.modulo()?.HOME.label ?? this.moduloBase.label);
   protected readonly icone = computed(() => this.modulo()?.HOME.icon ?? this.moduloBase.icon);
@@ -140,6 +145,8 @@ export class NegocioPage {
     return !modulo || hasDetailScreen(modulo.MODAL);
   });
   protected readonly quickAccessIcon = computed(() => this.modulo()?.MODAL.icon ?? QUICK_ACCESS_ICON);
+  private readonly quickAccessAcao = computed(() => this.modulo()?.MODAL.label ?? QUICK_ACCESS_LABEL);
+  protected readonly quickAccessLabel = (negocio: Negocio) => quickAccessLabel(negocio, this.quickAccessAcao());
   protected readonly quickAccessHandler = (negocio: Negocio) => this.quickAccess(negocio);
   /**
    * Cards are known by their place in the list. Scrolling keeps each card with its policy and a refresh
@@ -186,7 +193,11 @@ export class NegocioPage {
   async modalRamos(): Promise<void> {
     this.pageLock.set(false);
     if (this.filter.ramos().length < 2) return this.filtrarPorRamo(undefined);
-    await this.modalService.show({ component: RamoPage, componentProps: { negocios: this.filter.negocios() } });
+    await this.modalService.show({
+      component: RamoPage,
+      label: RAMO_LABEL,
+      componentProps: { negocios: this.filter.negocios() },
+    });
     const role = (await this.modalService.onDidDismiss())?.role;
     // A sheet closed by its backdrop, Escape or a gesture has a role too; only a line code is a choice,
     // and without one every line is shown.

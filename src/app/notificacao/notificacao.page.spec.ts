@@ -128,6 +128,7 @@ describe('NotificacaoPage', () => {
     expect(service.reads).toEqual([5]);
     expect(modal.show).toHaveBeenCalledExactlyOnceWith({
       component: InformacaoPage,
+      label: 'Notificação',
       componentProps: { notificacao: service.lista()[4] },
     });
   });

@@ -67,7 +67,7 @@ export class NotificacaoPage {
   /** Opening a notice marks it as read, also when it was read already. */
   async showInfo(notificacao: Notificacao): Promise<void> {
     this.read(notificacao.notificacao);
-    await this.modalService.show({ component: InformacaoPage, componentProps: { notificacao } });
+    await this.modalService.show({ component: InformacaoPage, label: 'Notificação', componentProps: { notificacao } });
   }
 
   select(notificacao: NotificacaoId | undefined): void {

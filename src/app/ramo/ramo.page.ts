@@ -12,6 +12,9 @@ export interface RamoResult {
   dismissed: true;
 }
 
+/** The chooser's name as a sheet. */
+export const RAMO_LABEL = 'Selecione o ramo';
+
 interface RamoEntry extends MenuItem {
   value: string;
 }

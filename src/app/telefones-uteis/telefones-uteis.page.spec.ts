@@ -110,6 +110,7 @@ describe('TelefonesUteisPage', () => {
       'modal',
       {
         component: RamoPage,
+        label: 'Selecione o ramo',
         componentProps: {
           negocios: [{ tipoControle: 'VEICULOS' }, { tipoControle: 'LOCAIS' }],
           paginaAnterior: 'telefones-uteis',

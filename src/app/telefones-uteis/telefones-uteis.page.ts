@@ -16,7 +16,7 @@ import { BrowserService } from '@kevamobile/launchers';
 import { ModalService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
-import { RamoPage } from '../ramo/ramo.page';
+import { RAMO_LABEL, RamoPage } from '../ramo/ramo.page';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { NegocioService } from '../services/policies/negocio.service';
 import { TelefoneService, temWhatsapp } from '../services/contact/telefone.service';
@@ -114,6 +114,7 @@ export class TelefonesUteisPage {
     const ramos = ramosComContatos(this.contatosSeguradoraAll() ?? []);
     await this.modalService.show({
       component: RamoPage,
+      label: RAMO_LABEL,
       componentProps: { negocios: ramos.map((tipoControle) => ({ tipoControle })), paginaAnterior: 'telefones-uteis' },
     });
     const role = (await this.modalService.onDidDismiss())?.role;

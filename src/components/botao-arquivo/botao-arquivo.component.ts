@@ -38,6 +38,7 @@ export class BotaoArquivoComponent {
     const negocios = await firstValueFrom(this.negocioService.getLocal().pipe(catchError(() => of([]))));
     await this.modalService.show({
       component: ArquivoComponent,
+      label: 'Arquivos',
       componentProps: {
         arquivosDisplay: arquivosDoRegistro(negocios, this.type(), this.id(), this.proposta()),
         showModal: true,

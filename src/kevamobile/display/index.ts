@@ -8,6 +8,6 @@ export { KevaIconComponent } from './keva-icon.component';
 export { KevaItemComponent } from './keva-item.component';
 export { KevaModalComponent } from './keva-modal.component';
 export { KevaNoDataCardComponent } from './keva-no-data-card.component';
-export { KevaQuickAccessComponent, QUICK_ACCESS_ICON } from './keva-quick-access.component';
+export { KevaQuickAccessComponent, QUICK_ACCESS_ICON, QUICK_ACCESS_LABEL } from './keva-quick-access.component';
 export type { KevaCardGroup, KevaRow, MenuItem } from './keva-row';
 export { MenuCardComponent } from './menu-card.component';

@@ -14,14 +14,15 @@ import { arrowBack } from 'ionicons/icons';
 export type BackFunc = () => unknown;
 
 /**
- * Header bar of a screen in the primary colour: back button, title, icon. Content goes under the
- * bar, inside the header. The toolbar pads itself below the status bar (the top safe area).
+ * Header bar of a screen in the primary colour: back button, title, icon. Content marked `end` goes at
+ * the end of the bar (buttons), the rest under the bar, inside the header. The toolbar pads itself below
+ * the status bar (the top safe area).
  */
 @Component({
   selector: 'keva-header',
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar class="barra" color="primary">
         @if (!hideBackButton()) {
           <ion-buttons slot="start">
             <ion-button aria-label="Voltar" (click)="back()">
@@ -32,11 +33,12 @@ export type BackFunc = () => unknown;
         <ion-title
           ><span class="titulo">{{ title() }}</span></ion-title
         >
-        @if (icon()) {
-          <ion-buttons slot="end">
+        <ion-buttons slot="end">
+          <ng-content select="[end]" />
+          @if (icon()) {
             <ion-icon class="end-icon" [name]="icon()" aria-hidden="true" />
-          </ion-buttons>
-        }
+          }
+        </ion-buttons>
       </ion-toolbar>
       <ng-content />
     </ion-header>
@@ -53,6 +55,18 @@ export type BackFunc = () => unknown;
     .end-icon {
       font-size: 26px;
       padding: 0 12px;
+    }
+    /* On a bar this narrow for its text (a small screen, large text), the title needs the icon's room. */
+    .barra {
+      container-type: inline-size;
+    }
+    @container (max-width: 22.5em) {
+      .end-icon {
+        display: none;
+      }
+      ion-title {
+        padding-inline: 4px;
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -35,8 +35,10 @@ const colorClasses = (color: string | undefined): string => (color ? `ion-color 
         @if (icon()) {
           <ion-icon slot="start" [name]="icon()" aria-hidden="true" />
         }
-        <ion-label class="valor ion-text-wrap" [color]="colorText() || undefined">{{ value() }}</ion-label>
-        <ion-note class="rotulo" slot="end">{{ label() }}</ion-note>
+        <div class="texto">
+          <ion-label class="valor ion-text-wrap" [color]="colorText() || undefined">{{ value() }}</ion-label>
+          <ion-note class="rotulo">{{ label() }}</ion-note>
+        </div>
       </ion-item>
     }
   `,

@@ -5,6 +5,9 @@ import { ArgHandler } from './keva-row';
 /** The button's icon where the screen names none: more options. */
 export const QUICK_ACCESS_ICON = 'ellipsis-vertical';
 
+/** The button's name where the screen gives none. */
+export const QUICK_ACCESS_LABEL = 'Mais opções';
+
 /**
  * Icon button in the top-right corner of its (positioned) container, above the other content. A plain
  * button drawn like Ionic's clear icon-only button, with the kit's icon: lists show one per card, and
@@ -13,7 +16,7 @@ export const QUICK_ACCESS_ICON = 'ellipsis-vertical';
 @Component({
   selector: 'keva-quick-access',
   template: `
-    <button type="button" aria-label="Mais opções" (click)="clickEvent()">
+    <button type="button" [attr.aria-label]="label()" (click)="clickEvent()">
       <keva-icon [name]="icon()" />
     </button>
   `,
@@ -56,6 +59,8 @@ export const QUICK_ACCESS_ICON = 'ellipsis-vertical';
 })
 export class KevaQuickAccessComponent {
   readonly icon = input(QUICK_ACCESS_ICON);
+  /** A list shows one button per card: each names what it is for, so that they can be told apart. */
+  readonly label = input(QUICK_ACCESS_LABEL);
   readonly handler = input<ArgHandler>(() => undefined);
   readonly handlerArgs = input<unknown>();
 

@@ -15,9 +15,10 @@ import { MenuItem } from './keva-row';
     </ion-card>
   `,
   styles: `
+    /* Two tiles a row; one where two rows of 9em would not fit (narrow screens, large text). */
     :host {
       display: inline-block;
-      width: 50%;
+      width: clamp(50%, (18em - 100%) * 999, 100%);
       vertical-align: top;
     }
     ion-card {

@@ -2,6 +2,13 @@ import { Injectable } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
 import { lazyController } from './lazy-controller';
 
+/**
+ * A sheet is a dialog, and a dialog needs a name: `label` is what a screen reader announces on opening
+ * (usually the sheet's title). Ionic draws the dialog inside its shadow tree, out of reach of the sheet's
+ * own title by id, so the name is given as text.
+ */
+export type NamedModalOptions = ModalOptions & { label: string };
+
 export interface ModalResult {
   data?: unknown;
   role?: string;
@@ -35,8 +42,9 @@ export class ModalService {
     this.role = role;
   }
 
-  async show(options: ModalOptions): Promise<void> {
-    const modal = await (await this.controller()).create({ ...this.defOpts, ...options });
+  async show({ label, ...options }: NamedModalOptions): Promise<void> {
+    const htmlAttributes = { ...options.htmlAttributes, 'aria-label': label };
+    const modal = await (await this.controller()).create({ ...this.defOpts, ...options, htmlAttributes });
     this.modal = modal;
     await modal.present();
   }

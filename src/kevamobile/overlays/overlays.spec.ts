@@ -241,28 +241,30 @@ describe('ActionSheetService', () => {
 });
 
 describe('ModalService', () => {
-  it('lays the caller options over the defaults', async () => {
+  it('lays the caller options over the defaults, the name among them', async () => {
     const { controller } = setUp();
     const modals = TestBed.inject(ModalService);
-    await modals.show({ component: 'x', showBackdrop: false });
+    await modals.show({ component: 'x', label: 'Xis', showBackdrop: false, htmlAttributes: { id: 'x' } });
     expect(first(controller.created).options).toEqual({
       canDismiss: true,
       keyboardClose: true,
       showBackdrop: false,
       component: 'x',
+      // The dialog's name: Ionic moves it from here onto the dialog it draws.
+      htmlAttributes: { id: 'x', 'aria-label': 'Xis' },
     });
   });
 
   it('hands the stored role to every later dismissal until replaced', async () => {
     setUp();
     const modals = TestBed.inject(ModalService);
-    await modals.show({ component: 'a' });
+    await modals.show({ component: 'a', label: 'a' });
     modals.addRole('X');
     modals.addData({ id: 1 });
     await modals.dismiss();
     await expect(modals.onDidDismiss()).resolves.toEqual({ data: { id: 1 }, role: 'X' });
 
-    await modals.show({ component: 'b' });
+    await modals.show({ component: 'b', label: 'b' });
     await modals.dismiss();
     await expect(modals.onDidDismiss()).resolves.toEqual({ data: { id: 1 }, role: 'X' });
   });
@@ -272,7 +274,7 @@ describe('ModalService', () => {
     const modals = TestBed.inject(ModalService);
     await expect(modals.onDidDismiss()).resolves.toBeUndefined();
 
-    await modals.show({ component: 'ramos' });
+    await modals.show({ component: 'ramos', label: 'ramos' });
     const result = modals.onDidDismiss();
     first(controller.created).dismiss(undefined, 'AUTO');
     await expect(result).resolves.toEqual({ data: undefined, role: 'AUTO' });
@@ -282,8 +284,8 @@ describe('ModalService', () => {
   it('dismissAll closes every open sheet, topmost first', async () => {
     const { controller } = setUp();
     const modals = TestBed.inject(ModalService);
-    await modals.show({ component: 'a' });
-    await modals.show({ component: 'b' });
+    await modals.show({ component: 'a', label: 'a' });
+    await modals.show({ component: 'b', label: 'b' });
     const closed: unknown[] = [];
     for (const sheet of controller.created)
       void sheet.onDidDismiss().then(() => closed.push(sheet.options['component']));

@@ -130,7 +130,7 @@ export class ContatarCorretor {
     await this.setParams(params);
     // Looked up when opening: whoever never opens the sheet (tests, the form itself) needs no loader.
     const load = this.injector.get(CONTATAR_CORRETOR_MODAL);
-    await this.modalService.show({ component: await load() });
+    await this.modalService.show({ component: await load(), label: 'Contatar meu Corretor' });
   }
 
   getInfo(info: RegistroContato | undefined, sinistro = false): ContatoInfo {
