@@ -108,6 +108,9 @@ const NEXT_SCREENS = [
 ];
 
 test.describe('the second tap of a double tap that opened the next screen', () => {
+  // The tap of its own opens whatever card is under the finger, maybe the broker notices, whose fixtures hold
+  // hostile markup: the browser reports its handler attributes as blocked when the sanitizer parses them.
+  test.use({ cspTolerated: ['script-src-attr'] });
   for (const { name, open } of NEXT_SCREENS) {
     test(`after "${name}", it does nothing on the home screen under the finger`, async ({ page }) => {
       const submit = await open(page);
