@@ -1,14 +1,8 @@
+import { inTimeZone } from './time-zone.testing';
 import { parseDate } from './parse-date';
 
 describe('parseDate', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = process.env['TZ'];
-    process.env['TZ'] = 'America/Sao_Paulo';
-  });
-  afterAll(() => {
-    process.env['TZ'] = zone;
-  });
+  inTimeZone('America/Sao_Paulo');
 
   const local = (date: Date | undefined) =>
     date && [

@@ -1,3 +1,4 @@
+import { inTimeZone } from '@kevamobile/dates/time-zone.testing';
 import type { Negocio, Parcela } from '../../models/negocio';
 import {
   descricaoRenovacao,
@@ -14,14 +15,7 @@ import {
 import { aNegocio } from './policy.testing';
 
 describe('instalments and renewals across policies', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = process.env['TZ'];
-    process.env['TZ'] = 'America/Sao_Paulo';
-  });
-  afterAll(() => {
-    process.env['TZ'] = zone;
-  });
+  inTimeZone('America/Sao_Paulo');
 
   // 10 March 2027, 23:30 in São Paulo: already the 11th in UTC.
   const agora = () => new Date(2027, 2, 10, 23, 30);

@@ -1,16 +1,10 @@
+import { inTimeZone } from '@kevamobile/dates/time-zone.testing';
 import type { Negocio } from '../../models/negocio';
 import { aNegocio } from '../policies/policy.testing';
 import { agendaLembretes, MAX_LEMBRETES } from './lembretes';
 
 describe('reminder schedule', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = process.env['TZ'];
-    process.env['TZ'] = 'America/Sao_Paulo';
-  });
-  afterAll(() => {
-    process.env['TZ'] = zone;
-  });
+  inTimeZone('America/Sao_Paulo');
 
   const agora = new Date(2027, 2, 10, 12, 0);
   const conta = { idCliente: 20318 };
