@@ -4,15 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { KevaCardMultipleComponent, KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
-import { AppLauncherService } from '@kevamobile/launchers';
 import { ErroUiService } from '@kevamobile/overlays';
-import { telefoneCorretora } from '../../components/licenca/licenca.component';
-import { AppSettings } from '../classes/app-settings';
 import type { Negocio } from '../models/negocio';
 import type { Telefone } from '../models/telefone';
-import { loadedLicenca } from '../services/brokerage/licenca.service';
 import { LigacaoService } from '../services/contact/ligacao.service';
 import { CarteiraService } from '../services/policies/carteira.service';
 import { CompartilharService } from '../services/platform/compartilhar.service';
@@ -32,7 +27,6 @@ import { ItemEmergencia, itensEmergencia, mensagemLocalizacao } from './itens-em
     KevaNoDataCardComponent,
     KevaCardMultipleComponent,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,
@@ -44,9 +38,7 @@ export class EmergenciaPage {
   private readonly ligacoes = inject(LigacaoService);
   private readonly localizacao = inject(LocalizacaoService);
   private readonly compartilhar = inject(CompartilharService);
-  private readonly launcher = inject(AppLauncherService);
   private readonly erroUi = inject(ErroUiService);
-  private readonly licenca = loadedLicenca().licenca;
 
   protected readonly itens = signal<ItemEmergencia[] | undefined>(undefined);
   protected readonly escolhido = signal<ItemEmergencia | undefined>(undefined);
@@ -78,7 +70,7 @@ export class EmergenciaPage {
     this.buscando.set(true);
     try {
       const mensagem = mensagemLocalizacao(item, await this.localizacao.posicao());
-      await this.entregar(mensagem);
+      await this.compartilhar.comCorretora(mensagem);
     } catch (erro: unknown) {
       this.aviso.set(texto(erro));
     } finally {
@@ -88,17 +80,5 @@ export class EmergenciaPage {
 
   private call(telefone: Telefone, negocio: Negocio): Promise<void> {
     return this.ligacoes.call(telefone, detalhesLigacao(negocio));
-  }
-
-  /** The brokerage's WhatsApp when the build offers its number so, else whatever the phone shares with. */
-  private async entregar(mensagem: string): Promise<void> {
-    const whatsapp = AppSettings.TelefoneCorretoraWhatsapp
-      ? texto(telefoneCorretora(this.licenca()?.telefone, true).telefone)
-      : '';
-    if (whatsapp) {
-      await this.launcher.open(`whatsapp://send?phone=55${whatsapp}&text=${encodeURIComponent(mensagem)}`);
-    } else {
-      await this.compartilhar.texto(mensagem);
-    }
   }
 }
