@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AppLauncherService } from '@kevamobile/launchers';
+import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
 import { ToastService } from '@kevamobile/toast';
 import { overrideAppSettings } from '../../classes/app-settings.testing';
 import type { Licenca } from '../../models/licenca';
@@ -77,5 +78,33 @@ describe('CompartilharService', () => {
     area(() => Promise.reject(new Error('denied')));
     await expect(TestBed.inject(CompartilharService).comCorretora(MENSAGEM)).rejects.toBe(NAO_COMPARTILHADA_MSG);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the browser share sheet', () => {
+  afterEach(() => Reflect.deleteProperty(navigator, 'share'));
+
+  const folha = (share?: (data: ShareData) => Promise<void>) => {
+    if (share) Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+    TestBed.configureTestingModule({ providers: [{ provide: IS_NATIVE_PLATFORM, useValue: false }] });
+    return TestBed.inject(COMPARTILHAR_TEXTO)('Preciso de assistência.');
+  };
+
+  it('is none where the browser has no Web Share API', async () => {
+    await expect(folha()).resolves.toBe(false);
+  });
+
+  it("takes the text, and a sheet closed without a choice for the client's own decision", async () => {
+    const dados: ShareData[] = [];
+    await expect(folha(async (data) => void dados.push(data))).resolves.toBe(true);
+    expect(dados).toEqual([{ text: 'Preciso de assistência.' }]);
+    TestBed.resetTestingModule();
+    await expect(folha(() => Promise.reject(new DOMException('Share canceled', 'AbortError')))).resolves.toBe(true);
+  });
+
+  it('passes any other failure on', async () => {
+    await expect(folha(() => Promise.reject(new DOMException('no gesture', 'NotAllowedError')))).rejects.toThrow(
+      'no gesture',
+    );
   });
 });

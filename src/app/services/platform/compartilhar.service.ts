@@ -7,6 +7,7 @@ import { ToastService } from '@kevamobile/toast';
 import { AppSettings } from '../../classes/app-settings';
 import { LicencaService } from '../brokerage/licenca.service';
 import { texto } from '../record-values';
+import { salvoCancelado } from './share-sheet';
 
 export const COPIADA_MSG = 'Mensagem copiada.';
 export const NAO_COMPARTILHADA_MSG = 'Não foi possível compartilhar a mensagem.';
@@ -17,21 +18,15 @@ export const COMPARTILHAR_TEXTO = new InjectionToken<(texto: string) => Promise<
   factory: () =>
     inject(IS_NATIVE_PLATFORM)
       ? async (text) => {
-          await Share.share({ text }).catch(semCancelar);
+          await Share.share({ text }).catch(salvoCancelado);
           return true;
         }
       : async (text) => {
           if (typeof navigator.share !== 'function') return false;
-          await navigator.share({ text }).catch(semCancelar);
+          await navigator.share({ text }).catch(salvoCancelado);
           return true;
         },
 });
-
-/** Closing the sheet without choosing is the client's choice, not a failure. */
-function semCancelar(falha: unknown): void {
-  const motivo = falha instanceof Error ? `${falha.name} ${falha.message}` : String(falha);
-  if (!/cancel|abort/i.test(motivo)) throw falha;
-}
 
 /** Text the client sends on through another app: the share sheet, else a copy to the clipboard. */
 @Injectable({ providedIn: 'root' })
@@ -58,7 +53,7 @@ export class CompartilharService {
     }
   }
 
-  async texto(texto: string): Promise<void> {
+  private async texto(texto: string): Promise<void> {
     if (await this.compartilhar(texto)) return;
     await navigator.clipboard.writeText(texto);
     await this.toast.show({ message: COPIADA_MSG, duration: 3000 });

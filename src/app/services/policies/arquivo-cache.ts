@@ -3,6 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
+import { salvoCancelado } from '../platform/share-sheet';
 
 /** The phone's cache directory and file opener, as the document viewer uses them. */
 export interface ArquivoCache {
@@ -30,10 +31,7 @@ class CacheNativo implements ArquivoCache {
   }
 
   async share(uri: string): Promise<void> {
-    await Share.share({ files: [uri] }).catch((falha: unknown) => {
-      // Closing the sheet without choosing is no failure.
-      if (!/cancel/i.test(falha instanceof Error ? falha.message : String(falha))) throw falha;
-    });
+    await Share.share({ files: [uri] }).catch(salvoCancelado);
   }
 }
 
