@@ -188,6 +188,40 @@ test.describe("a policy's modules", () => {
   });
 });
 
+test.describe('documents to keep', () => {
+  test('are shared and saved in a browser as a download under their name; the type rules hold', async ({
+    page,
+    backoffice,
+    scan,
+  }) => {
+    await openFromMenu(page, backoffice, 'Arquivos');
+    const apolice = arquivos(page).locator('ion-card').filter({ hasText: 'Apólice Porto Seguro Auto' });
+    await scan('documents with share and save');
+    for (const acao of ['Compartilhar', 'Salvar']) {
+      const baixado = page.waitForEvent('download');
+      await apolice.getByRole('button', { name: acao }).click();
+      const download = await baixado;
+      expect(download.suggestedFilename()).toBe('Apólice Porto Seguro Auto.pdf');
+      const conteudo = await download.createReadStream();
+      const inicio = await new Promise<string>((resolve) => conteudo.once('data', (parte) => resolve(String(parte))));
+      expect(inicio.slice(0, 5)).toBe('%PDF-');
+    }
+    expect((await backoffice.log('imagem')).map((pedido) => pedido.body)).toEqual([
+      { cliente: '10427', imagem: 91001 },
+      { cliente: '10427', imagem: 91001 },
+    ]);
+
+    await segment(page, 'Avulsos').click();
+    await arquivos(page)
+      .locator('ion-card')
+      .filter({ hasText: 'Extrato de comissões (impressão)' })
+      .getByRole('button', { name: 'Salvar' })
+      .click();
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Tipo de arquivo (prn) não suportado pelo aplicativo');
+  });
+});
+
 test.describe('modules from the home cards', () => {
   test('claims open by themselves for the one policy with claims', async ({ page, backoffice }) => {
     await openFromCard(page, backoffice, 'Sinistros', false);

@@ -81,6 +81,17 @@ test.describe('divisions', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
+  test("the emergency screen lists only the chosen division's active policies", async ({ page }) => {
+    await signIn(page, BEATRIZ);
+    await card(page, 'Belmora Norte').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await page.locator('app-home menu-card').filter({ hasText: 'Emergência' }).click();
+    await expect(page.locator('app-emergencia ion-item h2')).toHaveText([
+      'Toyota Corolla Cross XRE 2.0, placa QEX1J45',
+    ]);
+  });
+
   test("a client of one division goes straight home with that division's look", async ({ page }) => {
     await signIn(page, CONTAS.empresa);
     await expect(page).toHaveURL(/\/home$/);

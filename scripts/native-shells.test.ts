@@ -162,6 +162,8 @@ describe('Android permissions and queried apps', () => {
       (p) => `${p['android:name']}${p['android:maxSdkVersion'] ? ` ≤${p['android:maxSdkVersion']}` : ''}`,
     );
     assert.deepEqual(permissions.sort(), [
+      'android.permission.ACCESS_COARSE_LOCATION', // the position sent to the broker in an emergency
+      'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_NETWORK_STATE', // network status, the address of the terms acceptance
       'android.permission.CAMERA', // vehicle pictures
       'android.permission.INTERNET', // back office
@@ -206,6 +208,7 @@ describe('iOS usage strings and queried schemes', () => {
     assert.deepEqual(usage.sort(), [
       'NSCameraUsageDescription', // vehicle pictures
       'NSFaceIDUsageDescription', // biometric unlock
+      'NSLocationWhenInUseUsageDescription', // the position sent to the broker in an emergency
       'NSPhotoLibraryAddUsageDescription', // vehicle pictures saved to the phone's photos
       'NSPhotoLibraryUsageDescription', // vehicle pictures picked from the gallery
     ]);

@@ -59,6 +59,7 @@ const ACCOUNT_ROUTES: Routes = [
   },
   { path: 'parcelas', loadComponent: () => import('./parcelas/parcelas.page').then((m) => m.ParcelasPage) },
   { path: 'renovacoes', loadComponent: () => import('./renovacoes/renovacoes.page').then((m) => m.RenovacoesPage) },
+  { path: 'emergencia', loadComponent: () => import('./emergencia/emergencia.page').then((m) => m.EmergenciaPage) },
   { path: 'cliente/negocio', loadComponent: () => import('./negocio/negocio.page').then((m) => m.NegocioPage) },
   { path: 'portal', loadComponent: () => import('./portal/portal.page').then((m) => m.PortalPage) },
   {

@@ -2,7 +2,7 @@ import { onTestFinished } from 'vitest';
 import { AppSettings } from './app-settings';
 
 /** The settings a test may change; everything else of the tenant is constant. */
-type Overridable = Pick<typeof AppSettings, 'ComplementoLicenca' | 'filtraEndosso'>;
+type Overridable = Pick<typeof AppSettings, 'ComplementoLicenca' | 'filtraEndosso' | 'TelefoneCorretoraWhatsapp'>;
 
 /** Sets tenant settings for the running test; the configured values come back when it ends. */
 export function overrideAppSettings(values: Partial<Overridable>): void {

@@ -140,6 +140,10 @@ export class HomePage {
     void this.contatar.openPage({});
   }
 
+  protected goToEmergencia(): void {
+    void this.nav.navigateForward('/emergencia');
+  }
+
   protected goToParcelas(): void {
     void this.nav.navigateForward('/parcelas');
   }

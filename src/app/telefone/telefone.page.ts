@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import type { DetailScreen } from '../models/detail-screen';
 import { KevaCardMultipleComponent } from '@kevamobile/display';
-import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
+import type { KevaCardGroup } from '@kevamobile/display';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import type { Telefone } from '../models/telefone';
 import { LigacaoService } from '../services/contact/ligacao.service';
 import { asList, texto } from '../services/record-values';
-
-/** The policy's numbers: the insurer's assistance numbers and the division's, grouped by description. */
-export interface TelefonesNegocio {
-  assitencia: string[];
-  corretora: Map<string, FoneDivisao[]>;
-}
+import { cardSeguradora, detalhesLigacao, linhaTelefone } from './assistencia';
 
 const WHATSAPP = /whatsapp/i;
 
@@ -52,22 +47,16 @@ export class TelefonePage implements DetailScreen, OnInit {
   protected readonly cardsCorretora = signal<KevaCardGroup[]>([]);
 
   ngOnInit(): void {
-    const telefones: TelefonesNegocio = {
-      assitencia: [texto(this.negocio()?.foneAssisSeg), texto(this.negocio()?.foneAssisSeg2)],
-      corretora: agruparPorDescricao(this.getFonesDivisao()),
-    };
-    const itensSeguradora = telefones.assitencia
-      .filter((numero) => numero !== '')
-      .map((numero) => this.item({ ddd: '', telefone: numero }, numero, 'call-outline'));
-    this.cardsSeguradora.set([{ title: texto(this.negocio()?.nomeSeguradora), icon: '', itens: itensSeguradora }]);
+    const call = (telefone: Telefone) => this.call(telefone);
+    this.cardsSeguradora.set([cardSeguradora(this.negocio(), call)]);
     this.cardsCorretora.set(
-      [...telefones.corretora]
+      [...agruparPorDescricao(this.getFonesDivisao())]
         .sort(([a], [b]) => porCodigo(a, b))
         .map(([descricao, fones]) => ({
           title: descricao,
           icon: '',
           itens: fones.map((fone) => ({
-            ...this.item(fone, `(${texto(fone.ddd)}) ${texto(fone.telefone)}`, this.getIcon(fone)),
+            ...linhaTelefone(fone, `(${texto(fone.ddd)}) ${texto(fone.telefone)}`, this.getIcon(fone), call),
             label: fone.tipoTelefone1,
           })),
         })),
@@ -86,21 +75,6 @@ export class TelefonePage implements DetailScreen, OnInit {
   }
 
   call(telefone: Telefone): Promise<void> {
-    const negocio = this.negocio();
-    return this.ligacaoService.call(telefone, {
-      nomeSeguradora: negocio?.nomeSeguradora,
-      nomeProduto: negocio?.nomeProduto,
-      apolice: negocio?.apolice,
-    });
-  }
-
-  private item(telefone: Telefone, value: string, icon: string): KevaRow {
-    return {
-      value,
-      icon,
-      clickable: true,
-      colorText: 'primary',
-      click: { function: (arg: Telefone) => this.call(arg), arg: telefone },
-    };
+    return this.ligacaoService.call(telefone, detalhesLigacao(this.negocio()));
   }
 }

@@ -1,8 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { concatMap } from 'rxjs';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { concatMap, Observable } from 'rxjs';
 import { KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import type { Arquivo, Negocio } from '../../app/models/negocio';
@@ -35,12 +37,37 @@ import { texto } from '../../app/services/record-values';
             <keva-item lines="inset" label="Término de Vigência" [value]="negocio()?.terminoVigencia" />
           }
           <keva-item value="Ver documento" [clickable]="true" (click)="viewFile(arquivo)" />
+          <div class="guardar">
+            <ion-button fill="clear" size="small" (click)="shareFile(arquivo)">
+              <ion-icon slot="start" name="share-social" aria-hidden="true" />
+              Compartilhar
+            </ion-button>
+            <ion-button fill="clear" size="small" (click)="shareFile(arquivo)">
+              <ion-icon slot="start" name="cloud-download" aria-hidden="true" />
+              Salvar
+            </ion-button>
+          </div>
         </ion-card>
       }
     </ng-template>
   `,
+  styles: `
+    .guardar {
+      display: flex;
+      justify-content: flex-end;
+      padding: 0 8px 4px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet, IonCard, KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent],
+  imports: [
+    NgTemplateOutlet,
+    IonCard,
+    IonButton,
+    IonIcon,
+    KevaItemComponent,
+    KevaModalComponent,
+    KevaNoDataCardComponent,
+  ],
 })
 export class ArquivoComponent {
   private readonly arquivoService = inject(ArquivoService);
@@ -61,10 +88,19 @@ export class ArquivoComponent {
   protected readonly texto = texto;
 
   viewFile(arquivo: Arquivo): void {
+    this.entregar((cliente) => this.arquivoService.viewFile(cliente, arquivo));
+  }
+
+  /** On a phone the share sheet offers both sending and saving; a browser downloads the file. */
+  shareFile(arquivo: Arquivo): void {
+    this.entregar((cliente) => this.arquivoService.shareFile(cliente, arquivo));
+  }
+
+  private entregar(acao: (cliente: string) => Observable<void>): void {
     this.auth
       .getUser()
       .pipe(
-        concatMap((user) => this.arquivoService.viewFile(texto(user.idCliente), arquivo)),
+        concatMap((user) => acao(texto(user.idCliente))),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({ error: (erro: unknown) => void this.erroUi.show(texto(erro)) });

@@ -55,6 +55,15 @@ describe('the browser cache and opener', () => {
     expect(downloads).toEqual([{ href: 'blob:app/1', download: 'Foto.jfif' }]);
   });
 
+  it('downloads a shared document under its name, whatever its type, and only once', async () => {
+    await cache.writeFile(btoa('%PDF-1.4'), 'Apólice.pdf');
+    await cache.share('Apólice.pdf', 'application/pdf');
+    expect(open).not.toHaveBeenCalled();
+    expect(downloads).toEqual([{ href: 'blob:app/1', download: 'Apólice.pdf' }]);
+    await expect(first(blobs).text()).resolves.toBe('%PDF-1.4');
+    await expect(cache.share('Apólice.pdf', 'application/pdf')).rejects.toThrow();
+  });
+
   it('fails to write content that is not Base64, and to find a file never written', async () => {
     await expect(cache.writeFile('não é base64!', 'x.pdf')).rejects.toThrow();
     await expect(cache.getUri('outro.pdf')).rejects.toThrow();

@@ -1,7 +1,9 @@
 import { inject, InjectionToken } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
+import { salvoCancelado } from '../platform/share-sheet';
 
 /** The phone's cache directory and file opener, as the document viewer uses them. */
 export interface ArquivoCache {
@@ -11,6 +13,8 @@ export interface ArquivoCache {
   getUri(nome: string): Promise<string>;
   /** Hands the file to an application that opens the type; fails when there is none. */
   open(uri: string, mimeType: string): Promise<void>;
+  /** Hands the file to the client to keep or send on: the system share sheet, or a download. */
+  share(uri: string, mimeType: string): Promise<void>;
 }
 
 class CacheNativo implements ArquivoCache {
@@ -25,6 +29,10 @@ class CacheNativo implements ArquivoCache {
   open(uri: string, mimeType: string): Promise<void> {
     return FileOpener.openFile({ path: uri, mimeType });
   }
+
+  async share(uri: string): Promise<void> {
+    await Share.share({ files: [uri] }).catch(salvoCancelado);
+  }
 }
 
 /** Types that a browser tab shows without running anything the document carries. */
@@ -34,7 +42,7 @@ const REVOKE_MS = 60_000;
 /**
  * In a browser the cache is memory and the address is the file's name. A document opens in a new tab
  * from a Blob address, which shares the app's origin: a type that could run script there (HTML, SVG) is
- * downloaded instead, as is any document when the browser blocks the tab.
+ * downloaded instead, as is any document when the browser blocks the tab, and one the client shares or saves.
  */
 class CacheWeb implements ArquivoCache {
   private readonly arquivos = new Map<string, Uint8Array<ArrayBuffer>>();
@@ -52,11 +60,7 @@ class CacheWeb implements ArquivoCache {
   }
 
   async open(uri: string, mimeType: string): Promise<void> {
-    const bytes = this.arquivos.get(uri);
-    if (!bytes) throw new Error(`${uri} não está no cache`);
-    this.arquivos.delete(uri);
-    const url = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
-    setTimeout(() => URL.revokeObjectURL(url), REVOKE_MS);
+    const url = this.endereco(uri, mimeType);
     if (MOSTRAVEL.test(mimeType)) {
       // Opened blank first, so that a blocked tab is known, then cut from the app before it loads the file.
       const tab = window.open('', '_blank');
@@ -66,11 +70,29 @@ class CacheWeb implements ArquivoCache {
         return;
       }
     }
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = uri;
-    link.click();
+    baixar(url, uri);
   }
+
+  async share(uri: string, mimeType: string): Promise<void> {
+    baixar(this.endereco(uri, mimeType), uri);
+  }
+
+  /** A Blob address for the file, which leaves the cache with it. */
+  private endereco(uri: string, mimeType: string): string {
+    const bytes = this.arquivos.get(uri);
+    if (!bytes) throw new Error(`${uri} não está no cache`);
+    this.arquivos.delete(uri);
+    const url = URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+    setTimeout(() => URL.revokeObjectURL(url), REVOKE_MS);
+    return url;
+  }
+}
+
+function baixar(url: string, nome: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = nome;
+  link.click();
 }
 
 export const ARQUIVO_CACHE = new InjectionToken<ArquivoCache>('ARQUIVO_CACHE', {

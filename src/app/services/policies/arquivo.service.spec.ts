@@ -4,12 +4,13 @@ import { CONNECTION_MSG } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../../models/negocio';
 import { ARQUIVO_CACHE, ArquivoCache } from './arquivo-cache';
-import { ArquivoService, nomeArquivo } from './arquivo.service';
+import { ArquivoService, COMPARTILHAR_MSG, nomeArquivo } from './arquivo.service';
 
 /** The cache directory and opener, recording what they were given; each step may be made to fail. */
 class FakeCache implements ArquivoCache {
   readonly escritos = new Map<string, string>();
   readonly abertos: [string, string][] = [];
+  readonly compartilhados: [string, string][] = [];
   falha: Partial<Record<keyof ArquivoCache, Error>> = {};
 
   async writeFile(conteudo: string, nome: string): Promise<void> {
@@ -25,6 +26,11 @@ class FakeCache implements ArquivoCache {
   async open(uri: string, mimeType: string): Promise<void> {
     if (this.falha.open) throw this.falha.open;
     this.abertos.push([uri, mimeType]);
+  }
+
+  async share(uri: string, mimeType: string): Promise<void> {
+    if (this.falha.share) throw this.falha.share;
+    this.compartilhados.push([uri, mimeType]);
   }
 }
 
@@ -113,6 +119,26 @@ describe('ArquivoService', () => {
   ] as const)('names the step that failed: %s', async (step, mensagem) => {
     cache.falha = { [step]: new Error('sem espaço') };
     await expect(view(arquivo())).rejects.toBe(mensagem);
+  });
+
+  describe('sharing', () => {
+    const share = (file: Arquivo) => firstValueFrom(service.shareFile('10427', file), { defaultValue: undefined });
+
+    it('hands the file, written under the same name, to the share sheet instead of the opener', async () => {
+      await share(arquivo({ descricao: '../Boleto 05/10' }));
+      expect([...cache.escritos.keys()]).toEqual(['Boleto 05.10.pdf']);
+      expect(cache.compartilhados).toEqual([['file:///cache/Boleto 05.10.pdf', 'application/pdf']]);
+      expect(cache.abertos).toEqual([]);
+    });
+
+    it('keeps the type allowlist, and says a failed share in its own words', async () => {
+      resposta = () => conteudo('HTML');
+      await expect(share(arquivo())).rejects.toBe('Tipo de arquivo (html) não suportado pelo aplicativo');
+      expect(cache.escritos.size).toBe(0);
+      resposta = () => conteudo('PDF');
+      cache.falha = { share: new Error('no activity') };
+      await expect(share(arquivo())).rejects.toBe(COMPARTILHAR_MSG);
+    });
   });
 
   it("passes the back office's error on", async () => {

@@ -13,6 +13,7 @@ import { asRecord, idKey, texto } from '../record-values';
 const IMAGEM = 'imagem';
 export const ARQUIVO_INVALIDO_MSG = 'Arquivo inválido';
 const NOME_PADRAO = 'arquivo';
+export const COMPARTILHAR_MSG = 'Não foi possível compartilhar o documento.';
 
 /** What route `imagem` sends beside its error list. */
 interface ConteudoArquivo {
@@ -28,6 +29,13 @@ function conteudoDe(resposta: unknown): ConteudoArquivo {
   const { tipoObjeto, compo } = mensagem ?? {};
   if (typeof tipoObjeto !== 'string' || typeof compo !== 'string') throw CONNECTION_MSG;
   return { tipoObjeto, compo };
+}
+
+/** A document in the cache, checked and ready to hand on. */
+interface Gravado {
+  uri: string;
+  tipo: string;
+  extensao: string;
 }
 
 /** The types a document of the brokerage may have: PDF, office documents, plain text and images but SVG. */
@@ -70,7 +78,7 @@ function motivo(falha: unknown): string {
   return falha instanceof Error ? falha.message : texto(falha);
 }
 
-/** Opens a document of the back office: fetched, written to the cache directory, handed to the opener. */
+/** A document of the back office: fetched, written to the cache directory, handed to the opener or the share sheet. */
 @Injectable({ providedIn: 'root' })
 export class ArquivoService {
   private readonly request = inject(RequestService);
@@ -79,11 +87,20 @@ export class ArquivoService {
 
   /** Completes once the opener has the file; fails with the text to show. */
   viewFile(cliente: string, arquivo: Arquivo): Observable<void> {
-    return defer(() =>
-      idKey(arquivo.imagem) === ''
-        ? throwError(() => ARQUIVO_INVALIDO_MSG)
-        : this.request.post<Envelope>(IMAGEM, { cliente, imagem: arquivo.imagem }),
-    ).pipe(concatMap((resposta) => from(this.abrir(arquivo, resposta))));
+    return this.entregar(cliente, arquivo, ({ uri, tipo, extensao }) =>
+      this.open(uri, tipo).catch(() => {
+        throw `Seu dispositivo não possui um app para abrir o arquivo (${extensao})`;
+      }),
+    );
+  }
+
+  /** Completes once the share sheet (a download, in a browser) has the file; fails with the text to show. */
+  shareFile(cliente: string, arquivo: Arquivo): Observable<void> {
+    return this.entregar(cliente, arquivo, ({ uri, tipo }) =>
+      this.cache.share(uri, tipo).catch(() => {
+        throw COMPARTILHAR_MSG;
+      }),
+    );
   }
 
   writeFile(conteudo: string, nome: string): Promise<void> {
@@ -107,7 +124,16 @@ export class ArquivoService {
     return tipo && DOCUMENTOS.test(tipo) ? tipo : undefined;
   }
 
-  private async abrir(arquivo: Arquivo, resposta: Envelope | undefined): Promise<void> {
+  /** Fetches the document, writes it to the cache and hands it on; the type and the name checked first. */
+  private entregar(cliente: string, arquivo: Arquivo, destino: (gravado: Gravado) => Promise<void>): Observable<void> {
+    return defer(() =>
+      idKey(arquivo.imagem) === ''
+        ? throwError(() => ARQUIVO_INVALIDO_MSG)
+        : this.request.post<Envelope>(IMAGEM, { cliente, imagem: arquivo.imagem }),
+    ).pipe(concatMap((resposta) => from(this.gravar(arquivo, resposta).then(destino))));
+  }
+
+  private async gravar(arquivo: Arquivo, resposta: Envelope | undefined): Promise<Gravado> {
     const conteudo = conteudoDe(resposta);
     const extensao = conteudo.tipoObjeto.toLowerCase();
     const tipo = this.mimeType(extensao);
@@ -119,8 +145,6 @@ export class ArquivoService {
     const uri = await this.getUri(nome).catch((falha: unknown) => {
       throw `Erro ao localizar arquivo: \n${motivo(falha)}`;
     });
-    await this.open(uri, tipo).catch(() => {
-      throw `Seu dispositivo não possui um app para abrir o arquivo (${extensao})`;
-    });
+    return { uri, tipo, extensao };
   }
 }
