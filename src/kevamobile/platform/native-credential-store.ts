@@ -3,6 +3,8 @@ import type { CredentialStore } from './credential-store';
 
 /** The Keychain (iOS) or the Keystore (Android). Texts go through the plugin's raw calls, never re-parsed. */
 export class NativeCredentialStore implements CredentialStore {
+  readonly keepsPasswords = true;
+
   constructor(
     private readonly plugin: Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem' | 'clear'> = SecureStorage,
   ) {}

@@ -148,7 +148,7 @@ export class StorageService {
       const record = this.parse<Record<string, unknown>>(key, await this.backend.get(key));
       if (typeof record !== 'object' || record === null || !record['senha'] || this.isTouched(key)) return;
       const { senha, ...rest } = record;
-      await this.credentials.set(key, String(senha));
+      await this.credentials.set(key, String(senha), 'senha');
       await this.backend.set(key, JSON.stringify(rest));
     } catch (failure) {
       this.log.warn(`sealing the password of "${key}" failed`, failure);
