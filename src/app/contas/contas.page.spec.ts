@@ -171,7 +171,7 @@ describe('ContasPage', () => {
 
       closeAlert({ role: 'confirm', data: { values: { senha: 'digitada' } } });
       await vi.waitFor(() => expect(calls).toContain(`redirect ${LUCAS.idCliente}`));
-      expect(logins).toEqual([expect.objectContaining({ usuario: LUCAS.usuario, senha: 'digitada' })]);
+      expect(logins).toEqual([{ usuario: LUCAS.usuario, senha: 'digitada', salva: true }]);
     });
 
     it.each([

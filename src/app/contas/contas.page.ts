@@ -130,7 +130,8 @@ export class ContasPage {
       concatMap((result) => {
         const senha = (result?.data as { values?: { senha?: unknown } } | undefined)?.values?.senha;
         return result?.role === 'confirm' && typeof senha === 'string' && senha !== ''
-          ? of({ ...account, senha })
+          ? // Without its id: a mistyped password must not drop the account from the list.
+            of({ usuario: account.usuario, senha, salva: true })
           : EMPTY;
       }),
     );

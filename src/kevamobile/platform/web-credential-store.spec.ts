@@ -82,6 +82,13 @@ describe('WebCredentialStore', () => {
     expect(await restarted().get('user-info|sessao', 'sessao')).toBe('d');
   });
 
+  it('makes no database by reading or removing', async () => {
+    expect(await store.get('user-info|sessao', 'sessao')).toBeUndefined();
+    await store.remove('user-info|sessao');
+
+    expect(await databaseNames()).not.toContain(database);
+  });
+
   it('clears by forgetting the passwords and deleting the database', async () => {
     await store.set('user-info', 'a', 'senha');
     await store.set('user-info|sessao', 'b', 'sessao');

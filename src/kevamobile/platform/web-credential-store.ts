@@ -25,12 +25,10 @@ const LEGACY_DATABASE = 'keva-credentials';
 export class WebCredentialStore implements CredentialStore {
   readonly keepsPasswords = false;
   private readonly passwords = new Map<string, string>();
-  private db?: Promise<IDBDatabase>;
+  private db?: IDBDatabase;
   private key?: Promise<CryptoKey>;
-  // Dropping the database must not race a write that is under way.
+  // Every use of the database goes in turn: dropping it must not race a write that is under way.
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly store: UseStore = (mode, callback) =>
-    this.open().then((db) => callback(db.transaction(STORE, mode).objectStore(STORE)));
 
   constructor(
     private readonly database = 'keva-sessoes',
@@ -43,9 +41,10 @@ export class WebCredentialStore implements CredentialStore {
   async get(key: string, kind: SecretKind): Promise<string | undefined> {
     if (kind === 'senha') return this.passwords.get(key);
     return this.serial(async () => {
-      const sealed = await get<Sealed>(key, this.store);
-      if (!sealed) return undefined;
-      const plain = await crypto.subtle.decrypt(this.params(key, sealed.iv), await this.cryptoKey(), sealed.data);
+      const store = await this.connect(false);
+      const sealed = store && (await get<Sealed>(key, store));
+      if (!store || !sealed) return undefined;
+      const plain = await crypto.subtle.decrypt(this.params(key, sealed.iv), await this.cryptoKey(store), sealed.data);
       return new TextDecoder().decode(plain);
     });
   }
@@ -56,21 +55,24 @@ export class WebCredentialStore implements CredentialStore {
       return;
     }
     await this.serial(async () => {
+      const store = (await this.connect(true))!;
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         this.params(key, iv),
-        await this.cryptoKey(),
+        await this.cryptoKey(store),
         new TextEncoder().encode(secret),
       );
-      await set(key, { iv, data } satisfies Sealed, this.store);
+      await set(key, { iv, data } satisfies Sealed, store);
     });
   }
 
   remove(key: string): Promise<void> {
     this.passwords.delete(key);
     return this.serial(async () => {
-      await del(key, this.store);
-      const left = (await keys(this.store)).filter((name) => !Array.isArray(name));
+      const store = await this.connect(false);
+      if (!store) return;
+      await del(key, store);
+      const left = (await keys(store)).filter((name) => !Array.isArray(name));
       if (left.length === 0) await this.drop();
     });
   }
@@ -88,9 +90,8 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   private async drop(): Promise<void> {
-    const open = this.db;
+    this.db?.close();
     this.forget();
-    (await open?.catch(() => undefined))?.close();
     await deleteDatabase(this.database);
   }
 
@@ -99,10 +100,14 @@ export class WebCredentialStore implements CredentialStore {
     this.key = undefined;
   }
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+  /** The database's store; without `create`, nothing when there is no database (reading makes none). */
+  private async connect(create: boolean): Promise<UseStore | undefined> {
+    this.db ??= await new Promise<IDBDatabase | undefined>((resolve, reject) => {
       const request = indexedDB.open(this.database);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onupgradeneeded = () => {
+        if (create) request.result.createObjectStore(STORE);
+        else request.transaction?.abort();
+      };
       request.onsuccess = () => {
         const db = request.result;
         // Another tab deleting the database (its sign-out) waits for this connection: let it go.
@@ -113,40 +118,44 @@ export class WebCredentialStore implements CredentialStore {
         db.onclose = () => this.forget();
         resolve(db);
       };
-      request.onerror = () => reject(request.error);
-    }).catch((failure: unknown) => {
-      this.db = undefined;
-      throw failure;
+      request.onerror = (event) => {
+        if (create) return reject(request.error);
+        event.preventDefault();
+        resolve(undefined);
+      };
     });
-    return this.db;
+    const db = this.db;
+    return (
+      db && ((mode, callback) => Promise.resolve().then(() => callback(db.transaction(STORE, mode).objectStore(STORE))))
+    );
   }
 
   private params(key: string, iv: Uint8Array<ArrayBuffer>): AesGcmParams {
     return { name: ALGORITHM, iv, additionalData: new TextEncoder().encode(key) };
   }
 
-  private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= this.loadKey().catch((failure: unknown) => {
+  private cryptoKey(store: UseStore): Promise<CryptoKey> {
+    this.key ??= loadKey(store).catch((failure: unknown) => {
       this.key = undefined;
       throw failure;
     });
     return this.key;
   }
+}
 
-  private async loadKey(): Promise<CryptoKey> {
-    const existing = await get<CryptoKey>(KEY_ENTRY, this.store);
-    if (existing) {
-      return existing;
-    }
-    const fresh = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
-    // Another tab may have created its key meanwhile: keep whichever was stored first.
-    await update<CryptoKey>(KEY_ENTRY, (stored) => stored ?? fresh, this.store);
-    const stored = await get<CryptoKey>(KEY_ENTRY, this.store);
-    if (!stored) {
-      throw new Error('the credential key could not be stored');
-    }
-    return stored;
+async function loadKey(store: UseStore): Promise<CryptoKey> {
+  const existing = await get<CryptoKey>(KEY_ENTRY, store);
+  if (existing) {
+    return existing;
   }
+  const fresh = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
+  // Another tab may have created its key meanwhile: keep whichever was stored first.
+  await update<CryptoKey>(KEY_ENTRY, (stored) => stored ?? fresh, store);
+  const stored = await get<CryptoKey>(KEY_ENTRY, store);
+  if (!stored) {
+    throw new Error('the credential key could not be stored');
+  }
+  return stored;
 }
 
 /** Settles once the deletion is under way; another tab's connection may hold it until that tab lets go. */
