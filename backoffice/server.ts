@@ -46,7 +46,6 @@ function destino(url: URL): Destino | undefined {
   return undefined;
 }
 
-
 const PAGINA_ERRO =
   "<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in '/' Application.</h1></body></html>";
 

@@ -44,7 +44,10 @@ async function addAccount(page: Page, conta: { usuario: string; senha: string })
 
 /** A browser keeps no password: entering a remembered account asks for it. */
 async function enterAs(page: Page, nome: string, senha: string): Promise<void> {
-  await page.locator('app-contas').getByRole('button', { name: `Entrar como ${nome}` }).click();
+  await page
+    .locator('app-contas')
+    .getByRole('button', { name: `Entrar como ${nome}` })
+    .click();
   const pedido = page.getByRole('alertdialog');
   await pedido.getByRole('textbox', { name: 'Senha' }).fill(senha);
   await pedido.getByRole('button', { name: 'Entrar' }).click();

@@ -61,6 +61,9 @@ test.describe('the password in a browser', () => {
     await backoffice.expireSessions();
     await backoffice.clearLog();
     await page.reload();
+    const alerta = page.getByRole('alertdialog');
+    await expect(alerta).toContainText('Sua sessão terminou. Entre novamente com sua senha.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('app-login')).toBeVisible();
     await expect(page.getByText('Minhas Contas')).toBeVisible();
     // Nothing to sign in with: no sign-in is sent, and the session's database went with the sign-out.

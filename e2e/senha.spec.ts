@@ -6,12 +6,13 @@ import type { Control } from '../backoffice/control-client';
 
 /** A session-bound request after the session expired signs in again without a word to the user. */
 async function silentSignIn(page: Page, backoffice: Control): Promise<void> {
-  await page.getByRole('button', { name: 'Notificações', exact: true }).click();
-  await expect(page).toHaveURL(/\/notificacao$/);
-  await expect.poll(async () => (await backoffice.log('ConsultarAlertas')).length).toBeGreaterThan(1);
-  await expect.poll(async () => (await backoffice.log('login')).length).toBe(1);
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await expect(page).toHaveURL(/\/cliente\/perfil$/);
+  await page.locator('app-perfil ion-refresher').dispatchEvent('ionRefresh');
+  await expect.poll(async () => (await backoffice.log('cadastroCliente')).length).toBe(2);
+  expect(await backoffice.log('login')).toHaveLength(1);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await expect(page).toHaveURL(/\/notificacao$/);
+  await expect(page).toHaveURL(/\/cliente\/perfil$/);
 }
 
 async function recover(page: Page, usuario: string, email: string) {

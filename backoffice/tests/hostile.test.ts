@@ -37,7 +37,13 @@ const entrar = JSON.stringify({
 });
 
 describe('Host', () => {
-  for (const host of ['evil.example', 'evil.example:8787', '10.0.0.5:8787', 'localhost.evil.example', '127.0.0.1.nip.io']) {
+  for (const host of [
+    'evil.example',
+    'evil.example:8787',
+    '10.0.0.5:8787',
+    'localhost.evil.example',
+    '127.0.0.1.nip.io',
+  ]) {
     it(`refuses the Host "${host}" on the API, the control route and the files`, async () => {
       for (const path of ['/__control/accounts', `${API}licenca`, '/portal/automovel']) {
         const resposta = await raw(path, { headers: { Host: host } });
@@ -60,17 +66,25 @@ describe('Host', () => {
       headers: { ...JSON_TYPE, Host: 'localhost:1', sessao },
       body: JSON.stringify({ divisao: 0 }),
     });
-    const links = [...resposta.text.matchAll(/"link":"([^"]*)"/g)].map(([, link]) => link);
+    const links = [...resposta.text.matchAll(/"link":"([^"]*)"/g)].map(([, link]) => link ?? '');
     assert.ok(links.length > 0);
-    for (const link of links) assert.ok(link!.startsWith(`http://localhost:${bo.backoffice.port}/`), link);
+    for (const link of links) assert.ok(link.startsWith(`http://localhost:${bo.backoffice.port}/`), link);
   });
 });
 
 describe('content types', () => {
-  for (const type of ['text/plain', 'text/plain;charset=UTF-8', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+  for (const type of [
+    'text/plain',
+    'text/plain;charset=UTF-8',
+    'application/x-www-form-urlencoded',
+    'multipart/form-data; boundary=x',
+  ]) {
     it(`refuses a POST of ${type}, the control route's too`, async () => {
       for (const path of [`${API}login`, '/__control/expire-sessions', '/bigdata/api/services/app/Fipe/buscarMarcas']) {
-        assert.equal((await raw(path, { method: 'POST', headers: { 'Content-Type': type }, body: entrar })).status, 415);
+        assert.equal(
+          (await raw(path, { method: 'POST', headers: { 'Content-Type': type }, body: entrar })).status,
+          415,
+        );
       }
     });
   }

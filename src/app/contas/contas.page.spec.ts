@@ -163,7 +163,7 @@ describe('ContasPage', () => {
   describe('in a browser, which keeps no password', () => {
     beforeEach(() => (keepsPasswords = false));
 
-    it('asks for the account\'s password, then switches with it', async () => {
+    it("asks for the account's password, then switches with it", async () => {
       const fixture = await opened();
       await click(fixture, '.entrar');
       expect(calls).toEqual([]);

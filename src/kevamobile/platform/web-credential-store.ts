@@ -55,7 +55,7 @@ export class WebCredentialStore implements CredentialStore {
       return;
     }
     await this.serial(async () => {
-      const store = (await this.connect(true))!;
+      const store = await this.connect(true);
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
         this.params(key, iv),
@@ -101,6 +101,8 @@ export class WebCredentialStore implements CredentialStore {
   }
 
   /** The database's store; without `create`, nothing when there is no database (reading makes none). */
+  private connect(create: true): Promise<UseStore>;
+  private connect(create: false): Promise<UseStore | undefined>;
   private async connect(create: boolean): Promise<UseStore | undefined> {
     this.db ??= await new Promise<IDBDatabase | undefined>((resolve, reject) => {
       const request = indexedDB.open(this.database);
