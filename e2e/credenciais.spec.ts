@@ -9,8 +9,8 @@ const CREDENCIAIS = 'keva-sessoes';
 const NOTA = 'Neste navegador a senha não fica guardada: ela será pedida a cada acesso.';
 
 /**
- * What of a password the browser's databases hold: the password's text anywhere, and any sealed record of the
- * credential database that is not a session token (the only other entry there is the key of the seal).
+ * What of a password the browser's databases hold: the password's text anywhere, and, beside the key-value
+ * store, any sealed record that is not a session token (the only other entry there is the key of the seal).
  */
 async function passwordsOnDisk(page: Page): Promise<string[]> {
   const found: string[] = [];
@@ -18,7 +18,7 @@ async function passwordsOnDisk(page: Page): Promise<string[]> {
     for (const [i, key] of keys.entries()) {
       if (values[i]?.includes(CONTAS.mariana.senha)) found.push(`${database}/${store} ${key}: the password's text`);
       const token = key.endsWith('|sessao"') || key.startsWith('[');
-      if (database === CREDENCIAIS && !token) found.push(`${database}/${store} ${key}: a sealed password`);
+      if (database !== 'keva-store' && !token) found.push(`${database}/${store} ${key}: a sealed password`);
     }
   }
   return found;
@@ -41,8 +41,8 @@ test.describe('the password in a browser', () => {
     }) => {
       await signInOnHome(page, CONTAS.mariana, GREETING, lembrar);
       // The session token is kept: the database is there, with no password in it.
-      expect(await databases(page)).toContain(CREDENCIAIS);
       expect(await passwordsOnDisk(page)).toEqual([]);
+      expect(await databases(page)).toContain(CREDENCIAIS);
 
       await signOut(page);
       await expect.poll(() => databases(page)).not.toContain(CREDENCIAIS);
