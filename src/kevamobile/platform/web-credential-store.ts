@@ -20,7 +20,7 @@ const LEGACY_DATABASE = 'keva-credentials';
  * run (a silent sign-in works within it, and the user types the password again after a restart), and only
  * session tokens reach the disk, sealed with AES-GCM under a non-extractable key, each write with a fresh
  * 12-byte IV and the record key bound in as additional data. Once no token is left (sign-out), the database
- * goes whole, key and files with it.
+ * is deleted, not only emptied, and its key with it.
  */
 export class WebCredentialStore implements CredentialStore {
   readonly keepsPasswords = false;
