@@ -65,6 +65,30 @@ export function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * The loopback name that the request's `Host` carries, or nothing: a page that rebinds its own name to this
+ * machine still sends that name, so a foreign `Host` is refused before anything is answered.
+ */
+export function loopbackHost(host: string | undefined): string | undefined {
+  const nome = /^(\[[^\]]*\]|[^:]*)(:\d{1,5})?$/.exec(host ?? '')?.[1]?.toLowerCase();
+  return LOOPBACK_NAMES.find((loopback) => loopback === nome);
+}
+
+/**
+ * Whether a POST may be read: only JSON, so that no page can send one without the browser asking first
+ * (text/plain, form posts); a POST without a body and without a type is read as empty.
+ */
+export function jsonPost(req: IncomingMessage): boolean {
+  const type = req.headers['content-type'];
+  if (type === undefined) {
+    const length = req.headers['content-length'];
+    return req.headers['transfer-encoding'] === undefined && (length === undefined || length === '0');
+  }
+  return /^application\/json\s*(;|$)/i.test(type);
+}
+
 export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (/^(::ffff:)?127\./.test(address) || address === '::1');
 }

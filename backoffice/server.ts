@@ -9,7 +9,7 @@ import type { FixtureAccount } from './control-types';
 import { atender, serializar } from './dispatch';
 import { ERROS, envelopeErro } from './envelope';
 import type { Failure } from './faults';
-import { applyCors, BodyTooLarge, readBody, sendBytes, sendJson } from './http';
+import { applyCors, BodyTooLarge, jsonPost, loopbackHost, readBody, sendBytes, sendJson } from './http';
 import { atenderFipe, FIPE_PATH } from './routes/fipe';
 import { Runtime } from './runtime';
 
@@ -44,12 +44,6 @@ function destino(url: URL): Destino | undefined {
   const [, tipo, nome] = /^\/(scan|portal)\/([\w.-]+)$/.exec(caminho) ?? [];
   if (tipo && nome) return { tipo: tipo as 'scan' | 'portal', nome };
   return undefined;
-}
-
-/** This server's address as the client reached it, for the addresses written into answers. */
-function origemDe(req: IncomingMessage, porta: number): string {
-  const host = req.headers.host;
-  return host && /^[\w.-]+(:\d+)?$|^\[[\d:a-f]+\](:\d+)?$/i.test(host) ? `http://${host}` : `http://127.0.0.1:${porta}`;
 }
 
 const PAGINA_ERRO =
@@ -156,6 +150,15 @@ function servirRecurso(runtime: Runtime, tipo: 'scan' | 'portal', nome: string, 
 }
 
 async function responder(runtime: Runtime, porta: number, req: IncomingMessage, res: ServerResponse) {
+  const host = loopbackHost(req.headers.host);
+  if (!host) {
+    sendBytes(res, 421, 'text/plain; charset=utf-8', 'this server answers to loopback names only');
+    return;
+  }
+  if (req.method === 'POST' && !jsonPost(req)) {
+    sendBytes(res, 415, 'text/plain; charset=utf-8', 'only application/json is accepted');
+    return;
+  }
   const url = new URL(req.url ?? '/', 'http://127.0.0.1');
   if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
     await handleControl(req, res, url, runtime);
@@ -194,7 +197,7 @@ async function responder(runtime: Runtime, porta: number, req: IncomingMessage, 
     }
     const [sessao = ''] = [req.headers['sessao'] ?? ''].flat();
     const resposta = runtime.leastAnswers.aplicar(alvo.rota, atender({ rota: alvo.rota, corpo, sessao }, runtime));
-    return { status: 200, texto: serializar(resposta, origemDe(req, porta)) };
+    return { status: 200, texto: serializar(resposta, `http://${host}:${porta}`) };
   };
   if (falha) {
     await falhar(falha, req, res, () => atendida().texto);

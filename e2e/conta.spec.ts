@@ -4,7 +4,7 @@ import { nextPresented } from './support/overlays';
 import { homeLoaded } from './support/signed-in';
 import { DemoSettings } from '../src/app/classes/demo-settings';
 import { storeTexts } from './support/store';
-import { CONTAS, expect, signIn, test } from './support/test';
+import { CONTAS, expect, signIn, signInRemembered, test } from './support/test';
 
 const MARIANA = 'Olá, Mariana Teixeira!';
 
@@ -41,7 +41,7 @@ test.describe('a change of account starts a new navigation root', () => {
     expect(Object.values(stored).join()).not.toContain('sessao');
 
     await backoffice.clearLog();
-    await page.locator('app-login').getByText('Mariana Albuquerque Teixeira', { exact: true }).click();
+    await signInRemembered(page, 'Mariana Albuquerque Teixeira', CONTAS.mariana.senha);
     await policiesListed(page, backoffice, MARIANA, 14);
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { storeTexts } from './support/store';
-import { changePassword, CONTAS, expect, test } from './support/test';
+import { CONTAS, expect, test } from './support/test';
 
 const MARIANA = 'Mariana Albuquerque Teixeira';
 const LUCAS = 'Lucas Pereira Duarte';
@@ -42,6 +42,17 @@ async function addAccount(page: Page, conta: { usuario: string; senha: string })
   await alerta.getByRole('button', { name: 'OK' }).click();
 }
 
+/** A browser keeps no password: entering a remembered account asks for it. */
+async function enterAs(page: Page, nome: string, senha: string): Promise<void> {
+  await page
+    .locator('app-contas')
+    .getByRole('button', { name: `Entrar como ${nome}` })
+    .click();
+  const pedido = page.getByRole('alertdialog');
+  await pedido.getByRole('textbox', { name: 'Senha' }).fill(senha);
+  await pedido.getByRole('button', { name: 'Entrar' }).click();
+}
+
 test.describe('accounts screen', () => {
   test('switching A → B → A finds A as it was, fetching only the sign-in and the policy reload', async ({
     page,
@@ -63,7 +74,7 @@ test.describe('accounts screen', () => {
     await openContas(page);
     await expect(tela.locator('ion-card')).toHaveText([LUCAS, MARIANA, 'Adicionar outra conta']);
     await backoffice.clearLog();
-    await tela.getByRole('button', { name: `Entrar como ${MARIANA}` }).click();
+    await enterAs(page, MARIANA, CONTAS.mariana.senha);
     await homeLoaded(page, 'Olá, Mariana Teixeira!');
     await expect(badge).toHaveText('3');
     expect(await accountData(page)).toEqual(antes);
@@ -78,27 +89,25 @@ test.describe('accounts screen', () => {
     );
   });
 
-  test('a switch to an account whose password changed keeps A in use and drops B', async ({ page }) => {
+  test('a switch refused for its password keeps A in use and B in the list', async ({ page }) => {
     await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!', true);
     await addAccount(page, CONTAS.lucas);
     await homeLoaded(page, 'Olá, Lucas Duarte!');
     const tela = await openContas(page);
-    await tela.getByRole('button', { name: `Entrar como ${MARIANA}` }).click();
+    await enterAs(page, MARIANA, CONTAS.mariana.senha);
     await homeLoaded(page, 'Olá, Mariana Teixeira!');
     const antes = await accountData(page);
 
-    await changePassword(page.request, CONTAS.lucas, 'outra-senha');
     await openContas(page);
-    await tela.getByRole('button', { name: `Entrar como ${LUCAS}` }).click();
+    await enterAs(page, LUCAS, 'errada');
     const alerta = page.getByRole('alertdialog');
     await expect(alerta).toContainText('Erro');
     await expect(alerta).toContainText('Usuário/Senha inválida');
     await alerta.getByRole('button', { name: 'OK' }).click();
 
-    await expect(tela.locator('ion-card')).toHaveText([MARIANA, 'Adicionar outra conta']);
+    await expect(tela.locator('ion-card')).toHaveText([MARIANA, LUCAS, 'Adicionar outra conta']);
     const stored = await store(page);
     expect(stored['user-info']).toMatchObject({ idCliente: 10427, cliente: MARIANA.toUpperCase() });
-    expect(Object.keys(stored).filter((key) => key.startsWith('10712#'))).toEqual([]);
     expect(await accountData(page)).toEqual(antes);
     await page.getByRole('button', { name: 'Voltar' }).click();
     await homeLoaded(page, 'Olá, Mariana Teixeira!');

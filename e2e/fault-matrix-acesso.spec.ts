@@ -182,6 +182,8 @@ faultMatrix({
     },
     run: async (page) => {
       const tela = page.locator('app-mudar-senha');
+      // A browser keeps no password past a restart: the current one is typed with the new.
+      await tela.getByRole('textbox', { name: 'Senha Atual' }).fill(senhas.atual);
       await tela.getByRole('textbox', { name: 'Nova Senha' }).fill(senhas.nova);
       await tela.getByRole('textbox', { name: 'Confirme a Senha' }).fill(senhas.nova);
       await tela.getByRole('button', { name: 'Alterar' }).click();

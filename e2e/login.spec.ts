@@ -1,5 +1,5 @@
 import { first } from '../src/kevamobile/core/list.testing';
-import { changePassword, CONTAS, expect, signIn, test, typeCpf } from './support/test';
+import { CONTAS, expect, signIn, test, typeCpf } from './support/test';
 import { DemoSettings } from '../src/app/classes/demo-settings';
 
 test.describe('sign-in', () => {
@@ -31,7 +31,7 @@ test.describe('sign-in', () => {
     expect(aceite.body).toHaveProperty('Pagina', expect.stringMatching(/^Mobile web/));
   });
 
-  test('refusing the terms signs out; the remembered account then signs in with one tap', async ({ page }) => {
+  test('refusing the terms signs out; the remembered account then signs in with its password', async ({ page }) => {
     await signIn(page, CONTAS.rafael, true);
     await page.getByRole('button', { name: 'Não aceito os Termos de Uso e Privacidade' }).click();
     const alerta = page.getByRole('alertdialog');
@@ -45,26 +45,30 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Minhas Contas')).toBeVisible();
 
     await page.getByText('Rafael', { exact: false }).first().click();
+    await expect(page.getByLabel('CPF ou CNPJ')).toHaveValue(CONTAS.rafael.usuario);
+    await page.getByRole('textbox', { name: 'Senha' }).fill(CONTAS.rafael.senha);
+    await page.getByRole('button', { name: 'Acessar' }).click();
     await expect(page).toHaveURL(/\/aceite$/);
   });
 
-  test('a refused password shows the back-office text and the account leaves the list', async ({ page }) => {
+  test('a remembered account refused for a mistyped password shows the back-office text and stays', async ({
+    page,
+  }) => {
     await signIn(page, CONTAS.rafael, true);
     await page.getByRole('button', { name: 'Não aceito os Termos de Uso e Privacidade' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Não aceito', exact: true }).click();
     await expect(page.getByText('Minhas Contas')).toBeVisible();
 
-    // The password changes elsewhere; the remembered one is now refused.
-    await changePassword(page.request, CONTAS.rafael, 'outra-senha');
     await page.getByText('Rafael', { exact: false }).first().click();
+    await page.getByRole('textbox', { name: 'Senha' }).fill('errada');
+    await page.getByRole('button', { name: 'Acessar' }).click();
 
     const alerta = page.getByRole('alertdialog');
     await expect(alerta).toContainText('Erro');
     await expect(alerta).toContainText('Usuário/Senha inválida');
     await alerta.getByRole('button', { name: 'OK' }).click();
     await page.reload();
-    await expect(page.getByText('Minhas Contas')).toHaveCount(0);
-    await expect(page.getByLabel('CPF ou CNPJ')).toBeVisible();
+    await expect(page.getByText('Rafael', { exact: false }).first()).toBeVisible();
   });
 
   test('the demonstration account enters without any client or policy request', async ({ page, backoffice }) => {

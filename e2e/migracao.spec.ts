@@ -1,9 +1,9 @@
 import { homeLoaded } from './support/signed-in';
 import { storeTexts } from './support/store';
-import { CONTAS, expect, test } from './support/test';
+import { CONTAS, expect, signInRemembered, test } from './support/test';
 
 test.describe('a phone upgraded from the earlier app', () => {
-  test('keeps no password in clear once started, and a saved account still signs in', async ({ page }) => {
+  test('keeps no password in clear once started, and a saved account signs in with its password', async ({ page }) => {
     // The earlier app kept every record in localStorage, passwords and tokens in clear.
     await page.goto('/assets/telefones-uteis.json');
     await page.evaluate(
@@ -18,7 +18,7 @@ test.describe('a phone upgraded from the earlier app', () => {
     );
 
     await page.goto('/');
-    // The stored session is used: its expired token is renewed with the sealed password.
+    // The stored session is used: its expired token is renewed with the password moved out of the record.
     await homeLoaded(page, 'Olá, Mariana Teixeira!');
     const texts = Object.values(await storeTexts(page)).join('\n');
     const legacyLeft = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -27,9 +27,10 @@ test.describe('a phone upgraded from the earlier app', () => {
       expect(legacyLeft).not.toContain(senha);
     }
 
+    // A browser keeps the moved passwords for this run only: the saved account asks for its own.
     await page.getByRole('button', { name: 'Mais opções' }).click();
     await page.locator('app-popover').getByText('Sair', { exact: true }).click();
-    await page.locator('app-login').getByText('Lucas Pereira Duarte', { exact: true }).click();
+    await signInRemembered(page, 'Lucas Pereira Duarte', CONTAS.lucas.senha);
     await homeLoaded(page, 'Olá, Lucas Duarte!');
   });
 });

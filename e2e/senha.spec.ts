@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 import { first } from '../src/kevamobile/core/list.testing';
-import { signInOnHome } from './support/signed-in';
-import { CONTAS, expect, test } from './support/test';
+import { homeLoaded, signInOnHome } from './support/signed-in';
+import { CONTAS, expect, signIn, signInRemembered, test } from './support/test';
+import type { Control } from '../backoffice/control-client';
+
+/** A session-bound request after the session expired signs in again without a word to the user. */
+async function silentSignIn(page: Page, backoffice: Control): Promise<void> {
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await expect(page).toHaveURL(/\/cliente\/perfil$/);
+  await page.locator('app-perfil ion-refresher').dispatchEvent('ionRefresh');
+  await expect.poll(async () => (await backoffice.log('cadastroCliente')).length).toBe(2);
+  expect(await backoffice.log('login')).toHaveLength(1);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/cliente\/perfil$/);
+}
 
 async function recover(page: Page, usuario: string, email: string) {
   const tela = page.locator('app-password-lost');
@@ -78,6 +90,8 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/\/cliente\/mudar-senha$/);
     const tela = page.locator('app-mudar-senha');
     await expect(tela.getByText('MARIANA TEIXEIRA')).toBeVisible();
+    // A browser keeps no password past a restart: the current one is typed with the new.
+    await tela.getByRole('textbox', { name: 'Senha Atual' }).fill(CONTAS.mariana.senha);
     return {
       nova: tela.getByRole('textbox', { name: 'Nova Senha' }),
       confirma: tela.getByRole('textbox', { name: 'Confirme a Senha' }),
@@ -108,24 +122,21 @@ test.describe('password change', () => {
     await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home$/);
 
-    // The back office now refuses the old password: only the stored new one can sign in again.
+    // The back office now refuses the old password: only the new one, kept for the run, can sign in again.
     await backoffice.expireSessions();
     await backoffice.clearLog();
-    await page.reload();
-    await expect(page.getByText('Olá, Mariana Teixeira!')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    expect((await backoffice.log('login')).length).toBeGreaterThan(0);
-    expect((await backoffice.log('cadastroNegocio')).length).toBe(14);
+    await silentSignIn(page, backoffice);
+    expect(first(await backoffice.log('login')).body).toMatchObject({ usuario: CONTAS.mariana.usuario });
 
     await page.getByRole('button', { name: 'Mais opções' }).click();
     await page.getByText('Sair', { exact: true }).click();
-    await page.getByText('Mariana Albuquerque Teixeira').click();
+    await signInRemembered(page, 'Mariana Albuquerque Teixeira', 'nova-senha');
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('a refused change leaves the stored password as it was', async ({ page, backoffice }) => {
-    await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
+  test('a refused change leaves the password of the run as it was', async ({ page, backoffice }) => {
+    await signIn(page, CONTAS.mariana);
+    await homeLoaded(page, 'Olá, Mariana Teixeira!');
     const { nova, confirma, alterar } = await openScreen(page);
     await nova.fill('nova-senha');
     await confirma.fill('nova-senha');
@@ -137,9 +148,8 @@ test.describe('password change', () => {
     await expect(page).toHaveURL(/\/cliente\/mudar-senha$/);
 
     await backoffice.expireSessions();
-    await page.goto('/');
-    await expect(page.getByText('Olá, Mariana Teixeira!')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await backoffice.clearLog();
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await silentSignIn(page, backoffice);
   });
 });

@@ -11,6 +11,7 @@ const bo = useBackoffice();
 const licenca = (signal?: AbortSignal) =>
   fetch(`${bo.backoffice.origin}/api/default.aspx?Route=licenca`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ corretora: 'belmora' }),
     signal,
   });

@@ -3,39 +3,69 @@ import { createControl } from '../../backoffice/control-client';
 import { TOKEN_CANARY } from '../../backoffice/control-types';
 import { BACKOFFICE_ORIGIN } from './ports';
 
-/** Everything the app keeps in the browser, as text: IndexedDB, both storages and Cache Storage. */
-function kept(page: Page): Promise<string[]> {
+/** One object store of the page's origin: its keys and its values as JSON texts, binary values decoded. */
+export interface StoredRecords {
+  database: string;
+  store: string;
+  keys: string[];
+  values: string[];
+}
+
+/** Every record of every IndexedDB database of the page's origin, read through `indexedDB.databases()`. */
+export function indexedDbRecords(page: Page): Promise<StoredRecords[]> {
   return page.evaluate(async () => {
-    const texts: string[] = [];
+    const found: StoredRecords[] = [];
     const ask = <T>(request: IDBRequest<T>) =>
       new Promise<T>((resolve, reject) => {
         request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
+    const text = (value: unknown) =>
+      JSON.stringify(value, (_key, member: unknown) =>
+        member instanceof ArrayBuffer || ArrayBuffer.isView(member)
+          ? new TextDecoder().decode(member as ArrayBuffer)
+          : member,
+      );
     for (const { name } of await indexedDB.databases()) {
       if (!name) continue;
       const database = await ask(indexedDB.open(name));
       for (const storeName of Array.from(database.objectStoreNames)) {
         const store = database.transaction(storeName).objectStore(storeName);
-        texts.push(
-          `${name}/${storeName}: ${JSON.stringify([await ask(store.getAllKeys()), await ask(store.getAll())])}`,
-        );
+        found.push({
+          database: name,
+          store: storeName,
+          keys: (await ask(store.getAllKeys())).map(text),
+          values: (await ask(store.getAll())).map(text),
+        });
       }
       database.close();
     }
-    for (const [label, storage] of [
-      ['localStorage', localStorage],
-      ['sessionStorage', sessionStorage],
-    ] as const) {
-      for (const key of Object.keys(storage)) texts.push(`${label}: ${key}=${storage.getItem(key)}`);
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys())
-        texts.push(`cache ${request.url}: ${await (await cache.match(request))?.text()}`);
-    }
-    return texts;
+    return found;
   });
+}
+
+/** Everything the app keeps in the browser, as text: IndexedDB, both storages and Cache Storage. */
+async function kept(page: Page): Promise<string[]> {
+  const texts = (await indexedDbRecords(page)).map(
+    ({ database, store, keys, values }) => `${database}/${store}: ${JSON.stringify([keys, values])}`,
+  );
+  return texts.concat(
+    await page.evaluate(async () => {
+      const others: string[] = [];
+      for (const [label, storage] of [
+        ['localStorage', localStorage],
+        ['sessionStorage', sessionStorage],
+      ] as const) {
+        for (const key of Object.keys(storage)) others.push(`${label}: ${key}=${storage.getItem(key)}`);
+      }
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys())
+          others.push(`cache ${request.url}: ${await (await cache.match(request))?.text()}`);
+      }
+      return others;
+    }),
+  );
 }
 
 let passwords: Promise<string[]> | undefined;

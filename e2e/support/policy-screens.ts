@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { signInOnHome } from './signed-in';
+import { homeLoaded } from './signed-in';
 import { storeTexts } from './store';
-import { CONTAS, expect } from './test';
+import { CONTAS, expect, signIn } from './test';
 
 /** The state several flows start from: Mariana signed in, on her home screen. */
 export const GREETING = 'Olá, Mariana Teixeira!';
@@ -23,7 +23,9 @@ export const picture = (page: Page) => itemHeader(page).locator('img');
 export const showPicture = (page: Page) => itemHeader(page).getByRole('button', { name: 'Mostrar foto' });
 
 export async function signedIn(page: Page): Promise<void> {
-  await signInOnHome(page, CONTAS.mariana, GREETING);
+  // Not opened again: a browser keeps the password for the run only, and the faults' resets end the session.
+  await signIn(page, CONTAS.mariana);
+  await homeLoaded(page, GREETING);
 }
 
 /** From the home screen: the vehicle policies. */

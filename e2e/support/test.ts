@@ -53,6 +53,13 @@ export async function signIn(page: Page, conta: { usuario: string; senha: string
   await page.getByRole('button', { name: 'Acessar' }).click();
 }
 
+/** Taps a remembered account on the sign-in screen: a browser keeps no password, so it is typed again. */
+export async function signInRemembered(page: Page, nome: string, senha: string): Promise<void> {
+  await page.locator('app-login').getByText(nome, { exact: true }).click();
+  await page.getByRole('textbox', { name: 'Senha' }).fill(senha);
+  await page.getByRole('button', { name: 'Acessar' }).click();
+}
+
 /** Changes an account's password at the back office, as another device of the client would. */
 export async function changePassword(
   request: APIRequestContext,

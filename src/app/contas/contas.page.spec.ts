@@ -22,7 +22,8 @@ describe('ContasPage', () => {
   let saved: UserInfo[];
   let logins: UserInfo[];
   let alerts: AlertOptions[];
-  let closeAlert: () => void;
+  let closeAlert: (detail?: unknown) => void;
+  let keepsPasswords: boolean;
   let redirect: () => Observable<void>;
 
   function create(): ComponentFixture<ContasPage> {
@@ -45,6 +46,7 @@ describe('ContasPage', () => {
         {
           provide: GrupoUsuariosService,
           useValue: {
+            keepsPasswords,
             add: (user: UserInfo) => {
               calls.push(`add ${user.idCliente} salva=${user.salva}`);
               return of(undefined);
@@ -74,7 +76,7 @@ describe('ContasPage', () => {
           provide: AlertService,
           useValue: {
             show: async (options: AlertOptions) => void alerts.push(options),
-            onDidDismiss: () => new Promise<void>((resolve) => (closeAlert = resolve)),
+            onDidDismiss: () => new Promise<unknown>((resolve) => (closeAlert = resolve)),
           },
         },
         { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`erro ${erro}`) } },
@@ -108,6 +110,7 @@ describe('ContasPage', () => {
     saved = [MARIANA, LUCAS];
     logins = [];
     alerts = [];
+    keepsPasswords = true;
     redirect = () => of(undefined);
   });
 
@@ -156,6 +159,33 @@ describe('ContasPage', () => {
       expect(calls.join()).not.toContain('redirect');
     },
   );
+
+  describe('in a browser, which keeps no password', () => {
+    beforeEach(() => (keepsPasswords = false));
+
+    it("asks for the account's password, then switches with it", async () => {
+      const fixture = await opened();
+      await click(fixture, '.entrar');
+      expect(calls).toEqual([]);
+      expect(first(alerts).inputs).toEqual([expect.objectContaining({ name: 'senha', type: 'password' })]);
+
+      closeAlert({ role: 'confirm', data: { values: { senha: 'digitada' } } });
+      await vi.waitFor(() => expect(calls).toContain(`redirect ${LUCAS.idCliente}`));
+      expect(logins).toEqual([{ usuario: LUCAS.usuario, senha: 'digitada', salva: true }]);
+    });
+
+    it.each([
+      ['cancelled', { role: 'cancel' }],
+      ['left blank', { role: 'confirm', data: { values: { senha: '' } } }],
+    ])('does nothing when the prompt is %s', async (_case, detail) => {
+      const fixture = await opened();
+      await click(fixture, '.entrar');
+      closeAlert(detail);
+      await fixture.whenStable();
+      expect(calls).toEqual([]);
+      expect(logins).toEqual([]);
+    });
+  });
 
   it('a refused first screen (its division) shows the error, the new account staying in use', async () => {
     redirect = () => throwError(() => 'Divisão indisponível');

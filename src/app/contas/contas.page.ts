@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { catchError, concatMap, from, map, Observable, of, tap, throwError } from 'rxjs';
+import { catchError, concatMap, EMPTY, from, map, Observable, of, tap, throwError } from 'rxjs';
 import { CpfCnpjFieldComponent } from '../../components/cpf-cnpj-field/cpf-cnpj-field.component';
 import { maskCpfCnpj, stripCpfCnpj } from '@kevamobile/cpf-cnpj';
 import { KevaHeaderComponent } from '@kevamobile/display';
@@ -104,9 +104,37 @@ export class ContasPage {
   }
 
   protected selectUser(account: UserInfo): void {
-    this.switchTo(account)
-      .pipe(concatMap((user) => this.userService.redirect(user)))
+    (this.grupoUsuarios.keepsPasswords ? of(account) : this.askPassword(account))
+      .pipe(
+        concatMap((login) => this.switchTo(login)),
+        concatMap((user) => this.userService.redirect(user)),
+      )
       .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+  }
+
+  /** A browser keeps no password: the account's is asked for. Completes with nothing when the user cancels. */
+  private askPassword(account: UserInfo): Observable<UserInfo> {
+    return from(
+      this.alert
+        .show({
+          header: 'Senha',
+          message: `Informe a senha de ${account.cliente ?? ''}.`,
+          inputs: [{ name: 'senha', type: 'password', placeholder: 'Senha', attributes: { 'aria-label': 'Senha' } }],
+          buttons: [
+            { text: 'Cancelar', role: 'cancel', cssClass: 'secondary' },
+            { text: 'Entrar', role: 'confirm', cssClass: 'primary' },
+          ],
+        })
+        .then(() => this.alert.onDidDismiss()),
+    ).pipe(
+      concatMap((result) => {
+        const senha = (result?.data as { values?: { senha?: unknown } } | undefined)?.values?.senha;
+        return result?.role === 'confirm' && typeof senha === 'string' && senha !== ''
+          ? // Without its id: a mistyped password must not drop the account from the list.
+            of({ usuario: account.usuario, senha, salva: true })
+          : EMPTY;
+      }),
+    );
   }
 
   protected addUser(): void {

@@ -29,6 +29,7 @@ describe('LoginPage', () => {
   let logIn: (login: UserInfo) => Observable<UserInfo>;
   let redirect: () => Observable<void>;
   let alerts: AlertOptions[];
+  let keepsPasswords: boolean;
   let fixture: ComponentFixture<LoginPage>;
   const nav = { navigateRoot: vi.fn(async () => true) };
 
@@ -56,6 +57,7 @@ describe('LoginPage', () => {
         {
           provide: GrupoUsuariosService,
           useValue: {
+            keepsPasswords,
             getUsuarios: () => of(saved),
             remove: (user: UserInfo) => {
               calls.push(`remove ${user.idCliente}`);
@@ -110,6 +112,7 @@ describe('LoginPage', () => {
     loaded = [];
     logins = [];
     alerts = [];
+    keepsPasswords = true;
     saved = [MARIANA, LUCAS];
     biometria = false;
     logIn = (login) => of({ ...login, termo: true });
@@ -124,6 +127,25 @@ describe('LoginPage', () => {
     await click(byText('ion-card ion-label', 'Lucas Duarte'));
     expect(logins).toEqual([{ ...ANTERIOR, salva: true, usuario: LUCAS.usuario, senha: 'l', idCliente: 10712 }]);
     expect(calls).toEqual(['setUser 10712', 'setBiometria false', 'redirect 10712']);
+  });
+
+  it('in a browser, a tap on a saved account asks for its password and says why beside "Lembrar acesso"', async () => {
+    const nota = 'Neste navegador a senha não fica guardada: ela será pedida a cada acesso.';
+    keepsPasswords = false;
+    await create();
+
+    await click(byText('ion-card ion-label', 'Lucas Duarte'));
+
+    expect(logins).toEqual([]);
+    const form = fixture.componentInstance['formLogin'].getRawValue();
+    expect(form).toEqual({ usuario: LUCAS.usuario, senha: '', salva: true });
+    expect(byText('ion-note', nota)).toBeDefined();
+  });
+
+  it('says nothing of the password beside "Lembrar acesso" where the phone keeps it', async () => {
+    await create();
+    await click(byText('ion-card ion-label', 'Acessar com outra conta'));
+    expect(element().querySelector('ion-note')).toBeNull();
   });
 
   it('goes on to the first screen once its overlay is leaving, without waiting for the overlay to go', async () => {

@@ -10,6 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { concatMap, forkJoin, from, map } from 'rxjs';
@@ -46,6 +47,7 @@ import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service
     IonCard,
     IonIcon,
     IonText,
+    IonNote,
   ],
 })
 export class LoginPage {
@@ -66,6 +68,7 @@ export class LoginPage {
   });
   private login: UserInfo = {};
   protected readonly usuarios = signal<UserInfo[]>([]);
+  protected readonly keepsPasswords = this.grupoUsuarios.keepsPasswords;
   protected readonly showForm = signal(false);
   /** `idCliente` of the account being signed in, drawn highlighted. */
   protected readonly color = signal<number | undefined>(undefined);
@@ -85,6 +88,11 @@ export class LoginPage {
   }
 
   protected userSelect(account: UserInfo): void {
+    if (!this.keepsPasswords) {
+      this.formLogin.setValue({ usuario: account.usuario ?? '', senha: '', salva: true });
+      this.showForm.set(true);
+      return;
+    }
     this.logIn({ salva: true, usuario: account.usuario, senha: account.senha, idCliente: account.idCliente });
   }
 

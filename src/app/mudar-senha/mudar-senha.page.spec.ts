@@ -11,6 +11,7 @@ import { MudarSenhaService } from '../services/account/mudar-senha.service';
 import { MudarSenhaPage } from './mudar-senha.page';
 
 describe('MudarSenhaPage', () => {
+  let asksCurrent: boolean;
   let calls: string[];
   let stored: Cliente | undefined;
   let alterar: () => Observable<string>;
@@ -54,9 +55,10 @@ describe('MudarSenhaPage', () => {
         {
           provide: MudarSenhaService,
           useValue: {
-            alterar: (senha: string) =>
+            asksCurrent,
+            alterar: (senha: string, senhaAtual?: string) =>
               defer(() => {
-                calls.push(`alterar ${senha}`);
+                calls.push(`alterar ${senha}${senhaAtual === undefined ? '' : ` após ${senhaAtual}`}`);
                 return from(shown).pipe(concatMap(alterar));
               }),
           },
@@ -78,13 +80,19 @@ describe('MudarSenhaPage', () => {
     return fixture;
   }
 
-  async function submit(fixture: ComponentFixture<MudarSenhaPage>, senha: string, confirmaSenha: string) {
-    fixture.componentInstance['form'].setValue({ senha, confirmaSenha });
+  async function submit(
+    fixture: ComponentFixture<MudarSenhaPage>,
+    senha: string,
+    confirmaSenha: string,
+    senhaAtual = '',
+  ) {
+    fixture.componentInstance['form'].setValue({ senhaAtual, senha, confirmaSenha });
     fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
     await fixture.whenStable();
   }
 
   beforeEach(() => {
+    asksCurrent = false;
     calls = [];
     shown = new Promise((resolve) => (markShown = resolve));
     stored = undefined;
@@ -95,6 +103,18 @@ describe('MudarSenhaPage', () => {
     const fixture = await create();
     expect(calls).toEqual(['getClient', 'show Carregando...', 'dismiss']);
     expect(fixture.nativeElement.querySelector('ion-card-title').textContent).toBe('MARIANA TEIXEIRA');
+  });
+
+  it('in a browser, which keeps no password, asks for the current one and sends it with the new', async () => {
+    asksCurrent = true;
+    stored = { nome: 'MARIANA' };
+    const fixture = await create();
+    expect(fixture.nativeElement.textContent).toContain('Senha Atual');
+
+    await submit(fixture, 'nova', 'nova');
+    expect(calls).toEqual(['Erro: Informe a senha atual']);
+    await submit(fixture, 'nova', 'nova', 'antiga');
+    expect(calls.slice(1, 2)).toEqual(['alterar nova após antiga']);
   });
 
   it('two different passwords send nothing', async () => {

@@ -41,7 +41,12 @@ export class MudarSenhaPage {
   private readonly nav = inject(NavController);
 
   protected readonly cliente = signal<Cliente | undefined>(undefined);
-  protected readonly form = inject(NonNullableFormBuilder).group({ senha: [''], confirmaSenha: [''] });
+  protected readonly asksCurrent = this.mudarSenha.asksCurrent;
+  protected readonly form = inject(NonNullableFormBuilder).group({
+    senhaAtual: [''],
+    senha: [''],
+    confirmaSenha: [''],
+  });
 
   constructor() {
     this.clienteService
@@ -64,8 +69,13 @@ export class MudarSenhaPage {
 
   protected onSubmit(): void {
     if (this.form.invalid || !this.confirmPassword()) return;
+    const { senha, senhaAtual } = this.form.getRawValue();
+    if (this.asksCurrent && !senhaAtual) {
+      void this.erroUi.show('Informe a senha atual');
+      return;
+    }
     this.mudarSenha
-      .alterar(this.form.getRawValue().senha)
+      .alterar(senha, this.asksCurrent ? senhaAtual : undefined)
       .pipe(this.load.during({ message: 'Carregando...' }))
       .subscribe({
         next: (message) =>

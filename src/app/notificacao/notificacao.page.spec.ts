@@ -82,6 +82,16 @@ describe('NotificacaoPage', () => {
     expect(first(cards()).querySelector('b')).toBeNull();
   });
 
+  it('draws no more of a notice of megabytes than its opening lines', async () => {
+    service.lista.set([{ notificacao: 1, lida: false, mensagem: 'Seu boleto chegou. '.repeat(260_000) }]);
+    await fixture.whenStable();
+
+    const drawn = first(cards()).querySelector('.mensagem')!.textContent!;
+    expect(drawn.length).toBe(301);
+    expect(drawn.startsWith('Seu boleto chegou. Seu boleto')).toBe(true);
+    expect(drawn.endsWith('…')).toBe(true);
+  });
+
   it('select-all toggles every notice: two of five selected leaves the other three selected', async () => {
     await tap(selectionOf(first(cards())));
     await tap(selectionOf(at(cards(), 3)));

@@ -12,6 +12,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
 import { ModalService } from '@kevamobile/overlays';
+import { TrechoPipe } from '@kevamobile/pipes';
 import type { Notificacao, NotificacaoId } from '../models/notificacao';
 import { NotificacaoService } from '../services/notifications/notificacao.service';
 import { idKey, sameValue } from '../services/record-values';
@@ -26,6 +27,7 @@ const ignore = () => undefined;
   styleUrl: './notificacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    TrechoPipe,
     KevaHeaderComponent,
     KevaNoDataCardComponent,
     IonToolbar,
@@ -42,6 +44,8 @@ const ignore = () => undefined;
   ],
 })
 export class NotificacaoPage {
+  /** Characters of a notice shown in the list; the sheet shows more. */
+  protected readonly resumo = 300;
   private readonly notificacaoService = inject(NotificacaoService);
   private readonly modalService = inject(ModalService);
 

@@ -48,6 +48,7 @@ export type BackFunc = () => unknown;
     .titulo {
       display: block;
       white-space: normal;
+      unicode-bidi: isolate;
     }
     :host {
       display: contents;

@@ -5,7 +5,7 @@ import { of, throwError } from 'rxjs';
 import { SHARED_PARAMS } from '../core/shared-params';
 import { SILENT_LOG } from '../debug/log.testing';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
-import { HttpService } from './http.service';
+import { HttpService, MAX_ANSWER_CHARS, MAX_ANSWER_DEPTH } from './http.service';
 
 const ROUTE_API = 'https://bo.example/api/default.aspx?Route=';
 
@@ -164,6 +164,25 @@ describe('HttpService', () => {
       ['a JSON list', (req: TestRequest) => req.flush('[1,2]')],
     ])('for %s', (_case, flush) => {
       expect(answer(flush).error).toBe(CONNECTION_MSG);
+    });
+
+    const nested = (depth: number, inner = '0') =>
+      '{"retorno":' + '['.repeat(depth - 1) + inner + ']'.repeat(depth - 1) + '}';
+
+    it.each([
+      ['nested 10 000 deep', nested(10_000)],
+      ['nested one level deeper than the store takes', nested(MAX_ANSWER_DEPTH + 1)],
+      ['larger than the store takes in one value', `{"retorno":"${'a'.repeat(MAX_ANSWER_CHARS)}"}`],
+    ])('for an answer %s', (_case, body) => {
+      expect(answer((req) => req.flush(body)).error).toBe(CONNECTION_MSG);
+    });
+
+    it.each([
+      ['nested as deep as the store takes', nested(MAX_ANSWER_DEPTH)],
+      ['whose brackets and escaped quotes sit in texts', nested(2, `"${'[{'.repeat(100)}\\"${'['.repeat(100)}"`)],
+      ['of a document in base64 (route imagem)', `{"retorno":[{"arquivo":"${'QUJD'.repeat(4 * 1024 * 1024)}"}]}`],
+    ])('reads an answer %s', (_case, body) => {
+      expect(answer((req) => req.flush(body), 'imagem').values).toHaveLength(1);
     });
 
     it('when the answer arrives after the limit, and the late answer is ignored', () => {

@@ -8,6 +8,13 @@ import { ErroService } from '../errors/erro.service';
 import { Envelope, HeaderSet, HttpOptions, RequestBody } from './envelope';
 
 export const DEFAULT_LIMIT = 15000;
+/**
+ * The largest answer read, in characters: room for the documents of route `imagem`, which carry whole files
+ * in base64, and short of what the store can no longer take in one value.
+ */
+export const MAX_ANSWER_CHARS = 48 * 1024 * 1024;
+/** The deepest nesting of lists and records read: no answer of the back office comes near it. */
+export const MAX_ANSWER_DEPTH = 64;
 
 /** The one client of the back office: builds the address, bounds the wait, unwraps the envelope. */
 @Injectable({ providedIn: 'root' })
@@ -96,6 +103,8 @@ export class HttpService {
   }
 
   private parse(text: string): Envelope | undefined {
+    // An answer the store cannot hold, or that would take the screens' walks over it too long, is unreadable.
+    if (text.length > MAX_ANSWER_CHARS || nestsDeeper(text, MAX_ANSWER_DEPTH)) return undefined;
     try {
       const value: unknown = JSON.parse(text);
       return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Envelope) : undefined;
@@ -104,3 +113,30 @@ export class HttpService {
     }
   }
 }
+
+/** Whether the JSON text nests lists and records deeper than `limit`; counted in one pass, without parsing. */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (inText) {
+      if (code === BACKSLASH) i++;
+      else if (code === QUOTE) inText = false;
+    } else if (code === QUOTE) {
+      inText = true;
+    } else if (code === OPEN_RECORD || code === OPEN_LIST) {
+      if (++depth > limit) return true;
+    } else if (code === CLOSE_RECORD || code === CLOSE_LIST) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_RECORD = 0x7b;
+const CLOSE_RECORD = 0x7d;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;

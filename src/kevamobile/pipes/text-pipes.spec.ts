@@ -2,6 +2,7 @@ import { capitalize } from './capitalize.pipe';
 import { formatData } from '../dates/format-data';
 import { dinheiro } from './dinheiro.pipe';
 import { nome } from './nome.pipe';
+import { trecho } from './trecho.pipe';
 import { cleanHtml } from '../markup/safe-html.pipe';
 
 describe('text pipes', () => {
@@ -16,6 +17,17 @@ describe('text pipes', () => {
     [undefined, ''],
   ])('capitalize(%j) → %j', (text, result) => {
     expect(capitalize(text)).toBe(result);
+  });
+
+  it.each([
+    ['abcdef', 6, 'abcdef'],
+    ['abcdefg', 6, 'abcdef…'],
+    ['abcd😀', 6, 'abcd😀'],
+    ['abcde😀', 6, 'abcde…'],
+    ['', 3, ''],
+    [null, 3, ''],
+  ])('trecho(%j, %d) → %j', (text, max, result) => {
+    expect(trecho(text, max)).toBe(result);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import type { CredentialStore } from './credential-store';
 export class MemoryCredentialStore implements CredentialStore {
   readonly secrets = new Map<string, string>();
 
+  constructor(readonly keepsPasswords = true) {}
+
   async get(key: string): Promise<string | undefined> {
     return this.secrets.get(key);
   }

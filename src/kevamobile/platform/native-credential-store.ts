@@ -12,6 +12,7 @@ type Plugin = Pick<
  * backups and device transfers do not carry. An item an earlier version wrote is written again so, once read.
  */
 export class NativeCredentialStore implements CredentialStore {
+  readonly keepsPasswords = true;
   private ready?: Promise<void>;
   private readonly resealed = new Set<string>();
 

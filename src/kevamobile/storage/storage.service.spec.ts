@@ -110,6 +110,29 @@ describe('StorageService', () => {
 
       await expect(firstValueFrom(storage.set('a', looped))).rejects.toBe(STORAGE_MSG);
     });
+
+    it('keeps a value it could not write for the run, until the key is written, removed or cleared', async () => {
+      const storage = create();
+      await firstValueFrom(storage.set('negocios', [1]));
+      const write = backend.set.bind(backend);
+      backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+
+      await expect(firstValueFrom(storage.set('negocios', [1, 2]))).rejects.toBe(STORAGE_MSG);
+      await expect(firstValueFrom(storage.set('cliente', { nome: 'A' }))).rejects.toBe(STORAGE_MSG);
+      expect(await firstValueFrom(storage.get('negocios'))).toEqual([1, 2]);
+      expect((await firstValueFrom(storage.keys())).sort()).toEqual(['cliente', 'negocios']);
+
+      backend.set = write;
+      await firstValueFrom(storage.set('negocios', [3]));
+      await firstValueFrom(storage.remove('cliente'));
+      expect(await firstValueFrom(storage.get('negocios'))).toEqual([3]);
+      expect(await firstValueFrom(storage.keys())).toEqual(['negocios']);
+
+      backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      await expect(firstValueFrom(storage.set('negocios', [4]))).rejects.toBe(STORAGE_MSG);
+      await firstValueFrom(storage.clear());
+      expect(await firstValueFrom(storage.get('negocios'))).toBeUndefined();
+    });
   });
 
   describe('migration from the legacy store', () => {

@@ -31,26 +31,41 @@ export class StorageService {
   private migrating = true;
   private readonly touched = new Set<string>();
   private touchedAll = false;
+  /**
+   * Values whose write failed (the store full, or a value it cannot hold): read in place of the store's for
+   * the rest of the run, so that what was loaded still shows, until the key is written, removed or cleared.
+   */
+  private readonly unkept = new Map<string, unknown>();
 
   /** Settles when the migration has ended; it never fails. */
   readonly migration: Promise<void> = this.migrate(inject(LEGACY_STORE));
 
   get<T = unknown>(key: string): Observable<T | undefined> {
-    return this.run(async () => this.parse<T>(key, await this.backend.get(key)));
+    return this.run(async () =>
+      this.unkept.has(key) ? (this.unkept.get(key) as T) : this.parse<T>(key, await this.backend.get(key)),
+    );
   }
 
   /** Writing `undefined` removes the key: it would read as absent anyway. */
   set(key: string, value: unknown): Observable<void> {
     return this.run(async () => {
-      const text: string | undefined = JSON.stringify(value);
       this.touch(key);
-      await (text === undefined ? this.backend.remove(key) : this.backend.set(key, text));
+      try {
+        const text: string | undefined = JSON.stringify(value);
+        await (text === undefined ? this.backend.remove(key) : this.backend.set(key, text));
+        this.unkept.delete(key);
+      } catch (failure) {
+        if (value === undefined) this.unkept.delete(key);
+        else this.unkept.set(key, value);
+        throw failure;
+      }
     });
   }
 
   remove(key: string): Observable<void> {
     return this.run(async () => {
       this.touch(key);
+      this.unkept.delete(key);
       await this.backend.remove(key);
     });
   }
@@ -58,12 +73,13 @@ export class StorageService {
   clear(): Observable<void> {
     return this.run(async () => {
       this.touchedAll = this.migrating;
+      this.unkept.clear();
       await this.backend.clear();
     });
   }
 
   keys(): Observable<string[]> {
-    return this.run(() => this.backend.keys());
+    return this.run(async () => [...new Set([...(await this.backend.keys()), ...this.unkept.keys()])]);
   }
 
   private run<T>(operation: () => Promise<T>): Observable<T> {
@@ -148,7 +164,7 @@ export class StorageService {
       const record = this.parse<Record<string, unknown>>(key, await this.backend.get(key));
       if (typeof record !== 'object' || record === null || !record['senha'] || this.isTouched(key)) return;
       const { senha, ...rest } = record;
-      await this.credentials.set(key, String(senha));
+      await this.credentials.set(key, String(senha), 'senha');
       await this.backend.set(key, JSON.stringify(rest));
     } catch (failure) {
       this.log.warn(`sealing the password of "${key}" failed`, failure);

@@ -78,7 +78,7 @@ describe('UserRecordStore', () => {
         idCliente: 1234,
         salva: true,
       });
-      expect(await credentials.get(key)).toBe('S3gr3d0!');
+      expect(await credentials.get(key, 'senha')).toBe('S3gr3d0!');
       expect(await firstValueFrom(records.read(key))).toEqual(user);
       const everything = await everythingStored();
       expect(everything).not.toContain('S3gr3d0!');
@@ -103,7 +103,7 @@ describe('UserRecordStore', () => {
     await firstValueFrom(records.remove('user-info'));
 
     expect(await firstValueFrom(storage.get('user-info'))).toBeUndefined();
-    expect(await credentials.get('user-info')).toBeUndefined();
+    expect(await credentials.get('user-info', 'senha')).toBeUndefined();
     expect(await firstValueFrom(records.read('user-info'))).toEqual({});
     expect(await everythingStored()).not.toContain('canario-7f3a');
   });
@@ -115,7 +115,7 @@ describe('UserRecordStore', () => {
     await firstValueFrom(records.write('user-info', { usuario: 'x' }));
 
     expect(await firstValueFrom(records.read('user-info'))).toEqual({ usuario: 'x' });
-    expect(await credentials.get('user-info')).toBeUndefined();
+    expect(await credentials.get('user-info', 'senha')).toBeUndefined();
   });
 
   it.each([
@@ -134,7 +134,7 @@ describe('UserRecordStore', () => {
 
   it('keeps the password that the start sealed when the token of the same record is sealed on first read', async () => {
     const { records, storage } = create();
-    await credentials.set('user-info', 'S3gr3d0!');
+    await credentials.set('user-info', 'S3gr3d0!', 'senha');
     await firstValueFrom(storage.set('user-info', { usuario: 'x', sessao: 'canario-7f3a' }));
 
     expect(await firstValueFrom(records.read('user-info'))).toEqual({
@@ -173,6 +173,6 @@ describe('UserRecordStore', () => {
     await firstValueFrom(records.clear());
 
     expect(await firstValueFrom(storage.keys())).toEqual([]);
-    expect(await credentials.get('user-info')).toBeUndefined();
+    expect(await credentials.get('user-info', 'senha')).toBeUndefined();
   });
 });

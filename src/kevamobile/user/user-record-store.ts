@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, defer, from, map, Observable, of, throwError } from 'rxjs';
 import { LogService } from '../debug/log.service';
+import type { SecretKind } from '../platform/credential-store';
 import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
 import { STORAGE_MSG, StorageService } from '../storage/storage.service';
 import type { UserInfo } from './user-info';
@@ -19,6 +20,9 @@ export class UserRecordStore {
   private readonly credentials = inject(CREDENTIAL_STORE);
   private readonly log = inject(LogService);
 
+  /** Whether a password outlives the run: in a browser it is asked for again after a restart. */
+  readonly keepsPasswords = this.credentials.keepsPasswords;
+
   /** The record with its password; the empty record when none is stored. */
   read(key: string): Observable<UserInfo> {
     return this.storage.get<UserInfo>(key).pipe(
@@ -33,7 +37,9 @@ export class UserRecordStore {
             ? this.sealClear(key, stored).pipe(catchError(() => of(undefined)))
             : of(undefined);
         return sealed.pipe(
-          concatMap(() => Promise.all([this.credentials.get(key), this.credentials.get(key + TOKEN_SUFFIX)])),
+          concatMap(() =>
+            Promise.all([this.credentials.get(key, 'senha'), this.credentials.get(key + TOKEN_SUFFIX, 'sessao')]),
+          ),
           map(([senha, sessao]) => ({ ...stored, ...(senha ? { senha } : {}), ...(sessao ? { sessao } : {}) })),
           catchError((failure: unknown) => {
             this.log.warn(`credential of "${key}" unreadable`, failure);
@@ -50,7 +56,7 @@ export class UserRecordStore {
       concatMap((stored) => {
         if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return of('');
         if (stored.sessao || stored.senha) return this.read(key).pipe(map((user) => user.sessao ?? ''));
-        return from(this.credentials.get(key + TOKEN_SUFFIX)).pipe(
+        return from(this.credentials.get(key + TOKEN_SUFFIX, 'sessao')).pipe(
           map((sessao) => sessao ?? ''),
           catchError((failure: unknown) => {
             this.log.warn(`token of "${key}" unreadable`, failure);
@@ -65,8 +71,8 @@ export class UserRecordStore {
   write(key: string, record: UserInfo): Observable<void> {
     const { senha, sessao, ...rest } = record;
     return this.guard(async () => {
-      await this.seal(key, senha);
-      await this.seal(key + TOKEN_SUFFIX, sessao);
+      await this.seal(key, senha, 'senha');
+      await this.seal(key + TOKEN_SUFFIX, sessao, 'sessao');
     }).pipe(concatMap(() => this.storage.set(key, rest)));
   }
 
@@ -89,13 +95,13 @@ export class UserRecordStore {
   private sealClear(key: string, record: UserInfo): Observable<void> {
     const { senha, sessao, ...rest } = record;
     return this.guard(async () => {
-      if (senha) await this.credentials.set(key, senha);
-      if (sessao) await this.credentials.set(key + TOKEN_SUFFIX, sessao);
+      if (senha) await this.credentials.set(key, senha, 'senha');
+      if (sessao) await this.credentials.set(key + TOKEN_SUFFIX, sessao, 'sessao');
     }).pipe(concatMap(() => this.storage.set(key, rest)));
   }
 
-  private seal(key: string, secret: string | undefined): Promise<void> {
-    return secret ? this.credentials.set(key, secret) : this.credentials.remove(key);
+  private seal(key: string, secret: string | undefined, kind: SecretKind): Promise<void> {
+    return secret ? this.credentials.set(key, secret, kind) : this.credentials.remove(key);
   }
 
   private guard(operation: () => Promise<void>): Observable<void> {

@@ -4,7 +4,7 @@ import { firstValueFrom, Observable, tap } from 'rxjs';
 import { CONNECTION_MSG } from '../errors/erro-mensagem';
 import type { UserInfo } from './user-info';
 import { provideUserStack, ROUTE_API } from './user-stack.testing';
-import { RESPOSTA_LOGIN_INVALIDA, UserService } from './user.service';
+import { RESPOSTA_LOGIN_INVALIDA, SENHA_PEDIDA, UserService } from './user.service';
 
 type Body = Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0];
 
@@ -117,9 +117,20 @@ describe('UserService', () => {
   describe('relogFail', () => {
     let events: string[];
 
-    beforeEach(() => {
+    beforeEach(async () => {
       events = [];
       users.relogFail.subscribe(() => events.push('relogFail'));
+      await firstValueFrom(users.setUser({ usuario: '123', senha: 'p', sessao: 'velho' }));
+    });
+
+    it('emits without asking the back office when no password is kept (a browser after a restart)', async () => {
+      await firstValueFrom(users.setUser({ usuario: '123', sessao: 'velho' }));
+
+      const outcome = await firstValueFrom(users.reLog()).catch((error: unknown) => error);
+
+      expect(outcome).toBe(SENHA_PEDIDA);
+      expect(events).toEqual(['relogFail']);
+      backend.expectNone(ROUTE_API + 'login');
     });
 
     it('emits once for a refused silent sign-in, then the failure arrives', async () => {

@@ -6,6 +6,7 @@ import type { RespostaLogin, SessionMembers, UserInfo } from './user-info';
 import { UserRecordStore } from './user-record-store';
 
 export const USER_INDEX = 'user-info';
+export const SENHA_PEDIDA = 'Sua sessão terminou. Entre novamente com sua senha.';
 export const RESPOSTA_LOGIN_INVALIDA = 'Resposta inválida do servidor ao entrar. Tente novamente mais tarde.';
 
 const SESSION_MEMBERS: readonly (keyof SessionMembers)[] = ['corretora', 'usuario', 'senha', 'sessao', 'appCliente'];
@@ -65,11 +66,15 @@ export class UserService {
       .pipe(concatMap((answer) => (isSessionAnswer(answer) ? of(answer) : throwError(() => RESPOSTA_LOGIN_INVALIDA))));
   }
 
-  /** `logIn`, telling `relogFail` when the back office refuses the credentials. */
+  /**
+   * `logIn`, telling `relogFail` when the back office refuses the credentials, or when there is no password
+   * to sign in with (a browser keeps none past a restart).
+   */
   reLog<T extends RespostaLogin = RespostaLogin>(credentials?: UserInfo): Observable<T> {
-    return this.logIn<T>(credentials).pipe(
+    return (credentials ? of(credentials) : this.getUser()).pipe(
+      concatMap((record) => (record.senha ? this.logIn<T>(record) : throwError(() => SENHA_PEDIDA))),
       catchError((erro: unknown) => {
-        if (this.erro.erroUsuarioSenhaInvalido(erro)) {
+        if (erro === SENHA_PEDIDA || this.erro.erroUsuarioSenhaInvalido(erro)) {
           this.relogFail.next();
         }
         return throwError(() => erro);

@@ -28,6 +28,16 @@ describe('InformacaoPage', () => {
     return { fixture, alerts, modal, notificacoes, button };
   }
 
+  it('draws at most its limit of a notice of megabytes', async () => {
+    const { fixture } = await setUp();
+    fixture.componentRef.setInput('notificacao', { notificacao: 1, lida: false, mensagem: 'x'.repeat(5_000_000) });
+    await fixture.whenStable();
+
+    expect((fixture.nativeElement as HTMLElement).querySelector('.mensagem')!.textContent).toBe(
+      `${'x'.repeat(20_000)}…`,
+    );
+  });
+
   it('asks before deleting, and closes once the deletion has gone through', async () => {
     const { fixture, alerts, modal, notificacoes, button } = await setUp();
     expect(fixture.nativeElement.querySelector('.mensagem').textContent).toBe('Desconto de 10%');

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { KevaCardComponent, KevaModalComponent } from '@kevamobile/display';
 import { AlertService } from '@kevamobile/overlays';
 import { ModalService } from '@kevamobile/overlays';
+import { TrechoPipe } from '@kevamobile/pipes';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
 import { NotificacaoService } from '../../services/notifications/notificacao.service';
 
@@ -14,7 +15,7 @@ import { NotificacaoService } from '../../services/notifications/notificacao.ser
   templateUrl: './informacao.page.html',
   styleUrl: './informacao.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [KevaModalComponent, KevaCardComponent, IonFab, IonFabButton, IonIcon],
+  imports: [KevaModalComponent, KevaCardComponent, IonFab, IonFabButton, IonIcon, TrechoPipe],
 })
 export class InformacaoPage {
   private readonly notificacaoService = inject(NotificacaoService);
@@ -22,6 +23,8 @@ export class InformacaoPage {
   private readonly alert = inject(AlertService);
 
   readonly notificacao = input<Notificacao>();
+  /** Characters of a notice drawn: a text of megabytes would hold the sheet for seconds. */
+  protected readonly limite = 20_000;
 
   /** Asks first; the sheet closes once the deletion and the refresh after it have gone through. */
   async delete(notificacao: NotificacaoId | undefined): Promise<void> {

@@ -5,7 +5,7 @@ import { at, first } from '@kevamobile/core/list.testing';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { CLIENT_REFRESHES, provideClientRefresh } from './client-refreshes';
-import { ClienteService } from './cliente.service';
+import { ClienteService, NAO_GUARDADO_MSG } from './cliente.service';
 import { aCliente, configurePolicyFakes, PolicyFakes } from '../policies/policy.testing';
 
 /** Three refreshes whose outcome each test scripts. */
@@ -310,6 +310,21 @@ describe('ClienteService, a fresh record then its refreshes', () => {
 
     await vi.waitFor(() => expect(seen.error).toBe('Portais indisponíveis'));
     expect(next.observed).toBe(false);
+  });
+
+  it('goes on with the next step and the refreshes when the store cannot take the record, then says so', async () => {
+    fakes.storage.set = () => throwError(() => 'Não foi possível acessar os dados salvos no aparelho.');
+    const next = new Subject<string>();
+    const seen = watch(service.refreshClient(() => next));
+    (await record()).answer(fresca);
+    await vi.waitFor(() => expect(next.observed).toBe(true));
+    answer('notificacoes');
+    answer('portais');
+    next.next('policies');
+    next.complete();
+
+    await vi.waitFor(() => expect(seen.error).toBe(NAO_GUARDADO_MSG));
+    expect(seen.values).toEqual([]);
   });
 
   it("lets the refreshes end at the next step's failure, then passes it on", async () => {

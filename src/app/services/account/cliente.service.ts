@@ -28,6 +28,9 @@ import { DEMO_RECORDS, demoOn } from '../demo/demo-records';
 import { asRecord, MemberKind, recordOf } from '../record-values';
 
 const CLIENTE_KEY = 'cliente';
+/** A fresh record that the store could not take: it shows for this run, but not offline. */
+export const NAO_GUARDADO_MSG =
+  'Os dados foram carregados, mas não puderam ser guardados no aparelho para consulta sem internet.';
 const CADASTRO_CLIENTE = 'cadastroCliente';
 
 /** The members of the client record that the screens read, and what each holds. */
@@ -164,18 +167,12 @@ export class ClienteService {
       if (demo) return demo.cliente().pipe(concatMap(then));
       return this.record().pipe(
         // In this order `then` reads the record being written.
-        concatMap((cliente) =>
-          forkJoin([
-            this.storing(cliente),
-            then(cliente).pipe(
-              toArray(),
-              map((values): { values: T[] } | { failure: unknown } => ({ values })),
-              catchError((failure: unknown) => of({ failure })),
-            ),
-            this.refreshAll(),
-          ]),
-        ),
-        concatMap(([, outcome]) => ('failure' in outcome ? throwError(() => outcome.failure) : from(outcome.values))),
+        // A record the store could not take stops nothing either: it shows for this run all the same.
+        concatMap((cliente) => forkJoin([settled(this.storing(cliente)), settled(then(cliente)), this.refreshAll()])),
+        concatMap(([stored, outcome]) => {
+          const failed = 'failure' in outcome ? outcome : stored;
+          return 'failure' in failed ? throwError(() => failed.failure) : from((outcome as { values: T[] }).values);
+        }),
       );
     });
   }
@@ -195,7 +192,8 @@ export class ClienteService {
   private storing(cliente: Cliente): Observable<Cliente> {
     return defer(() => {
       this.writing = cliente;
-      return concat(of(cliente), this.storage.set(CLIENTE_KEY, cliente).pipe(ignoreElements())).pipe(
+      const write = this.storage.set(CLIENTE_KEY, cliente).pipe(catchError(() => throwError(() => NAO_GUARDADO_MSG)));
+      return concat(of(cliente), write.pipe(ignoreElements())).pipe(
         finalize(() => {
           if (this.writing === cliente) this.writing = undefined;
         }),
@@ -210,4 +208,13 @@ export class ClienteService {
     // A refresh that completes without a value still counts as done.
     return forkJoin(refreshes.map((entry) => defer(() => entry.refresh()).pipe(defaultIfEmpty(undefined))));
   }
+}
+
+/** Every value of `source` once it completes, or its failure, without failing. */
+function settled<T>(source: Observable<T>): Observable<{ values: T[] } | { failure: unknown }> {
+  return source.pipe(
+    toArray(),
+    map((values): { values: T[] } | { failure: unknown } => ({ values })),
+    catchError((failure: unknown) => of({ failure })),
+  );
 }

@@ -1,12 +1,16 @@
 import { inject, Injectable } from '@angular/core';
 import { map, Observable, of } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
+import { UserRecordStore } from '@kevamobile/user';
 import { UserStorage } from './user-storage.service';
 
 /** The accounts remembered on this phone. */
 @Injectable({ providedIn: 'root' })
 export class GrupoUsuariosService {
   private readonly userStorage = inject(UserStorage);
+
+  /** Whether a remembered account signs in with its stored password; in a browser it asks for it each time. */
+  readonly keepsPasswords = inject(UserRecordStore).keepsPasswords;
 
   /** Saved accounts by display name, plain character-code order (stable for equal names). */
   getUsuarios(): Observable<UserInfo[]> {

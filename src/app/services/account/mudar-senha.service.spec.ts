@@ -35,9 +35,9 @@ describe('MudarSenhaService', () => {
     await firstValueFrom(storage.persistCurrent(MARIANA));
   });
 
-  async function alterar(answer: object) {
+  async function alterar(answer: object, senhaAtual?: string) {
     const { seen, observer } = record<string>();
-    TestBed.inject(MudarSenhaService).alterar('nova').subscribe(observer);
+    TestBed.inject(MudarSenhaService).alterar('nova', senhaAtual).subscribe(observer);
     const req = await backoffice.nextOne('alterarSenha');
     req.flush(answer);
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -48,6 +48,12 @@ describe('MudarSenhaService', () => {
     (await firstValueFrom(storage.getCurrent())).senha,
     first(await firstValueFrom(storage.getUsers())).senha,
   ];
+
+  it('sends the current password typed in place of the stored one (a browser keeps none past a restart)', async () => {
+    const { body } = await alterar(entrada('(MSG020)Senha alterada com sucesso!'), 'digitada');
+    expect(body).toMatchObject({ senha: 'digitada', novaSenha: 'nova' });
+    expect(await senhas()).toEqual(['nova', 'nova']);
+  });
 
   it('sends the stored credentials with the new password, then stores it for the next silent sign-in', async () => {
     const { seen, body, headers } = await alterar(entrada('(MSG020)Senha alterada com sucesso!'));

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { defer, firstValueFrom, of, Subject } from 'rxjs';
+import { defer, firstValueFrom, of, Subject, throwError } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { UserService } from '@kevamobile/user';
 import type { Cliente } from '../../models/cliente';
 import type { NegocioResumo } from '../../models/negocio';
-import { ClienteService } from '../account/cliente.service';
+import { ClienteService, NAO_GUARDADO_MSG } from '../account/cliente.service';
 import { NegocioService } from './negocio.service';
 import { TipoControle } from '../../models/tipo-controle';
 import { aCliente, aNegocio, anItem, aResposta, configurePolicyFakes, PolicyFakes } from './policy.testing';
@@ -129,6 +129,15 @@ describe('NegocioService', () => {
 
       expect(fakes.backoffice.routesCalled()).toEqual(['cadastroCliente', 'cadastroNegocio']);
       expect(service.negocios.map((negocio) => negocio.documento)).toEqual([8]);
+    });
+
+    it('shows what was loaded when the store cannot take the list, and says it is not kept offline', async () => {
+      backOfficeWith(6, 7);
+      fakes.storage.set = () => throwError(() => 'Não foi possível acessar os dados salvos no aparelho.');
+
+      await expect(load(undefined, false, true)).rejects.toBe(NAO_GUARDADO_MSG);
+
+      expect(service.negocios.map((negocio) => negocio.documento)).toEqual([6, 7]);
     });
 
     describe('a load that ends part-way', () => {

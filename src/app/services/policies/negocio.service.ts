@@ -27,7 +27,7 @@ import { UserService } from '@kevamobile/user';
 import { AppSettings } from '../../classes/app-settings';
 import type { Cliente } from '../../models/cliente';
 import type { Item, Negocio, NegocioRecebido, NegocioRequest, NegocioResumo } from '../../models/negocio';
-import { ClienteService } from '../account/cliente.service';
+import { ClienteService, NAO_GUARDADO_MSG } from '../account/cliente.service';
 import { DivisaoService } from '../brokerage/divisao.service';
 import { DEMO_RECORDS, demoOn } from '../demo/demo-records';
 import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
@@ -317,14 +317,16 @@ export class NegocioService {
     );
   }
 
-  /** Writes the in-memory list, or `negocios`, which then becomes the in-memory list. */
+  /**
+   * Writes the in-memory list, or `negocios`, which becomes the in-memory list even when the store cannot take
+   * it: what was loaded shows for the run, and the failure says it is not kept for offline use.
+   */
   persistLocal(negocios: Negocio[] = this.list): Observable<void> {
-    return this.storage.set(NEGOCIOS_KEY, negocios).pipe(
-      map(() => {
-        this.list = negocios;
-        this.lembretes.rebuild(negocios);
-      }),
-    );
+    return defer(() => {
+      this.list = negocios;
+      this.lembretes.rebuild(negocios);
+      return this.storage.set(NEGOCIOS_KEY, negocios).pipe(catchError(() => throwError(() => NAO_GUARDADO_MSG)));
+    });
   }
 
   removeLocal(): Observable<void> {
