@@ -91,6 +91,10 @@ const ACCOUNT_ROUTES: Routes = [
     loadComponent: () => import('./mudar-senha/mudar-senha.page').then((m) => m.MudarSenhaPage),
   },
   { path: 'contas', loadComponent: () => import('./contas/contas.page').then((m) => m.ContasPage) },
+  {
+    path: 'solicitacoes',
+    loadComponent: () => import('./solicitacoes/solicitacoes.page').then((m) => m.SolicitacoesPage),
+  },
 ];
 
 /** The steps of entering an account, each open only in the account's state it belongs to. */

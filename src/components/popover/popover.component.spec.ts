@@ -60,6 +60,7 @@ describe('app-popover (options menu)', () => {
       'Preferências',
       'Mudar Senha',
       'Minhas Contas',
+      'Minhas solicitações',
       'Sair',
     ]);
     TestBed.resetTestingModule();

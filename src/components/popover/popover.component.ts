@@ -64,6 +64,11 @@ export class PopoverComponent {
     void this.nav.navigateForward('/contas');
   }
 
+  protected solicitacoes(): void {
+    void this.popovers.dismiss();
+    void this.nav.navigateForward('/solicitacoes');
+  }
+
   protected changeCorretora(): void {
     void this.popovers.dismiss();
     this.divisoes.revertSettings().subscribe(() => void this.nav.navigateRoot('/divisao'));

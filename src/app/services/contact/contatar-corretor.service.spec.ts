@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { at } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import { ModalService } from '@kevamobile/overlays';
@@ -230,6 +230,53 @@ describe('ContatarCorretor', () => {
     it.each(SUCCESSES_WITHOUT_RESULT)('is not needed: an answer with %s files the task', async (_, success) => {
       answer = success;
       await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBeUndefined();
+    });
+  });
+
+  describe('the request history', () => {
+    const history = () => storage.read<Record<string, unknown>[]>('solicitacoes');
+
+    it.each<[string, unknown, object]>([
+      ['an id', 9001, { protocolo: 9001 }],
+      ['an id as text', '9001', { protocolo: '9001' }],
+      ['no id', true, {}],
+    ])('keeps a filed task with %s, newest first', async (_case, id, protocolo) => {
+      storage.put('solicitacoes', [{ data: '2026-12-30T10:00:00.000Z', assunto: 'x', descricao: 'antes' }]);
+      answer = id;
+      const antes = Date.now();
+      await firstValueFrom(service.setTarefa({ ...TAREFA, descricao: 'Quero revisar.' }));
+      const [nova, anterior] = history() ?? [];
+      expect(nova).toEqual({
+        data: expect.any(String),
+        assunto: 'Mobile - Assuntos gerais',
+        descricao: 'Quero revisar.',
+        ...protocolo,
+      });
+      expect(Date.parse(String(nova?.['data']))).toBeGreaterThanOrEqual(antes);
+      expect(anterior).toMatchObject({ descricao: 'antes' });
+    });
+
+    it('keeps the last 100 only, and drops unreadable entries rather than the list', async () => {
+      const velhas = Array.from({ length: 100 }, (_, i) => ({
+        data: '2026-12-01T00:00:00.000Z',
+        assunto: '',
+        descricao: `${i}`,
+      }));
+      storage.put('solicitacoes', ['lixo', { data: 'ontem' }, ...velhas]);
+      await firstValueFrom(service.setTarefa(TAREFA));
+      expect(history()).toHaveLength(100);
+      expect(history()?.at(-1)).toMatchObject({ descricao: '98' });
+    });
+
+    it('files nothing into it when the back office refuses the task', async () => {
+      TestBed.inject(RequestService).post = () => throwError(() => 'Falhou.');
+      await expect(firstValueFrom(service.setTarefa(TAREFA))).rejects.toBe('Falhou.');
+      expect(history()).toBeUndefined();
+    });
+
+    it('a store that fails does not fail a filed task', async () => {
+      storage.set = () => throwError(() => 'store');
+      await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBe(9001);
     });
   });
 });

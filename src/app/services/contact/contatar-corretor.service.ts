@@ -1,7 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { ParamMap, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, map, Observable, take } from 'rxjs';
+import { catchError, concatMap, map, Observable, of, take } from 'rxjs';
 import { ModalService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import type { Assunto } from '../../models/assunto';
@@ -10,6 +10,7 @@ import { AssuntosTarefa } from './assuntos-tarefa.service';
 import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
 import { filedId, FiledId } from './filed-id';
 import { asRecord, canonical } from '../record-values';
+import { Solicitacoes } from './solicitacoes.service';
 
 const SET_TAREFA = 'setTarefa';
 const CONTATAR_CORRETOR_PATH = '/contatar-corretor';
@@ -87,6 +88,7 @@ export class ContatarCorretor {
   private readonly request = inject(RequestService);
   private readonly assuntosTarefa = inject(AssuntosTarefa);
   private readonly injector = inject(Injector);
+  private readonly solicitacoes = inject(Solicitacoes);
 
   /**
    * The parameters as JSON texts. Of `info` only the fields the request reads are written: a whole policy
@@ -150,8 +152,27 @@ export class ContatarCorretor {
       .pipe(map((assuntos) => assuntos?.find((assunto) => canonical(assunto.modulo ?? null) === wanted)));
   }
 
-  /** Files the task; yields the task's id when the back office names it. */
+  /** Files the task and keeps it in the account's request history; yields the task's id when the back office names it. */
   setTarefa(tarefa: Tarefa): Observable<FiledId | undefined> {
-    return this.request.post(SET_TAREFA, tarefa).pipe(map(filedId));
+    return this.request.post(SET_TAREFA, tarefa).pipe(
+      map(filedId),
+      concatMap((protocolo) => this.lembrar(tarefa, protocolo).pipe(map(() => protocolo))),
+    );
+  }
+
+  private lembrar(tarefa: Tarefa, protocolo: FiledId | undefined): Observable<void> {
+    const data = new Date().toISOString();
+    return this.assuntosTarefa.getAssuntos().pipe(
+      map((assuntos) => assuntos?.find((assunto) => assunto.id === tarefa.assunto)?.descricao ?? ''),
+      catchError(() => of('')),
+      concatMap((assunto) =>
+        this.solicitacoes.add({
+          data,
+          assunto,
+          descricao: tarefa.descricao,
+          ...(protocolo === undefined ? {} : { protocolo }),
+        }),
+      ),
+    );
   }
 }
