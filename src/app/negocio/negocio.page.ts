@@ -24,6 +24,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { concatMap, map, Observable, shareReplay, tap } from 'rxjs';
+import { AtualizacaoComponent } from '../../components/atualizacao/atualizacao.component';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen } from '../detail-screens';
 import { SegmentChange } from '../models/detail-screen';
@@ -75,6 +76,7 @@ export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.docum
     { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new MeasuredScrollStrategy(420, 200) },
   ],
   imports: [
+    AtualizacaoComponent,
     KevaHeaderComponent,
     KevaNoDataCardComponent,
     KevaQuickAccessComponent,
