@@ -4,10 +4,9 @@ import { AlertService, ErroUiService } from '@kevamobile/overlays';
 import { StorageService } from '@kevamobile/storage';
 import type { UserInfo } from '@kevamobile/user';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
-import { ContatarCorretor, Tarefa } from '../contact/contatar-corretor.service';
+import { ContatarCorretor } from '../contact/contatar-corretor.service';
 import { FakeService } from '../demo/fake.service';
 import { AuthService } from './auth.service';
-import { ClienteService } from './cliente.service';
 import { EXCLUSAO_DESCRICAO, ExclusaoContaService } from './exclusao-conta.service';
 import { UserStorage } from './user-storage.service';
 
@@ -21,7 +20,7 @@ describe('ExclusaoContaService', () => {
   let shown: string[];
   let roles: (string | undefined)[];
   let erros: string[];
-  let tarefas: Tarefa[];
+  let tarefas: string[];
   let answer: () => Observable<unknown>;
   let storage: StorageService;
   let userStorage: UserStorage;
@@ -45,13 +44,8 @@ describe('ExclusaoContaService', () => {
         { provide: ErroUiService, useValue: { show: async (erro: string) => void erros.push(erro) } },
         {
           provide: ContatarCorretor,
-          useValue: {
-            getAssunto: () => of({ id: 415, descricao: 'Mobile - Assuntos gerais' }),
-            getInfo: () => ({ documento: 0, alteracao: 0, sinistro: 0, orcamento: 0 }),
-            setTarefa: (tarefa: Tarefa) => (tarefas.push(tarefa), answer()),
-          },
+          useValue: { setTarefaGeral: (descricao: string) => (tarefas.push(descricao), answer()) },
         },
-        { provide: ClienteService, useValue: { getCliente: () => of({ id: '77' }) } },
         { provide: FakeService, useValue: { isLogged: () => false } },
         { provide: AuthService, useFactory: () => ({ getLocal: () => TestBed.inject(UserStorage).getCurrent() }) },
       ],
@@ -69,19 +63,9 @@ describe('ExclusaoContaService', () => {
   const keys = async () => (await firstValueFrom(storage.keys())).sort();
   const service = () => TestBed.inject(ExclusaoContaService);
 
-  it('files the request under the general subject, confirms it and forgets the saved account only', async () => {
+  it('files the request, confirms it and forgets the saved account only', async () => {
     await expect(service().pedir()).resolves.toBe(true);
-    expect(tarefas).toEqual([
-      {
-        assunto: 415,
-        cliente: 77,
-        descricao: EXCLUSAO_DESCRICAO,
-        documento: 0,
-        alteracao: 0,
-        sinistro: 0,
-        orcamento: 0,
-      },
-    ]);
+    expect(tarefas).toEqual([EXCLUSAO_DESCRICAO]);
     expect(shown).toEqual(['Excluir conta', 'Pedido enviado']);
     // The sign-out that follows clears the plain keys; another account's data stays.
     expect(await keys()).toEqual(['1234#negocios', '1234#user-info', 'negocios', 'user-info']);

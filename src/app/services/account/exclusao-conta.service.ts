@@ -1,10 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, firstValueFrom, forkJoin, Observable, of, throwError } from 'rxjs';
+import { catchError, concatMap, firstValueFrom, Observable, of } from 'rxjs';
 import { AlertService, ErroUiService } from '@kevamobile/overlays';
 import { ContatarCorretor } from '../contact/contatar-corretor.service';
 import { FakeService } from '../demo/fake.service';
 import { AuthService } from './auth.service';
-import { ClienteService } from './cliente.service';
 import { GrupoUsuariosService } from './grupo-usuarios.service';
 
 export const EXCLUSAO_DESCRICAO = 'Pedido de exclusão da conta e dos dados pessoais (LGPD), feito pelo aplicativo.';
@@ -12,7 +11,6 @@ export const EXCLUSAO_PERGUNTA =
   'Vamos enviar à corretora o seu pedido de exclusão da conta e dos seus dados pessoais. A corretora confirmará o ' +
   'pedido pelos seus contatos cadastrados. Deseja continuar?';
 export const EXCLUSAO_ENVIADA = 'A corretora vai confirmar a exclusão pelos seus contatos cadastrados.';
-export const SEM_CLIENTE_EXCLUSAO_MSG = 'Cliente não encontrado. Entre novamente no aplicativo.';
 
 /**
  * The client's request that the brokerage delete the account and its personal data. Once the back office
@@ -23,7 +21,6 @@ export class ExclusaoContaService {
   private readonly alert = inject(AlertService);
   private readonly erroUi = inject(ErroUiService);
   private readonly contatar = inject(ContatarCorretor);
-  private readonly clientes = inject(ClienteService);
   private readonly auth = inject(AuthService);
   private readonly grupoUsuarios = inject(GrupoUsuariosService);
   private readonly fake = inject(FakeService);
@@ -48,7 +45,7 @@ export class ExclusaoContaService {
     });
     if ((await this.alert.onDidDismiss())?.role !== 'confirm') return false;
     try {
-      await firstValueFrom(this.enviar(), { defaultValue: undefined });
+      await firstValueFrom(this.contatar.setTarefaGeral(EXCLUSAO_DESCRICAO), { defaultValue: undefined });
     } catch (erro) {
       await this.erroUi.show(String(erro));
       return false;
@@ -57,21 +54,6 @@ export class ExclusaoContaService {
     await this.alert.onDidDismiss();
     await firstValueFrom(this.esquecer(), { defaultValue: undefined });
     return true;
-  }
-
-  private enviar(): Observable<unknown> {
-    return forkJoin([this.contatar.getAssunto(), this.clientes.getCliente()]).pipe(
-      concatMap(([assunto, cliente]) => {
-        const id = cliente?.id === undefined || cliente.id === '' ? NaN : Number(cliente.id);
-        if (!Number.isFinite(id)) return throwError(() => SEM_CLIENTE_EXCLUSAO_MSG);
-        return this.contatar.setTarefa({
-          assunto: assunto?.id ?? null,
-          cliente: id,
-          descricao: EXCLUSAO_DESCRICAO,
-          ...this.contatar.getInfo(undefined),
-        });
-      }),
-    );
   }
 
   /** The saved account; the sign-out that follows clears the rest of the account's store and its reminders. */

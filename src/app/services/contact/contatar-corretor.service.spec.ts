@@ -10,7 +10,8 @@ import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { APOLICES, ARRAY, Assunto, GERAIS, SINISTROS } from '../../models/assunto';
 import { ModuloEntry, MODULOS } from '../../models/modulo';
-import { ContatarCorretor, ContatoParams } from './contatar-corretor.service';
+import { ClienteService } from '../account/cliente.service';
+import { ContatarCorretor, ContatoParams, SEM_CLIENTE_TAREFA_MSG } from './contatar-corretor.service';
 import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
 import { aNegocio } from '../policies/policy.testing';
 import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
@@ -54,12 +55,14 @@ describe('ContatarCorretor', () => {
   let shown: { component: unknown; query: Record<string, string> }[];
   const posts: { route: string; body: unknown }[] = [];
   let answer: unknown;
+  let cliente: { id?: number | string } | undefined;
 
   beforeEach(async () => {
     storage = new FakeStorage();
     shown = [];
     posts.length = 0;
     answer = 9001;
+    cliente = { id: '10427' };
     TestBed.configureTestingModule({
       providers: [
         SILENT_LOG,
@@ -68,6 +71,7 @@ describe('ContatarCorretor', () => {
           { path: 'contatar-corretor', component: Blank },
         ]),
         { provide: StorageService, useValue: storage },
+        { provide: ClienteService, useValue: { getCliente: () => of(cliente) } },
         { provide: CONTATAR_CORRETOR_MODAL, useValue: async () => ContactSheet },
         {
           provide: RequestService,
@@ -277,6 +281,19 @@ describe('ContatarCorretor', () => {
     it('a store that fails does not fail a filed task', async () => {
       storage.set = () => throwError(() => 'store');
       await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBe(9001);
+    });
+  });
+
+  describe('a task about nothing in particular', () => {
+    it('goes under the general subject, for the stored client', async () => {
+      await expect(firstValueFrom(service.setTarefaGeral('Pedido.'))).resolves.toBe(9001);
+      expect(posts).toEqual([{ route: 'setTarefa', body: { ...TAREFA, descricao: 'Pedido.' } }]);
+    });
+
+    it.each([undefined, {}, { id: '' }, { id: 'x' }])('is not sent for the client record %j', async (record) => {
+      cliente = record;
+      await expect(firstValueFrom(service.setTarefaGeral('Pedido.'))).rejects.toBe(SEM_CLIENTE_TAREFA_MSG);
+      expect(posts).toEqual([]);
     });
   });
 });

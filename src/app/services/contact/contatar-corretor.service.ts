@@ -1,10 +1,11 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { ParamMap, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { catchError, concatMap, map, Observable, of, take } from 'rxjs';
+import { catchError, concatMap, forkJoin, map, Observable, of, take, throwError } from 'rxjs';
 import { ModalService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import type { Assunto } from '../../models/assunto';
+import { ClienteService } from '../account/cliente.service';
 import type { ModuloEntry } from '../../models/modulo';
 import { AssuntosTarefa } from './assuntos-tarefa.service';
 import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
@@ -14,6 +15,7 @@ import { Solicitacoes } from './solicitacoes.service';
 
 const SET_TAREFA = 'setTarefa';
 const CONTATAR_CORRETOR_PATH = '/contatar-corretor';
+export const SEM_CLIENTE_TAREFA_MSG = 'Cliente não encontrado. Entre novamente no aplicativo.';
 
 /** The record a message concerns (a policy, endorsement, claim or instalment): the fields the request reads. */
 export interface RegistroContato {
@@ -157,6 +159,18 @@ export class ContatarCorretor {
     return this.request.post(SET_TAREFA, tarefa).pipe(
       map(filedId),
       concatMap((protocolo) => this.lembrar(tarefa, protocolo).pipe(map(() => protocolo))),
+    );
+  }
+
+  /** Files a task of the client signed in, under the general subject, about no record in particular. */
+  setTarefaGeral(descricao: string): Observable<FiledId | undefined> {
+    // Looked up here: the screens that only carry parameters need no client record.
+    return forkJoin([this.getAssunto(), this.injector.get(ClienteService).getCliente()]).pipe(
+      concatMap(([assunto, cliente]) => {
+        const id = cliente?.id === undefined || cliente.id === '' ? NaN : Number(cliente.id);
+        if (!Number.isFinite(id)) return throwError(() => SEM_CLIENTE_TAREFA_MSG);
+        return this.setTarefa({ assunto: assunto?.id ?? null, cliente: id, descricao, ...this.getInfo(undefined) });
+      }),
     );
   }
 
