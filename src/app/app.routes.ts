@@ -67,6 +67,10 @@ const ACCOUNT_ROUTES: Routes = [
   },
   { path: 'cliente/perfil', loadComponent: () => import('./perfil/perfil.page').then((m) => m.PerfilPage) },
   {
+    path: 'cliente/atualizar-dados',
+    loadComponent: () => import('./atualizar-dados/atualizar-dados.page').then((m) => m.AtualizarDadosPage),
+  },
+  {
     path: 'redes-sociais',
     loadComponent: () => import('./redes-sociais/redes-sociais.page').then((m) => m.RedesSociaisPage),
   },
