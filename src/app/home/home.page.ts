@@ -6,6 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, finalize, forkJoin, from, map, Observable } from 'rxjs';
 import { AtualizacaoComponent } from '../../components/atualizacao/atualizacao.component';
+import { SinistroNovidadesComponent } from '../../components/sinistro-novidades/sinistro-novidades.component';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
 import { MenuItem, MenuCardComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
@@ -46,6 +47,7 @@ export function percentMsg(percent: number): string {
     IonButton,
     MenuCardComponent,
     AtualizacaoComponent,
+    SinistroNovidadesComponent,
     ModuloAssuntoIfDirective,
     NomePipe,
     CapitalizePipe,

@@ -40,6 +40,7 @@ import {
   withLists,
 } from './negocio-completion';
 import { asList, MemberKind, recordOf, texto } from '../record-values';
+import { SinistroNovidadesService } from './sinistro-novidades.service';
 
 const NEGOCIOS_KEY = 'negocios';
 const CADASTRO_NEGOCIO = 'cadastroNegocio';
@@ -110,6 +111,7 @@ export class NegocioService {
   private readonly demo = inject(DEMO_RECORDS, { optional: true });
   private readonly strings = inject(StringService);
   private readonly lembretes = inject(AGENDA_LEMBRETES);
+  private readonly sinistroNovidades = inject(SinistroNovidadesService);
 
   private list: Negocio[] = [];
   private early?: EarlyBatch;
@@ -319,7 +321,15 @@ export class NegocioService {
 
   /** Writes the in-memory list, or `negocios`, which then becomes the in-memory list. */
   persistLocal(negocios: Negocio[] = this.list): Observable<void> {
-    return this.storage.set(NEGOCIOS_KEY, negocios).pipe(
+    // Read straight from the store: a write that keeps a cut-off load runs while later reads wait for it.
+    return this.storage.get(NEGOCIOS_KEY).pipe(
+      map((stored) => (Array.isArray(stored) ? asList<NegocioRecebido>(stored).map(withLists) : undefined)),
+      catchError(() => of(undefined)),
+      concatMap((antes) =>
+        this.storage
+          .set(NEGOCIOS_KEY, negocios)
+          .pipe(concatMap(() => this.sinistroNovidades.registrar(antes, negocios))),
+      ),
       map(() => {
         this.list = negocios;
         this.lembretes.rebuild(negocios);
