@@ -3,6 +3,7 @@ import { catchError, concatMap, map, Observable, of } from 'rxjs';
 import { dinheiro } from '@kevamobile/pipes';
 import { StorageService } from '@kevamobile/storage';
 import type { Negocio, Reembolso, Sinistro } from '../../models/negocio';
+import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
 import { asList, idKey, texto } from '../record-values';
 
 const NOVIDADES_KEY = 'sinistros-novidades';
@@ -70,6 +71,7 @@ function legivel(stored: unknown): NovidadeSinistro[] {
 @Injectable({ providedIn: 'root' })
 export class SinistroNovidadesService {
   private readonly storage = inject(StorageService);
+  private readonly lembretes = inject(AGENDA_LEMBRETES);
   private readonly _novidades = signal<readonly NovidadeSinistro[]>([]);
   readonly novidades = this._novidades.asReadonly();
 
@@ -89,6 +91,7 @@ export class SinistroNovidadesService {
       concatMap((todas) => this.storage.set(NOVIDADES_KEY, todas).pipe(map(() => todas))),
       map((todas) => {
         this._novidades.set(todas);
+        this.lembretes.avisar(novas.map((novidade) => novidade.texto));
         return novas;
       }),
       catchError(() => of([])),
