@@ -9,7 +9,7 @@ const TICK_MS = 30_000;
   selector: 'app-atualizacao',
   template: `
     @if (texto(); as texto) {
-      <p class="atualizacao" role="status">{{ texto }}</p>
+      <p class="atualizacao">{{ texto }}</p>
     }
   `,
   styles: `
