@@ -31,6 +31,8 @@ export interface Control {
   generateClient(n: number): Promise<GeneratedClient>;
   /** The fixture accounts with their passwords and purposes. */
   accounts(): Promise<FixtureAccount[]>;
+  /** Changes a client's claim `id` as the insurer would: its situation, and/or a payment of `pagamento`. */
+  changeClaim(idCliente: number, id: number, change: { situacao?: string; pagamento?: number }): Promise<void>;
 }
 
 export function createControl(origin: string): Control {
@@ -67,5 +69,6 @@ export function createControl(origin: string): Control {
     resetMaxInFlight: () => post('/in-flight/reset'),
     generateClient: (n) => call('POST', '/generate-client', { n }),
     accounts: () => call('GET', '/accounts'),
+    changeClaim: (idCliente, id, change) => post('/claim', { idCliente, id, ...change }),
   };
 }

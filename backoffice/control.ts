@@ -6,6 +6,7 @@ import { MAX_NEGOCIOS_GERADOS } from './cliente-gerado';
 import { FAIL_MODES, LEAST_KINDS, type FailMode, type LeastKind } from './control-types';
 import { ANY_ROUTE } from './faults';
 import { isLoopback, readBody, sendJson } from './http';
+import { dataIso } from './datas';
 import { ROTAS } from './routes';
 import type { Runtime } from './runtime';
 
@@ -109,6 +110,39 @@ const ACTIONS: ReadonlyMap<string, Action> = new Map<string, Action>([
     },
   ],
   ['GET /accounts', (runtime) => runtime.accounts()],
+  [
+    'POST /claim',
+    (runtime, body) => {
+      const cliente = runtime.estado.porId(inteiro(body, 'idCliente'));
+      if (!cliente) throw new ControlError('no such client');
+      const id = inteiro(body, 'id');
+      const negocio = cliente.negocios.find((n) => n.sinistros.some((s) => s.id === id));
+      const sinistro = negocio?.sinistros.find((s) => s.id === id);
+      if (!negocio || !sinistro) throw new ControlError(`no claim ${id}`);
+      const situacao = body['situacao'];
+      if (situacao !== undefined) {
+        if (typeof situacao !== 'string') throw new ControlError('situacao must be a text');
+        sinistro.situacaoSin1 = situacao;
+      }
+      if (body['pagamento'] !== undefined) {
+        const valorPago = inteiro(body, 'pagamento');
+        const molde = negocio.reembolsos.find((r) => r.id === id);
+        negocio.reembolsos.push({
+          cobertura: 'Casco',
+          valRecibo: 0,
+          franquia: 0,
+          prejApurado: 0,
+          recuperacao: 0,
+          ...molde,
+          id,
+          aviso: sinistro.aviso,
+          valorPago,
+          dataPagamento: dataIso(new Date()),
+        });
+      }
+      return { ok: true };
+    },
+  ],
 ]);
 
 export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, runtime: Runtime) {

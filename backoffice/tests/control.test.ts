@@ -311,3 +311,34 @@ describe('state', () => {
     await assert.rejects(bo.control.generateClient(1001), /at most 1000/);
   });
 });
+
+describe('claims', () => {
+  interface Negocio {
+    sinistros: { id: number; situacaoSin1: string }[];
+    reembolsos: { id: number; valorPago: number }[];
+  }
+  const apolice = async (): Promise<Negocio> => {
+    const sessao = await bo.login(MARIANA.usuario, MARIANA.senha);
+    const resposta = await bo.post('cadastroNegocio', { documento: 3104501, alteracao: 2 }, sessao);
+    return resposta.retorno as Negocio;
+  };
+  const pago = (negocio: Negocio, id: number) =>
+    negocio.reembolsos.filter((r) => r.id === id).reduce((soma, r) => soma + r.valorPago, 0);
+
+  it('changes a claim between two loads: its situation, a new payment', async () => {
+    const antes = await apolice();
+    await bo.control.changeClaim(MARIANA.id, 55019, { situacao: 'Indenizado', pagamento: 800 });
+    const depois = await apolice();
+    assert.equal(depois.sinistros.find((s) => s.id === 55019)?.situacaoSin1, 'Indenizado');
+    assert.equal(pago(depois, 55019), pago(antes, 55019) + 800);
+    assert.deepEqual(
+      depois.sinistros.filter((s) => s.id !== 55019),
+      antes.sinistros.filter((s) => s.id !== 55019),
+    );
+  });
+
+  it('refuses an unknown client or claim', async () => {
+    await assert.rejects(bo.control.changeClaim(MARIANA.id, 1, { situacao: 'x' }), /no claim 1/);
+    await assert.rejects(bo.control.changeClaim(1, 55019, { situacao: 'x' }), /no such client/);
+  });
+});

@@ -34,6 +34,7 @@ export const IONICONS = [
   'document-attach',
   'document-attach-outline',
   'document-outline',
+  'document-text-outline',
   'ellipsis-vertical',
   'enter-outline',
   'file-tray-full',

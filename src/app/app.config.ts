@@ -65,6 +65,10 @@ export const appConfig: ApplicationConfig = {
       () => import('./services/brokerage/corvane-on.service').then((m) => m.CorvaneOnService),
       (portais) => portais.getPortais(),
     ),
+    provideClientRefresh(
+      () => import('./services/account/atualizacao-cadastro.service').then((m) => m.AtualizacaoCadastroService),
+      (cadastro) => cadastro.esquecer(),
+    ),
     provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
     // The web build keeps its shell and icons for offline use; the native shells carry the files already.
     provideOfflineShell('ngsw-worker.js', !isDevMode() && !Capacitor.isNativePlatform()),

@@ -68,6 +68,10 @@ const ACCOUNT_ROUTES: Routes = [
   },
   { path: 'cliente/perfil', loadComponent: () => import('./perfil/perfil.page').then((m) => m.PerfilPage) },
   {
+    path: 'cliente/atualizar-dados',
+    loadComponent: () => import('./atualizar-dados/atualizar-dados.page').then((m) => m.AtualizarDadosPage),
+  },
+  {
     path: 'redes-sociais',
     loadComponent: () => import('./redes-sociais/redes-sociais.page').then((m) => m.RedesSociaisPage),
   },
@@ -92,6 +96,10 @@ const ACCOUNT_ROUTES: Routes = [
     loadComponent: () => import('./mudar-senha/mudar-senha.page').then((m) => m.MudarSenhaPage),
   },
   { path: 'contas', loadComponent: () => import('./contas/contas.page').then((m) => m.ContasPage) },
+  {
+    path: 'solicitacoes',
+    loadComponent: () => import('./solicitacoes/solicitacoes.page').then((m) => m.SolicitacoesPage),
+  },
 ];
 
 /** The steps of entering an account, each open only in the account's state it belongs to. */

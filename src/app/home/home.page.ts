@@ -5,6 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap, finalize, forkJoin, from, map, Observable } from 'rxjs';
+import { AtualizacaoComponent } from '../../components/atualizacao/atualizacao.component';
+import { SinistroNovidadesComponent } from '../../components/sinistro-novidades/sinistro-novidades.component';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
 import { MenuItem, MenuCardComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
@@ -44,6 +46,8 @@ export function percentMsg(percent: number): string {
     IonContent,
     IonButton,
     MenuCardComponent,
+    AtualizacaoComponent,
+    SinistroNovidadesComponent,
     ModuloAssuntoIfDirective,
     NomePipe,
     CapitalizePipe,

@@ -4,6 +4,7 @@ import { ErroMensagem } from '@kevamobile/errors';
 import { ErroUiService } from '@kevamobile/overlays';
 import { ToastService } from '@kevamobile/toast';
 import { NetworkService } from '@kevamobile/platform';
+import { AtualizacaoService } from '../services/policies/atualizacao.service';
 import { NegocioService } from '../services/policies/negocio.service';
 import { texto } from '../services/record-values';
 
@@ -21,6 +22,7 @@ export class NegocioRefresh {
   private readonly network = inject(NetworkService);
   private readonly toast = inject(ToastService);
   private readonly erroUi = inject(ErroUiService);
+  private readonly atualizacao = inject(AtualizacaoService);
 
   readonly refreshing = signal(false);
   private reloadSub?: Subscription;
@@ -35,6 +37,7 @@ export class NegocioRefresh {
   /** `icon` is the spinning icon, which finishes its turn; `reloaded` runs once the reload has succeeded. */
   refresh(icon: () => HTMLElement | undefined, reloaded: () => void): void {
     if (!this.network.onLine()) {
+      this.atualizacao.semConexao();
       void this.refreshMessage('Verifique a sua conexão', 'show');
       return;
     }
@@ -55,7 +58,7 @@ export class NegocioRefresh {
         ],
       }),
     )
-      .pipe(concatMap(() => this.negocioService.getNegocios(progress, true, true)))
+      .pipe(concatMap(() => this.atualizacao.registrar(this.negocioService.getNegocios(progress, true, true))))
       .subscribe({
         error: (erro: unknown) => {
           void this.refreshMessage(texto(erro), 'update');

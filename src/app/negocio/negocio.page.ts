@@ -24,6 +24,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ToggleChangeEventDetail } from '@ionic/core/components';
 import { concatMap, map, Observable, shareReplay, tap } from 'rxjs';
+import { AtualizacaoComponent } from '../../components/atualizacao/atualizacao.component';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen } from '../detail-screens';
 import { SegmentChange } from '../models/detail-screen';
@@ -78,6 +79,7 @@ export const rowKey = (negocio: Negocio): unknown => negocio.id ?? negocio.docum
   ],
   host: { '[class.filtros-abertos]': 'filtrosAbertos()' },
   imports: [
+    AtualizacaoComponent,
     KevaHeaderComponent,
     KevaNoDataCardComponent,
     KevaQuickAccessComponent,

@@ -8,6 +8,7 @@ import { AppLauncherService } from '@kevamobile/launchers';
 import { LoadService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
+import { FakeStorage } from '@kevamobile/storage/storage.testing';
 import type { Cliente } from '../models/cliente';
 import { AuthService } from '../services/account/auth.service';
 import { ClienteService } from '../services/account/cliente.service';
@@ -82,6 +83,7 @@ describe('PerfilPage', () => {
   let load: { show: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
   let erros: string[];
   let opened: string[];
+  let storage: FakeStorage;
 
   function create(): Promise<void> {
     fixture = TestBed.createComponent(PerfilPage);
@@ -93,6 +95,7 @@ describe('PerfilPage', () => {
     load = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
     erros = [];
     opened = [];
+    storage = new FakeStorage();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -107,7 +110,7 @@ describe('PerfilPage', () => {
         // Of the call service only its icon rule is used here.
         { provide: AuthService, useValue: {} },
         { provide: RequestService, useValue: {} },
-        { provide: StorageService, useValue: {} },
+        { provide: StorageService, useValue: storage },
       ],
     });
   });
@@ -234,5 +237,23 @@ describe('PerfilPage', () => {
     await fixture.whenStable();
     expect(erros).toEqual(['Sem conexão']);
     expect(card('GRAVADA POR OUTRA TELA')).toBeDefined();
+  });
+
+  it('tells of a data update sent since the record last came, and of none once it is gone', async () => {
+    clientes.stored = mariana();
+    storage.put('atualizacao-cadastro', new Date(2027, 0, 2, 9, 30).toISOString());
+    await create();
+    const aviso = () => (fixture.nativeElement as HTMLElement).querySelector('.atualizar [role="status"]')?.textContent;
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(aviso()).toBe('Atualização enviada em 02/01/2027');
+    expect((fixture.nativeElement as HTMLElement).querySelector('.atualizar ion-button')?.textContent).toContain(
+      'Atualizar meus dados',
+    );
+
+    storage.remove('atualizacao-cadastro').subscribe();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    expect(aviso()).toBeUndefined();
   });
 });

@@ -1,14 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { catchError, concatMap, finalize, from, Observable, of } from 'rxjs';
 import { KevaHeaderComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import type { Cliente } from '../models/cliente';
+import { AtualizacaoCadastroService } from '../services/account/atualizacao-cadastro.service';
 import { ClienteService } from '../services/account/cliente.service';
 import { PerfilContatoComponent } from './perfil-contato/perfil-contato.component';
 import { PerfilEnderecoComponent } from './perfil-endereco/perfil-endereco.component';
@@ -29,14 +32,26 @@ import { PerfilComponent } from './perfil/perfil.component';
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonButton,
   ],
+  styles: `
+    .atualizar {
+      margin: 0 16px;
+      text-align: center;
+    }
+  `,
 })
 export class PerfilPage {
   private readonly clienteService = inject(ClienteService);
   private readonly load = inject(LoadService);
   private readonly erroUi = inject(ErroUiService);
 
+  private readonly cadastro = inject(AtualizacaoCadastroService);
+  private readonly nav = inject(NavController);
+
   protected readonly cliente = signal<Cliente | undefined>(undefined);
+  /** Tells of an update sent since the record last came. */
+  protected readonly aviso = signal<string | undefined>(undefined);
 
   constructor() {
     this.clienteService
@@ -46,6 +61,14 @@ export class PerfilPage {
         takeUntilDestroyed(),
       )
       .subscribe({ next: (cliente) => this.cliente.set(cliente), error: (erro: unknown) => this.show(erro) });
+  }
+
+  ionViewWillEnter(): void {
+    this.mostrarAviso();
+  }
+
+  protected atualizar(): void {
+    void this.nav.navigateForward('/cliente/atualizar-dados');
   }
 
   /** A failed fetch is shown, and the screen still shows what is stored. */
@@ -63,9 +86,14 @@ export class PerfilPage {
       .subscribe({
         next: (cliente) => {
           if (cliente) this.cliente.set(cliente);
+          this.mostrarAviso();
         },
         error: (erro: unknown) => this.show(erro),
       });
+  }
+
+  private mostrarAviso(): void {
+    this.cadastro.aviso().subscribe({ next: (aviso) => this.aviso.set(aviso), error: () => undefined });
   }
 
   private fetch(): Observable<Cliente | undefined> {

@@ -6,14 +6,22 @@ import { AlertService } from '@kevamobile/overlays';
 import { AppStoreService } from '@kevamobile/launchers';
 import { AuthService } from '../../app/services/account/auth.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';
+import { ExclusaoContaService } from '../../app/services/account/exclusao-conta.service';
 import { PopoverComponent } from './popover.component';
 
 describe('app-popover (options menu)', () => {
   const calls: string[] = [];
-  function create(existDivisoes: boolean, settingsOpen = true) {
+  function create(existDivisoes: boolean, settingsOpen = true, exclusao = { disponivel: false, enviada: false }) {
     calls.length = 0;
     TestBed.configureTestingModule({
       providers: [
+        {
+          provide: ExclusaoContaService,
+          useValue: {
+            disponivel: () => exclusao.disponivel,
+            pedir: async () => (calls.push('pedir'), exclusao.enviada),
+          },
+        },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         {
           provide: AppStoreService,
@@ -60,6 +68,7 @@ describe('app-popover (options menu)', () => {
       'Preferências',
       'Mudar Senha',
       'Minhas Contas',
+      'Minhas solicitações',
       'Sair',
     ]);
     TestBed.resetTestingModule();
@@ -97,6 +106,26 @@ describe('app-popover (options menu)', () => {
     const { fixture, tap } = create(false, opened);
     await fixture.whenStable();
     tap('Preferências');
+    await vi.waitFor(() => expect(calls).toEqual(expected));
+  });
+
+  it('offers "Excluir minha conta" just before "Sair", outside a demonstration only', async () => {
+    const { fixture, labels } = create(false, true, { disponivel: true, enviada: false });
+    await fixture.whenStable();
+    expect(labels().slice(-2)).toEqual(['Excluir minha conta', 'Sair']);
+    TestBed.resetTestingModule();
+    const demo = create(false, true, { disponivel: false, enviada: false });
+    await demo.fixture.whenStable();
+    expect(demo.labels()).not.toContain('Excluir minha conta');
+  });
+
+  it.each([
+    [true, ['dismiss', 'pedir', 'dismiss', 'revertSettings', 'logOut']],
+    [false, ['dismiss', 'pedir']],
+  ])('"Excluir minha conta" signs out once the request is sent: %s', async (enviada, expected) => {
+    const { fixture, tap } = create(false, true, { disponivel: true, enviada });
+    await fixture.whenStable();
+    tap('Excluir minha conta');
     await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 });

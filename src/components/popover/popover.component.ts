@@ -10,6 +10,7 @@ import { AppStoreService } from '@kevamobile/launchers';
 import { AppSettings } from '../../app/classes/app-settings';
 import { AuthService } from '../../app/services/account/auth.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';
+import { ExclusaoContaService } from '../../app/services/account/exclusao-conta.service';
 
 const PREFERENCIAS_INDISPONIVEIS =
   'As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.';
@@ -30,6 +31,9 @@ export class PopoverComponent {
   private readonly alert = inject(AlertService);
   private readonly divisoes = inject(DivisaoService);
   private readonly userService = inject(AuthService);
+  private readonly exclusao = inject(ExclusaoContaService);
+
+  protected readonly podeExcluir = this.exclusao.disponivel();
 
   protected readonly possuiCorretoras = signal(false);
 
@@ -64,9 +68,19 @@ export class PopoverComponent {
     void this.nav.navigateForward('/contas');
   }
 
+  protected solicitacoes(): void {
+    void this.popovers.dismiss();
+    void this.nav.navigateForward('/solicitacoes');
+  }
+
   protected changeCorretora(): void {
     void this.popovers.dismiss();
     this.divisoes.revertSettings().subscribe(() => void this.nav.navigateRoot('/divisao'));
+  }
+
+  protected async deleteAccount(): Promise<void> {
+    void this.popovers.dismiss();
+    if (await this.exclusao.pedir()) this.logOut();
   }
 
   protected logOut(): void {

@@ -6,6 +6,7 @@ import { CpfCnpjValidator } from '../cpf-cnpj/cpfcnpj.validator';
 import { KevaEyeInputComponent } from './keva-eye-input.component';
 import { KevaInputComponent } from './keva-input.component';
 import { KevaLabelComponent } from './keva-label.component';
+import { maskCep, maskTelefone, maskValidator } from './keva-mask.directive';
 import { KevaOptionComponent } from '../select/keva-option.component';
 import { KevaSelectComponent } from '../select/keva-select.component';
 import { KevaSearchComponent } from './keva-search.component';
@@ -285,5 +286,42 @@ describe('keva-search', () => {
     expect(document.activeElement).toBe(campo);
     expect(limpar()).toBeNull();
     expect(fixture.componentInstance.buscas).toEqual(['a', 'ab', '']);
+  });
+});
+
+describe('masks', () => {
+  it.each<[string, string]>([
+    ['', ''],
+    ['1301', '1301'],
+    ['130101', '13010-1'],
+    ['13010100', '13010-100'],
+    ['13010-1009', '13010-100'],
+    ['a1b3', '13'],
+  ])('CEP %j reads %j', (typed, masked) => {
+    expect(maskCep(typed)).toBe(masked);
+  });
+
+  it.each<[string, string]>([
+    ['', ''],
+    ['1', '(1'],
+    ['19', '(19'],
+    ['1932', '(19) 32'],
+    ['1932345', '(19) 3234-5'],
+    ['1932345678', '(19) 3234-5678'],
+    ['19987654321', '(19) 98765-4321'],
+    ['199876543210', '(19) 98765-4321'],
+  ])('phone %j reads %j', (typed, masked) => {
+    expect(maskTelefone(typed)).toBe(masked);
+  });
+
+  it.each<['cep' | 'telefone', string, boolean]>([
+    ['cep', '', true],
+    ['cep', '13010-100', true],
+    ['cep', '13010-1', false],
+    ['telefone', '(19) 3234-5678', true],
+    ['telefone', '(19) 98765-4321', true],
+    ['telefone', '(19) 3234-5', false],
+  ])('%s %j is valid: %s', (kind, value, valid) => {
+    expect(maskValidator(kind)(new FormControl(value))).toEqual(valid ? null : { [kind]: true });
   });
 });

@@ -8,6 +8,8 @@ export const ERROR_MSG: Readonly<Record<string, string>> = {
   required: 'Campo obrigatório',
   cpf: 'CPF inválido',
   cnpj: 'CNPJ inválido',
+  cep: 'CEP inválido',
+  telefone: 'Telefone inválido',
 };
 
 /** The validation line under a field; an error key without a message still takes its row. */

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { finalize, Observable, ReplaySubject } from 'rxjs';
 import type { Cliente } from '../../models/cliente';
+import { AtualizacaoService } from '../policies/atualizacao.service';
 import { NegocioService } from '../policies/negocio.service';
 import { ClienteService } from './cliente.service';
 
@@ -25,6 +26,7 @@ export interface Abertura {
 export class AberturaService {
   private readonly clientes = inject(ClienteService);
   private readonly negocios = inject(NegocioService);
+  private readonly atualizacao = inject(AtualizacaoService);
 
   /** The opening started ahead, with the account entry it was started for. */
   private ahead?: { entrada: number; abertura: Abertura };
@@ -68,11 +70,13 @@ export class AberturaService {
     const cliente = new ReplaySubject<Cliente>(1);
     const progress = new ReplaySubject<number>(1);
     const done = new ReplaySubject<unknown>(1);
-    const work = this.clientes
-      .refreshClient((fresh) => {
-        cliente.next(fresh);
-        return this.negocios.getNegocios((percent) => progress.next(percent), false, true);
-      })
+    const work = this.atualizacao
+      .registrar(
+        this.clientes.refreshClient((fresh) => {
+          cliente.next(fresh);
+          return this.negocios.getNegocios((percent) => progress.next(percent), false, true);
+        }),
+      )
       .pipe(
         finalize(() => {
           cliente.complete();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { at } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
 import { ModalService } from '@kevamobile/overlays';
@@ -10,7 +10,8 @@ import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { APOLICES, ARRAY, Assunto, GERAIS, SINISTROS } from '../../models/assunto';
 import { ModuloEntry, MODULOS } from '../../models/modulo';
-import { ContatarCorretor, ContatoParams } from './contatar-corretor.service';
+import { ClienteService } from '../account/cliente.service';
+import { ContatarCorretor, ContatoParams, SEM_CLIENTE_TAREFA_MSG } from './contatar-corretor.service';
 import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
 import { aNegocio } from '../policies/policy.testing';
 import { SUCCESSES_WITHOUT_RESULT } from '../success-answers.testing';
@@ -54,12 +55,14 @@ describe('ContatarCorretor', () => {
   let shown: { component: unknown; query: Record<string, string> }[];
   const posts: { route: string; body: unknown }[] = [];
   let answer: unknown;
+  let cliente: { id?: number | string } | undefined;
 
   beforeEach(async () => {
     storage = new FakeStorage();
     shown = [];
     posts.length = 0;
     answer = 9001;
+    cliente = { id: '10427' };
     TestBed.configureTestingModule({
       providers: [
         SILENT_LOG,
@@ -68,6 +71,7 @@ describe('ContatarCorretor', () => {
           { path: 'contatar-corretor', component: Blank },
         ]),
         { provide: StorageService, useValue: storage },
+        { provide: ClienteService, useValue: { getCliente: () => of(cliente) } },
         { provide: CONTATAR_CORRETOR_MODAL, useValue: async () => ContactSheet },
         {
           provide: RequestService,
@@ -230,6 +234,66 @@ describe('ContatarCorretor', () => {
     it.each(SUCCESSES_WITHOUT_RESULT)('is not needed: an answer with %s files the task', async (_, success) => {
       answer = success;
       await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBeUndefined();
+    });
+  });
+
+  describe('the request history', () => {
+    const history = () => storage.read<Record<string, unknown>[]>('solicitacoes');
+
+    it.each<[string, unknown, object]>([
+      ['an id', 9001, { protocolo: 9001 }],
+      ['an id as text', '9001', { protocolo: '9001' }],
+      ['no id', true, {}],
+    ])('keeps a filed task with %s, newest first', async (_case, id, protocolo) => {
+      storage.put('solicitacoes', [{ data: '2026-12-30T10:00:00.000Z', assunto: 'x', descricao: 'antes' }]);
+      answer = id;
+      const antes = Date.now();
+      await firstValueFrom(service.setTarefa({ ...TAREFA, descricao: 'Quero revisar.' }));
+      const [nova, anterior] = history() ?? [];
+      expect(nova).toEqual({
+        data: expect.any(String),
+        assunto: 'Mobile - Assuntos gerais',
+        descricao: 'Quero revisar.',
+        ...protocolo,
+      });
+      expect(Date.parse(String(nova?.['data']))).toBeGreaterThanOrEqual(antes);
+      expect(anterior).toMatchObject({ descricao: 'antes' });
+    });
+
+    it('keeps the last 100 only, and drops unreadable entries rather than the list', async () => {
+      const velhas = Array.from({ length: 100 }, (_, i) => ({
+        data: '2026-12-01T00:00:00.000Z',
+        assunto: '',
+        descricao: `${i}`,
+      }));
+      storage.put('solicitacoes', ['lixo', { data: 'ontem' }, ...velhas]);
+      await firstValueFrom(service.setTarefa(TAREFA));
+      expect(history()).toHaveLength(100);
+      expect(history()?.at(-1)).toMatchObject({ descricao: '98' });
+    });
+
+    it('files nothing into it when the back office refuses the task', async () => {
+      TestBed.inject(RequestService).post = () => throwError(() => 'Falhou.');
+      await expect(firstValueFrom(service.setTarefa(TAREFA))).rejects.toBe('Falhou.');
+      expect(history()).toBeUndefined();
+    });
+
+    it('a store that fails does not fail a filed task', async () => {
+      storage.set = () => throwError(() => 'store');
+      await expect(firstValueFrom(service.setTarefa(TAREFA))).resolves.toBe(9001);
+    });
+  });
+
+  describe('a task about nothing in particular', () => {
+    it('goes under the general subject, for the stored client', async () => {
+      await expect(firstValueFrom(service.setTarefaGeral('Pedido.'))).resolves.toBe(9001);
+      expect(posts).toEqual([{ route: 'setTarefa', body: { ...TAREFA, descricao: 'Pedido.' } }]);
+    });
+
+    it.each([undefined, {}, { id: '' }, { id: 'x' }])('is not sent for the client record %j', async (record) => {
+      cliente = record;
+      await expect(firstValueFrom(service.setTarefaGeral('Pedido.'))).rejects.toBe(SEM_CLIENTE_TAREFA_MSG);
+      expect(posts).toEqual([]);
     });
   });
 });

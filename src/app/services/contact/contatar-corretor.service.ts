@@ -1,18 +1,21 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { ParamMap, Params, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, map, Observable, take } from 'rxjs';
+import { catchError, concatMap, forkJoin, map, Observable, of, take, throwError } from 'rxjs';
 import { ModalService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import type { Assunto } from '../../models/assunto';
+import { ClienteService } from '../account/cliente.service';
 import type { ModuloEntry } from '../../models/modulo';
 import { AssuntosTarefa } from './assuntos-tarefa.service';
 import { CONTATAR_CORRETOR_MODAL } from './contatar-corretor-modal';
 import { filedId, FiledId } from './filed-id';
 import { asRecord, canonical } from '../record-values';
+import { Solicitacoes } from './solicitacoes.service';
 
 const SET_TAREFA = 'setTarefa';
 const CONTATAR_CORRETOR_PATH = '/contatar-corretor';
+export const SEM_CLIENTE_TAREFA_MSG = 'Cliente não encontrado. Entre novamente no aplicativo.';
 
 /** The record a message concerns (a policy, endorsement, claim or instalment): the fields the request reads. */
 export interface RegistroContato {
@@ -87,6 +90,7 @@ export class ContatarCorretor {
   private readonly request = inject(RequestService);
   private readonly assuntosTarefa = inject(AssuntosTarefa);
   private readonly injector = inject(Injector);
+  private readonly solicitacoes = inject(Solicitacoes);
 
   /**
    * The parameters as JSON texts. Of `info` only the fields the request reads are written: a whole policy
@@ -150,8 +154,39 @@ export class ContatarCorretor {
       .pipe(map((assuntos) => assuntos?.find((assunto) => canonical(assunto.modulo ?? null) === wanted)));
   }
 
-  /** Files the task; yields the task's id when the back office names it. */
+  /** Files the task and keeps it in the account's request history; yields the task's id when the back office names it. */
   setTarefa(tarefa: Tarefa): Observable<FiledId | undefined> {
-    return this.request.post(SET_TAREFA, tarefa).pipe(map(filedId));
+    return this.request.post(SET_TAREFA, tarefa).pipe(
+      map(filedId),
+      concatMap((protocolo) => this.lembrar(tarefa, protocolo).pipe(map(() => protocolo))),
+    );
+  }
+
+  /** Files a task of the client signed in, under the general subject, about no record in particular. */
+  setTarefaGeral(descricao: string): Observable<FiledId | undefined> {
+    // Looked up here: the screens that only carry parameters need no client record.
+    return forkJoin([this.getAssunto(), this.injector.get(ClienteService).getCliente()]).pipe(
+      concatMap(([assunto, cliente]) => {
+        const id = cliente?.id === undefined || cliente.id === '' ? NaN : Number(cliente.id);
+        if (!Number.isFinite(id)) return throwError(() => SEM_CLIENTE_TAREFA_MSG);
+        return this.setTarefa({ assunto: assunto?.id ?? null, cliente: id, descricao, ...this.getInfo(undefined) });
+      }),
+    );
+  }
+
+  private lembrar(tarefa: Tarefa, protocolo: FiledId | undefined): Observable<void> {
+    const data = new Date().toISOString();
+    return this.assuntosTarefa.getAssuntos().pipe(
+      map((assuntos) => assuntos?.find((assunto) => assunto.id === tarefa.assunto)?.descricao ?? ''),
+      catchError(() => of('')),
+      concatMap((assunto) =>
+        this.solicitacoes.add({
+          data,
+          assunto,
+          descricao: tarefa.descricao,
+          ...(protocolo === undefined ? {} : { protocolo }),
+        }),
+      ),
+    );
   }
 }

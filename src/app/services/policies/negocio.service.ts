@@ -40,6 +40,7 @@ import {
   withLists,
 } from './negocio-completion';
 import { asList, MemberKind, recordOf, texto } from '../record-values';
+import { SinistroNovidadesService } from './sinistro-novidades.service';
 
 const NEGOCIOS_KEY = 'negocios';
 const CADASTRO_NEGOCIO = 'cadastroNegocio';
@@ -110,6 +111,7 @@ export class NegocioService {
   private readonly demo = inject(DEMO_RECORDS, { optional: true });
   private readonly strings = inject(StringService);
   private readonly lembretes = inject(AGENDA_LEMBRETES);
+  private readonly sinistroNovidades = inject(SinistroNovidadesService);
 
   private list: Negocio[] = [];
   private early?: EarlyBatch;
@@ -322,11 +324,20 @@ export class NegocioService {
    * it: what was loaded shows for the run, and the failure says it is not kept for offline use.
    */
   persistLocal(negocios: Negocio[] = this.list): Observable<void> {
-    return defer(() => {
-      this.list = negocios;
-      this.lembretes.rebuild(negocios);
-      return this.storage.set(NEGOCIOS_KEY, negocios).pipe(catchError(() => throwError(() => NAO_GUARDADO_MSG)));
-    });
+    // Read straight from the store: a write that keeps a cut-off load runs while later reads wait for it.
+    return this.storage.get(NEGOCIOS_KEY).pipe(
+      map((stored) => (Array.isArray(stored) ? asList<NegocioRecebido>(stored).map(withLists) : undefined)),
+      catchError(() => of(undefined)),
+      concatMap((antes) => {
+        this.list = negocios;
+        this.lembretes.rebuild(negocios);
+        return this.storage.set(NEGOCIOS_KEY, negocios).pipe(
+          catchError(() => throwError(() => NAO_GUARDADO_MSG)),
+          concatMap(() => this.sinistroNovidades.registrar(antes, negocios)),
+          map(() => undefined),
+        );
+      }),
+    );
   }
 
   removeLocal(): Observable<void> {

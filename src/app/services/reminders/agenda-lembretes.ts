@@ -16,9 +16,11 @@ export interface AgendaLembretes {
   rebuild(negocios?: readonly Negocio[]): void;
   /** Removes every one of them: nobody is signed in any more. */
   cancel(): void;
+  /** Tells of claim news at once, one notification each, when the account's switch is on. */
+  avisar(novidades: readonly string[]): void;
 }
 
 export const AGENDA_LEMBRETES = new InjectionToken<AgendaLembretes>('AGENDA_LEMBRETES', {
   providedIn: 'root',
-  factory: () => ({ rebuild: () => undefined, cancel: () => undefined }),
+  factory: () => ({ rebuild: () => undefined, cancel: () => undefined, avisar: () => undefined }),
 });

@@ -30,6 +30,7 @@ export const AGENDA_LEMBRETES_NATIVA: Provider = {
     return {
       rebuild: (negocios) => run((lembretes) => lembretes.rebuild(negocios)),
       cancel: () => run((lembretes) => lembretes.cancel()),
+      avisar: (novidades) => run((lembretes) => lembretes.avisar(novidades)),
     };
   },
 };

@@ -6,7 +6,7 @@ import type { Negocio } from '../../models/negocio';
 import { NegocioService } from '../policies/negocio.service';
 import { aNegocio, configurePolicyFakes, PolicyFakes } from '../policies/policy.testing';
 import { AGENDA_LEMBRETES_NATIVA } from './lembretes.provider';
-import { LembretesService, PERMISSAO_MSG } from './lembretes.service';
+import { LembretesService, NOVIDADES_TITULO, PERMISSAO_MSG } from './lembretes.service';
 import { NOTIFICACOES_LOCAIS, NotificacoesLocais } from './local-notifications';
 
 /** The plugin as the phone runs it: what is pending, and whether the client allows notifications. */
@@ -119,5 +119,35 @@ describe('LembretesService', () => {
     await firstValueFrom(TestBed.inject(NegocioService).persistLocal([comParcela({})]));
     await lembretes.rebuild();
     expect(plugin.calls).toEqual([]);
+  });
+
+  describe('claim news', () => {
+    it.each([
+      [true, true, [NOVIDADES_TITULO, NOVIDADES_TITULO]],
+      [false, true, []],
+      [true, false, []],
+    ])('switch on %s, installed app %s: one notification each', async (ligado, native, expected) => {
+      const lembretes = setup(native);
+      fakes.storage.put('lembretes', ligado);
+      plugin.pending = [{ id: 1, title: 'Parcela vencida', body: '' }];
+
+      await lembretes.avisar(['Sinistro 1: Aberto → Encerrado', 'Sinistro 2: novo pagamento de R$ 10,00']);
+      expect(plugin.pending.slice(1).map((n) => n.title)).toEqual(expected);
+      // The reminders stay as they were.
+      expect(plugin.pending[0]?.id).toBe(1);
+      expect(new Set(plugin.pending.map((n) => n.id)).size).toBe(plugin.pending.length);
+    });
+
+    it('a policies write with news tells of them', async () => {
+      setup();
+      fakes.storage.put('lembretes', true);
+      fakes.storage.put('negocios', [aNegocio({ sinistros: [{ id: 5, aviso: 'A5', situacaoSin1: 'Aberto' }] })]);
+      await firstValueFrom(
+        TestBed.inject(NegocioService).persistLocal([
+          aNegocio({ sinistros: [{ id: 5, aviso: 'A5', situacaoSin1: 'Encerrado' }] }),
+        ]),
+      );
+      await vi.waitFor(() => expect(plugin.pending.map((n) => n.body)).toContain('Sinistro A5: Aberto → Encerrado'));
+    });
   });
 });

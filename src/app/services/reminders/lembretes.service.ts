@@ -15,6 +15,10 @@ const LEMBRETES_KEY = 'lembretes';
 /** The status-bar icon the Android shell ships (res/drawable-*); iOS shows the app's icon. */
 const ICONE_ANDROID = 'ic_stat_onesignal_default';
 
+/** Above any reminder's id (they count from 1), so that news never replaces a reminder. */
+const NOVIDADE_ID = 1_000_000;
+export const NOVIDADES_TITULO = 'Novidades nos seus sinistros';
+
 export const PERMISSAO_MSG = 'Permita as notificações do aplicativo nos ajustes do celular para receber os lembretes.';
 
 /** The reminders of instalments and renewals that the phone shows, and the account's switch for them. */
@@ -68,6 +72,22 @@ export class LembretesService {
     });
   }
 
+  /** Shows each claim news at once, with the account's switch on; nothing is left pending. */
+  avisar(novidades: readonly string[]): Promise<void> {
+    return this.enfileirar(async () => {
+      if (!this.disponivel || novidades.length === 0 || !(await firstValueFrom(this.carregar()))) return;
+      const plugin = await this.loadPlugin();
+      await plugin.schedule({
+        notifications: novidades.map((texto, index) => ({
+          id: NOVIDADE_ID + index,
+          title: NOVIDADES_TITULO,
+          body: texto,
+          smallIcon: ICONE_ANDROID,
+        })),
+      });
+    });
+  }
+
   /** Removes every reminder of this app. */
   cancel(): Promise<void> {
     this._ativo.set(false);
@@ -89,7 +109,8 @@ export class LembretesService {
   private async aplicar(lembretes: readonly Lembrete[]): Promise<void> {
     if (!this.disponivel) return;
     const plugin = await this.loadPlugin();
-    const { notifications } = await plugin.getPending();
+    // Claim news still on their way are no reminders to replace.
+    const notifications = (await plugin.getPending()).notifications.filter(({ id }) => id < NOVIDADE_ID);
     if (notifications.length > 0) await plugin.cancel({ notifications: notifications.map(({ id }) => ({ id })) });
     if (lembretes.length === 0) return;
     await plugin.schedule({
