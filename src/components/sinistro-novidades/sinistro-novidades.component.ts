@@ -63,6 +63,7 @@ export class SinistroNovidadesComponent {
       const { ModalComponent } = await import('../modal/modal.component');
       await this.modal.show({
         component: ModalComponent,
+        label: MODULOS.SINISTROS.MODAL.label,
         componentProps: {
           modulo: MODULOS.SINISTROS.MODAL,
           negocio,
