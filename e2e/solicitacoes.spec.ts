@@ -66,6 +66,10 @@ test.describe('the request history', () => {
       .locator('app-contas')
       .getByRole('button', { name: `Entrar como ${MARIANA}` })
       .click();
+    // A browser keeps no password: the remembered account asks for it.
+    const pedido = page.getByRole('alertdialog');
+    await pedido.getByRole('textbox', { name: 'Senha' }).fill(CONTAS.mariana.senha);
+    await pedido.getByRole('button', { name: 'Entrar' }).click();
     await homeLoaded(page, 'Olá, Mariana Teixeira!');
     await openSolicitacoes(page);
     await expect(page.locator('app-solicitacoes ion-card.solicitacao')).toHaveCount(1);

@@ -41,7 +41,7 @@ describe('textoAtualizacao', () => {
 describe('AtualizacaoService', () => {
   let storage: FakeStorage;
   let onLine: boolean;
-  const antes = { momento: '2027-01-02T21:05:00.000Z', semConexao: false };
+  const antes = { momento: '2027-01-02T21:05:00.000Z' };
 
   beforeEach(() => {
     storage = new FakeStorage();
@@ -58,34 +58,38 @@ describe('AtualizacaoService', () => {
   const service = () => TestBed.inject(AtualizacaoService);
   const stored = () => storage.read<Atualizacao>('atualizacao');
 
-  it('a refresh that ends is the new moment', async () => {
+  it('a refresh that ends is the new moment, stored', async () => {
     const inicio = Date.now();
     await lastValueFrom(service().registrar(of(1)));
     await vi.waitFor(() => expect(Date.parse(stored()?.momento ?? '')).toBeGreaterThanOrEqual(inicio));
-    expect(stored()?.semConexao).toBe(false);
-    expect(service().atualizacao()).toEqual(stored());
+    expect(service().atualizacao()).toEqual({ momento: stored()?.momento, semConexao: false });
   });
 
-  it.each<[string, unknown, boolean, Atualizacao]>([
-    ['for want of a connection', CONNECTION_MSG, true, { ...antes, semConexao: true }],
-    ['offline, whatever it said', 'Sessão expirada', false, { ...antes, semConexao: true }],
-    ['for another reason, online', 'Senha inválida', true, antes],
-  ])('a refresh that fails %s keeps the moment', async (_case, erro, conectado, expected) => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['for want of a connection', CONNECTION_MSG, true, true],
+    ['offline, whatever it said', 'Sessão expirada', false, true],
+    ['for another reason, online', 'Senha inválida', true, false],
+  ])('a refresh that fails %s leaves the store as it was', async (_case, erro, conectado, semConexao) => {
     onLine = conectado;
+    service().carregar();
+    await vi.waitFor(() => expect(service().atualizacao()).toBeDefined());
+    const before = storage.data.get('atualizacao');
     await expect(firstValueFrom(service().registrar(throwError(() => erro)))).rejects.toBe(erro);
-    await vi.waitFor(() => expect(stored()).toEqual(expected));
+    await vi.waitFor(() => expect(service().atualizacao()).toEqual({ ...antes, semConexao }));
+    expect(storage.data.get('atualizacao')).toBe(before);
   });
 
-  it('an offline refresh before any load stores nothing', async () => {
+  it('an offline refresh before any load stores and shows nothing', async () => {
     storage.remove('atualizacao').subscribe();
     service().semConexao();
     await Promise.resolve();
     expect(stored()).toBeUndefined();
+    expect(service().atualizacao()).toBeUndefined();
   });
 
   it('reads the account stored moment; a damaged one reads as none', async () => {
     service().carregar();
-    await vi.waitFor(() => expect(service().atualizacao()).toEqual(antes));
+    await vi.waitFor(() => expect(service().atualizacao()).toEqual({ ...antes, semConexao: false }));
     storage.put('atualizacao', { momento: 5 });
     service().carregar();
     await vi.waitFor(() => expect(service().atualizacao()).toBeUndefined());

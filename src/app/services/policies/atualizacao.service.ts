@@ -1,5 +1,5 @@
-import { inject, Injectable, signal } from '@angular/core';
-import { concatMap, defer, map, Observable, of, tap } from 'rxjs';
+import { computed, inject, Injectable, signal } from '@angular/core';
+import { Observable, tap } from 'rxjs';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { NetworkService } from '@kevamobile/platform';
 import { StorageService } from '@kevamobile/storage';
@@ -35,25 +35,32 @@ export function textoAtualizacao(atualizacao: Atualizacao | undefined, agora: Da
   return `Atualizado em ${dia(momento, agora)}`;
 }
 
-function legivel(stored: unknown): Atualizacao | undefined {
-  const record = asRecord<Partial<Record<keyof Atualizacao, unknown>>>(stored);
-  return typeof record?.momento === 'string'
-    ? { momento: record.momento, semConexao: record.semConexao === true }
-    : undefined;
+/** The stored moment; a refresh's failure is the run's to know, never stored. */
+function legivel(stored: unknown): string | undefined {
+  const momento = asRecord<{ momento?: unknown }>(stored)?.momento;
+  return typeof momento === 'string' ? momento : undefined;
 }
 
-/** The age of the account's data from the back office, kept in the account's store beside that data. */
+/**
+ * The age of the account's data from the back office: the moment it last came is kept in the account's store
+ * beside that data; that the refresh after it failed for want of a connection is known for the run only, so a
+ * failed refresh leaves everything stored as it was.
+ */
 @Injectable({ providedIn: 'root' })
 export class AtualizacaoService {
   private readonly storage = inject(StorageService);
   private readonly network = inject(NetworkService);
-  private readonly _atualizacao = signal<Atualizacao | undefined>(undefined);
-  readonly atualizacao = this._atualizacao.asReadonly();
+  private readonly momento = signal<string | undefined>(undefined);
+  private readonly offline = signal(false);
+  readonly atualizacao = computed<Atualizacao | undefined>(() => {
+    const momento = this.momento();
+    return momento === undefined ? undefined : { momento, semConexao: this.offline() };
+  });
 
   /** Reads the account's stored moment: the account in use may have changed. */
   carregar(): void {
     this.storage.get(ATUALIZACAO_KEY).subscribe({
-      next: (stored) => this._atualizacao.set(legivel(stored)),
+      next: (stored) => this.momento.set(legivel(stored)),
       error: () => undefined,
     });
   }
@@ -62,7 +69,7 @@ export class AtualizacaoService {
   registrar<T>(refresh: Observable<T>): Observable<T> {
     return refresh.pipe(
       tap({
-        complete: () => this.gravar(() => ({ momento: new Date().toISOString(), semConexao: false })),
+        complete: () => this.gravar(new Date().toISOString()),
         error: (erro: unknown) => {
           if (erro === CONNECTION_MSG || !this.network.onLine()) this.semConexao();
         },
@@ -70,20 +77,18 @@ export class AtualizacaoService {
     );
   }
 
-  /** A refresh that could not even start, the phone being offline. */
+  /** A refresh that failed for want of a connection, or could not even start offline. */
   semConexao(): void {
-    this.gravar((atual) => atual && { ...atual, semConexao: true });
+    this.offline.set(true);
+    // The moment shown is the stored one, also when this comes before the screen read it.
+    this.carregar();
   }
 
-  private gravar(next: (atual: Atualizacao | undefined) => Atualizacao | undefined): void {
-    defer(() => this.storage.get(ATUALIZACAO_KEY))
-      .pipe(
-        map((stored) => next(legivel(stored))),
-        concatMap((atualizacao) =>
-          atualizacao ? this.storage.set(ATUALIZACAO_KEY, atualizacao).pipe(map(() => atualizacao)) : of(undefined),
-        ),
-      )
-      // Set even when nothing was written: the account may have changed since the last read.
-      .subscribe({ next: (atualizacao) => this._atualizacao.set(atualizacao), error: () => undefined });
+  private gravar(momento: string): void {
+    this.offline.set(false);
+    this.momento.set(momento);
+    this.storage
+      .set(ATUALIZACAO_KEY, { momento } satisfies Pick<Atualizacao, 'momento'>)
+      .subscribe({ error: () => undefined });
   }
 }
