@@ -88,7 +88,10 @@ test.describe('Minhas Parcelas', () => {
   }) => {
     await abrirParcelas(page, CONTAS.mariana, MARIANA);
     await expect(homeCard(page, 'Renovações')).toHaveCount(0);
+    // The list is in before the segment is changed: a tap on a segment still being drawn can be lost.
+    await expect(linhas(page).first()).toBeVisible();
     await segmento(page, 'Vencidas').click();
+    await expect(segmento(page, 'Vencidas')).toHaveClass(/segment-button-checked/);
     const vencida = linhas(page).filter({ hasText: 'Apólice 5313118742' });
     await expect(vencida).toContainText('Parcela 5');
     await vencida.getByText('Contatar meu Corretor').click();

@@ -179,6 +179,21 @@ describe('NegocioService', () => {
         },
       );
 
+      it('leaves a whole stored list exactly as it was, whatever came', async () => {
+        failingOnTwo(lost);
+        fakes.storage.put('negocios', [
+          aNegocio({ id: 1, documento: 1, apolice: 'guardada 1' }),
+          aNegocio({ id: 2, documento: 2, apolice: 'guardada 2' }),
+          aNegocio({ id: 3, documento: 3, apolice: 'guardada 3' }),
+        ]);
+        const before = fakes.storage.data.get('negocios');
+
+        await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+
+        expect(await storedApolices()).toEqual(['guardada 1', 'guardada 2', 'guardada 3']);
+        expect(fakes.storage.data.get('negocios')).toBe(before);
+      });
+
       it('stores nothing when nothing came, so a list never loaded stays missing', async () => {
         backOfficeWith(1, 2);
         fakes.backoffice.on('cadastroNegocio', lost);

@@ -419,15 +419,21 @@ export class NegocioService {
     );
   }
 
-  /** The stored copies, in the client record's order, with each record that came in place of its copy. */
+  /**
+   * For a list held in part or not at all: the stored copies, in the client record's order, with each record
+   * that came in place of its copy. A whole list is left exactly as it was.
+   */
   private keepArrived(cliente: Cliente | undefined, arrived: readonly NegocioRecebido[]): void {
     const write = forkJoin([this.completion(of(cliente)), this.stored()]).pipe(
       concatMap(([completion, stored]) => {
         const byDocumento = (negocios: readonly Negocio[]) =>
           new Map(negocios.map((negocio) => [Number(negocio.documento), negocio]));
         const kept = byDocumento(asList<NegocioRecebido>(stored).map(withLists));
+        const resumos = asList<NegocioResumo>(cliente?.negocios);
+        // A whole list stays exactly as it was: only one held in part, or not at all, takes what came.
+        if (Array.isArray(stored) && resumos.every((resumo) => kept.has(Number(resumo.id)))) return of(undefined);
         const fresh = byDocumento(arrived.map((recebido) => completion.complete(recebido)));
-        const negocios = asList<NegocioResumo>(cliente?.negocios)
+        const negocios = resumos
           .map((resumo) => fresh.get(Number(resumo.id)) ?? kept.get(Number(resumo.id)))
           .filter((negocio): negocio is Negocio => negocio !== undefined);
         return this.persistLocal(negocios);
