@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { GREETING, openVehicles, signedIn } from './support/policy-screens';
+import { restartOffline } from './support/offline';
 import { expect, test } from './support/test';
 
 /** Writes one key of the app's store straight into IndexedDB, as an earlier run would have left it. */
@@ -50,24 +51,10 @@ test.describe('how old the data is', () => {
   test.describe('offline', () => {
     test.use({ serviceWorkers: 'allow' });
 
-    test('an offline start tells the moment of the data shown', async ({ page, context }) => {
+    test('an offline start tells the moment of the data shown', async ({ page }) => {
       await signedIn(page);
       await expect(linha(page, 'app-home')).toHaveText('Atualizado agora');
-      await expect
-        .poll(
-          () =>
-            page.evaluate(async () => !!navigator.serviceWorker.controller && !!(await caches.match('/index.html'))),
-          {
-            timeout: 20_000,
-          },
-        )
-        .toBe(true);
-
-      await context.setOffline(true);
-      await page.reload();
-      const alerta = page.getByRole('alertdialog');
-      await expect(alerta).toContainText('Verifique sua conexão e tente novamente mais tarde.', { timeout: 15_000 });
-      await alerta.getByRole('button', { name: 'OK' }).click();
+      await restartOffline(page);
       await expect(page.getByText(GREETING)).toBeVisible();
       await expect(linha(page, 'app-home')).toHaveText(/^Sem conexão — dados de \d{2}\/\d{2} às \d{2}:\d{2}$/);
     });

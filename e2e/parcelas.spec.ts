@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dataRelativa, diasAte, homeCard, signOut } from './support/carteira';
+import { restartOffline } from './support/offline';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { CONTAS, expect, signIn, test } from './support/test';
 
@@ -144,22 +145,9 @@ test.describe('Minhas Parcelas', () => {
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('both screens open on the stored policies', async ({ page, context }) => {
+  test('both screens open on the stored policies', async ({ page }) => {
     await signInOnHome(page, CONTAS.empresa, EMPRESA);
-    await expect
-      .poll(
-        () => page.evaluate(async () => !!navigator.serviceWorker.controller && !!(await caches.match('/index.html'))),
-        {
-          timeout: 20_000,
-        },
-      )
-      .toBe(true);
-
-    await context.setOffline(true);
-    await page.reload();
-    const alerta = page.getByRole('alertdialog');
-    await expect(alerta).toContainText('Verifique sua conexão e tente novamente mais tarde.', { timeout: 15_000 });
-    await alerta.getByRole('button', { name: 'OK' }).click();
+    await restartOffline(page);
 
     await homeCard(page, 'Minhas Parcelas').click();
     await expect(linhas(page)).toHaveCount(4);
