@@ -55,8 +55,8 @@ export interface Outcome {
   readonly told: boolean;
   /** Time from the start of the flow until the screen settled, the hang's skipped wait included. */
   readonly ms: number;
-  /** The store exactly as before the fault, or as `afterFailure` says a failure leaves it. */
-  readonly kept: boolean;
+  /** Keys that differ from the store before the fault, or from what `afterFailure` says a failure leaves. */
+  readonly changed: readonly string[];
   readonly limitMs: number;
 }
 
@@ -194,15 +194,23 @@ async function keepsSilent(
 /** The store as one text, its keys in order. */
 const storeText = (store: Store): string => JSON.stringify(Object.entries(store).sort(([a], [b]) => (a < b ? -1 : 1)));
 
-/** Whether the store comes to be `expected`; a failure's own writes may land a moment after the screen settled. */
-function storeBecomes(page: Page, expected: Store): Promise<boolean> {
-  return expect
-    .poll(async () => storeText(await storeTexts(page)), { timeout: SETTLE_MS })
+/**
+ * The keys in which the store still differs from `expected` once it has had time to become it: a failure's own
+ * writes may land a moment after the screen settled.
+ */
+async function storeDiffers(page: Page, expected: Store): Promise<string[]> {
+  let actual: Store = {};
+  const became = await expect
+    .poll(async () => storeText((actual = await storeTexts(page))), { timeout: SETTLE_MS })
     .toBe(storeText(expected))
     .then(
       () => true,
       () => false,
     );
+  if (became) return [];
+  return [...new Set([...Object.keys(actual), ...Object.keys(expected)])].filter(
+    (key) => actual[key] !== expected[key],
+  );
 }
 
 /** One fault met by the flow, then the flow again without it. */
@@ -224,10 +232,10 @@ async function meet(page: Page, backoffice: Control, flow: Flow, route: string, 
     : await settle(page, flow, limitMs - skipped, waiting).then((message) => ({ message, told: message !== '' }));
   requests?.stop();
   const ms = Date.now() - started + skipped;
-  const kept = await storeBecomes(page, expected);
+  const changed = await storeDiffers(page, expected);
   await backoffice.fail(route, kind, 0);
   await flow.retry(page);
-  return { route, kind, message, told, ms, kept, limitMs };
+  return { route, kind, message, told, ms, changed, limitMs };
 }
 
 /**
@@ -245,7 +253,8 @@ export function watchErrors(page: Page): string[] {
 
 function report(name: string, outcomes: readonly Outcome[], testInfo: TestInfo): void {
   const lines = outcomes.map(
-    (o) => `  ${o.route} × ${o.kind}: ${o.message || '(no message)'}${o.kept ? '' : ', store changed'}, ${o.ms} ms`,
+    (o) =>
+      `  ${o.route} × ${o.kind}: ${o.message || '(no message)'}${o.changed.length ? `, store changed: ${o.changed.join(', ')}` : ''}, ${o.ms} ms`,
   );
   console.log(`fault matrix, ${name}: ${outcomes.length} cases\n${lines.join('\n')}`);
   const record: MatrixRecord = {
@@ -280,7 +289,7 @@ export function faultMatrix(flows: Record<string, Flow>): void {
         }
         report(name, outcomes, testInfo);
         expect(errors).toEqual([]);
-        expect(outcomes.filter((o) => !o.told || !o.kept || o.ms > o.limitMs + SETTLE_MS)).toEqual([]);
+        expect(outcomes.filter((o) => !o.told || o.changed.length > 0 || o.ms > o.limitMs + SETTLE_MS)).toEqual([]);
       });
     }
   });

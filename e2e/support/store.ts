@@ -18,3 +18,8 @@ export function storeTexts(page: Page): Promise<Record<string, string>> {
       }),
   );
 }
+
+/** The moment of the last whole load as stored: an opening's last write. */
+export async function storedMoment(page: Page): Promise<string | undefined> {
+  return (await storeTexts(page))['atualizacao'];
+}
