@@ -103,7 +103,7 @@ describe('BiometriaService on a phone', () => {
     expect(await locked()).toBe(false);
   });
 
-  it("writes a new session token into the item, and none beside it", async () => {
+  it('writes a new session token into the item, and none beside it', async () => {
     await signIn();
     await enter();
     await firstValueFrom(TestBed.inject(UserService).set({ sessao: 'novo' }));

@@ -30,9 +30,7 @@ export class BiometriaService {
   setBiometria(flag: boolean): Observable<void> {
     return from(this.vault.available()).pipe(
       map((available) => available && flag),
-      concatMap((on) =>
-        this.storage.set(KEY, on).pipe(concatMap(() => (on ? of(undefined) : this.desligar()))),
-      ),
+      concatMap((on) => this.storage.set(KEY, on).pipe(concatMap(() => (on ? of(undefined) : this.desligar())))),
     );
   }
 

@@ -10,7 +10,6 @@ export const BIOMETRIC_PLUGIN = new InjectionToken<() => Promise<BiometricPlugin
   providedIn: 'root',
   factory: () => {
     const native = inject(IS_NATIVE_PLATFORM);
-    return async () =>
-      native ? (await import('@capgo/capacitor-native-biometric')).NativeBiometric : undefined;
+    return async () => (native ? (await import('@capgo/capacitor-native-biometric')).NativeBiometric : undefined);
   },
 });

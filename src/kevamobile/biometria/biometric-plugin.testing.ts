@@ -53,7 +53,9 @@ export class FakeBiometricPlugin implements BiometricPlugin {
 
   /** The values of the items, bound or not: what a test expects the store to hold. */
   values(): Record<string, unknown> {
-    return Object.fromEntries([...this.items].map(([key, { value, bound }]) => [key, { bound, value: JSON.parse(value) }]));
+    return Object.fromEntries(
+      [...this.items].map(([key, { value, bound }]) => [key, { bound, value: JSON.parse(value) }]),
+    );
   }
 
   private prompt(): void {

@@ -34,7 +34,12 @@ export class BiometricVault {
 
   async available(): Promise<boolean> {
     const plugin = await this.get();
-    return plugin ? plugin.isAvailable({ useFallback: false }).then((r) => r.isAvailable, () => false) : false;
+    return plugin
+      ? plugin.isAvailable({ useFallback: false }).then(
+          (r) => r.isAvailable,
+          () => false,
+        )
+      : false;
   }
 
   async isBound(idCliente: number): Promise<boolean> {
@@ -72,37 +77,50 @@ export class BiometricVault {
 
   /** Changes a bound account's secrets and writes them back; false, changing nothing, for another account. */
   update(idCliente: number, change: (secrets: Secrets) => Secrets): Promise<boolean> {
-    return this.serial(async (plugin) => {
-      if (!(await this.accounts()).has(idCliente)) return false;
-      await this.write(plugin, idCliente, change({ ...this.released.get(idCliente) }));
-      return true;
-    }, () => false);
+    return this.serial(
+      async (plugin) => {
+        if (!(await this.accounts()).has(idCliente)) return false;
+        await this.write(plugin, idCliente, change({ ...this.released.get(idCliente) }));
+        return true;
+      },
+      () => false,
+    );
   }
 
   /** Deletes the account's item; yields what it had released this run. */
   release(idCliente: number): Promise<Secrets | undefined> {
-    return this.serial(async (plugin) => {
-      const secrets = this.released.get(idCliente);
-      const accounts = await this.accounts();
-      if (!accounts.has(idCliente)) return undefined;
-      await plugin.deleteData({ key: itemOf(idCliente) });
-      this.released.delete(idCliente);
-      await this.writeIndex(plugin, new Set([...accounts].filter((id) => id !== idCliente)));
-      return secrets;
-    }, () => undefined);
+    return this.serial(
+      async (plugin) => {
+        const secrets = this.released.get(idCliente);
+        const accounts = await this.accounts();
+        if (!accounts.has(idCliente)) return undefined;
+        await plugin.deleteData({ key: itemOf(idCliente) });
+        this.released.delete(idCliente);
+        await this.writeIndex(plugin, new Set([...accounts].filter((id) => id !== idCliente)));
+        return secrets;
+      },
+      () => undefined,
+    );
   }
 
   /** Deletes every account's item. */
   clear(): Promise<void> {
-    return this.serial(async (plugin) => {
-      for (const idCliente of await this.accounts()) await plugin.deleteData({ key: itemOf(idCliente) });
-      this.released.clear();
-      await this.writeIndex(plugin, new Set());
-    }, () => undefined);
+    return this.serial(
+      async (plugin) => {
+        for (const idCliente of await this.accounts()) await plugin.deleteData({ key: itemOf(idCliente) });
+        this.released.clear();
+        await this.writeIndex(plugin, new Set());
+      },
+      () => undefined,
+    );
   }
 
   private async write(plugin: BiometricPlugin, idCliente: number, secrets: Secrets): Promise<void> {
-    await plugin.setData({ key: itemOf(idCliente), value: JSON.stringify(secrets), accessControl: BIOMETRY_CURRENT_SET });
+    await plugin.setData({
+      key: itemOf(idCliente),
+      value: JSON.stringify(secrets),
+      accessControl: BIOMETRY_CURRENT_SET,
+    });
     this.released.set(idCliente, secrets);
   }
 
@@ -113,7 +131,12 @@ export class BiometricVault {
 
   private accounts(): Promise<Set<number>> {
     this.index ??= this.get().then(async (plugin) => {
-      const stored = plugin ? await plugin.getData({ key: INDEX }).then((d) => d.value, () => '[]') : '[]';
+      const stored = plugin
+        ? await plugin.getData({ key: INDEX }).then(
+            (d) => d.value,
+            () => '[]',
+          )
+        : '[]';
       return new Set(parseIndex(stored));
     });
     return this.index;
@@ -148,7 +171,9 @@ function prompt({ title, reason }: PromptTexts) {
 function parseSecrets(text: string): Secrets {
   const parsed = safeParse(text);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
-  return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  return Object.fromEntries(
+    Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
 }
 
 function parseIndex(text: string): number[] {

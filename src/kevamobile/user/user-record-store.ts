@@ -106,9 +106,13 @@ export class UserRecordStore {
 
   /** Empties the key-value store, the credential storage and every biometric item, leaving no password behind. */
   clear(): Observable<void> {
-    return this.storage.clear().pipe(
-      concatMap(() => this.guard(() => Promise.all([this.credentials.clear(), this.vault.clear()]).then(() => undefined))),
-    );
+    return this.storage
+      .clear()
+      .pipe(
+        concatMap(() =>
+          this.guard(() => Promise.all([this.credentials.clear(), this.vault.clear()]).then(() => undefined)),
+        ),
+      );
   }
 
   /**
