@@ -169,6 +169,16 @@ describe('BiometriaService on a phone', () => {
     expect(plain.secrets.size).toBe(0);
   });
 
+  it('switched away from, gives its saved copy the password back, for the accounts screen to sign in with', async () => {
+    await signIn();
+    await enter();
+    await firstValueFrom(records().write('user-info', { ...OUTRA, sessao: 'tok7' }));
+
+    expect(plugin.items.has(ITEM)).toBe(false);
+    expect((await firstValueFrom(records().read('42#user-info'))).senha).toBe('segredo');
+    expect(await current()).toEqual({ ...OUTRA, sessao: 'tok7' });
+  });
+
   it('asks nothing of an account without the preference or without a session', async () => {
     await firstValueFrom(records().write('user-info', CONTA));
     expect(await locked()).toBe(false);

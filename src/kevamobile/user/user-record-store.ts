@@ -68,23 +68,22 @@ export class UserRecordStore {
     );
   }
 
-  /** Replaces the record whole: a record without a password or token also drops the stored one. */
+  /**
+   * Replaces the record whole: a record without a password or token also drops the stored one. Another
+   * account taking the key over (a switch of the current account) ends the previous one's biometric unlock:
+   * the accounts screen signs in to an account with the password its saved copy holds.
+   */
   write(key: string, record: UserInfo): Observable<void> {
     const { senha, sessao, ...rest } = record;
     const idCliente = accountOf(rest);
-    return this.guard(async () => {
-      const bound =
-        idCliente !== undefined &&
-        (await this.vault.isBound(idCliente)) &&
-        (await this.vault.update(idCliente, (secrets) => withSecrets(secrets, key, senha, sessao)));
-      if (bound) {
-        await this.credentials.remove(key);
-        await this.credentials.remove(key + TOKEN_SUFFIX);
-        return;
-      }
-      await this.seal(key, senha, 'senha');
-      await this.seal(key + TOKEN_SUFFIX, sessao, 'sessao');
-    }).pipe(concatMap(() => this.storage.set(key, rest)));
+    return this.storage.get(key).pipe(
+      concatMap((stored) => {
+        const previous = accountOf(stored);
+        return previous === undefined || previous === idCliente ? of(undefined) : this.unbind(previous);
+      }),
+      concatMap(() => this.writeSecrets(key, idCliente, senha, sessao)),
+      concatMap(() => this.storage.set(key, rest)),
+    );
   }
 
   /** Removing a record of a biometric account ends its unlock: its other records get their secrets back. */
@@ -144,6 +143,22 @@ export class UserRecordStore {
       for (const [place, secret] of Object.entries(secrets)) {
         await this.credentials.set(place, secret, place.endsWith(TOKEN_SUFFIX) ? 'sessao' : 'senha');
       }
+    });
+  }
+
+  private writeSecrets(key: string, idCliente: number | undefined, senha?: string, sessao?: string): Observable<void> {
+    return this.guard(async () => {
+      const bound =
+        idCliente !== undefined &&
+        (await this.vault.isBound(idCliente)) &&
+        (await this.vault.update(idCliente, (secrets) => withSecrets(secrets, key, senha, sessao)));
+      if (bound) {
+        await this.credentials.remove(key);
+        await this.credentials.remove(key + TOKEN_SUFFIX);
+        return;
+      }
+      await this.seal(key, senha, 'senha');
+      await this.seal(key + TOKEN_SUFFIX, sessao, 'sessao');
     });
   }
 
