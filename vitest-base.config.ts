@@ -5,7 +5,7 @@ export default defineConfig({
     server: {
       deps: {
         // Published as ESM with extensionless relative imports, which Node's resolver rejects.
-        inline: ['@aparajita/capacitor-biometric-auth'],
+        inline: ['@capgo/capacitor-native-biometric'],
       },
     },
   },

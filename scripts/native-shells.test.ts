@@ -343,6 +343,20 @@ describe('system bars', () => {
     assert.ok(existsSync('ios/App/App/public/index.html'));
   });
 
+  it('builds one biometric plugin, the one whose items only the prompt releases, into both projects', () => {
+    const plugins = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[];
+    assert.ok(plugins.some((p) => p.pkg === '@capgo/capacitor-native-biometric'));
+    assert.match(read('android/capacitor.settings.gradle'), /@capgo\/capacitor-native-biometric\/android'\)/);
+    assert.match(read('ios/App/Podfile'), /pod 'CapgoCapacitorNativeBiometric'/);
+    const dependencies = JSON.parse(read('package.json')).dependencies;
+    assert.equal(dependencies['@capgo/capacitor-native-biometric'], '8.6.11');
+    assert.equal(dependencies['@aparajita/capacitor-biometric-auth'], undefined);
+    assert.doesNotMatch(
+      read('ios/App/Podfile') + read('android/capacitor.settings.gradle'),
+      /biometric-auth|BiometricAuth/,
+    );
+  });
+
   it("builds the app's own network-address plugin into both projects", () => {
     const plugins = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { classpath: string }[];
     assert.ok(plugins.some((p) => p.classpath === 'br.com.belmoraseguros.networkaddress.NetworkAddressPlugin'));

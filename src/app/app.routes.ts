@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
+import { biometriaEntryGuard, biometriaGuard } from './biometria/biometria.guard';
 import { DEV_ROUTES } from './dev-routes';
 import { LoginPage } from './login/login.page';
-import { aceiteGuard, divisaoGuard, entryGuard, sessionGuard, unknownAddress } from './session.guard';
+import { aceiteGuard, divisaoGuard, sessionGuard, unknownAddress } from './session.guard';
 import { startGuard } from './start.guard';
 
 /** Tab-bar paths, in tab order. */
@@ -25,7 +26,7 @@ const PUBLIC_ROUTES: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    canActivate: [startGuard],
+    canActivate: [biometriaGuard, startGuard],
     // The first screen of most starts comes with the app itself, not after a round trip of its own.
     component: LoginPage,
   },
@@ -106,17 +107,17 @@ const ACCOUNT_ROUTES: Routes = [
 const ENTRY_ROUTES: Routes = [
   {
     path: 'biometria',
-    canActivate: [entryGuard],
+    canActivate: [biometriaEntryGuard],
     loadComponent: () => import('./biometria/biometria.page').then((m) => m.BiometriaPage),
   },
   {
     path: 'aceite',
-    canActivate: [aceiteGuard],
+    canActivate: [biometriaGuard, aceiteGuard],
     loadComponent: () => import('./aceite/aceite.page').then((m) => m.AceitePage),
   },
   {
     path: 'divisao',
-    canActivate: [divisaoGuard],
+    canActivate: [biometriaGuard, divisaoGuard],
     loadComponent: () => import('./divisao/divisao.page').then((m) => m.DivisaoPage),
   },
 ];
@@ -124,7 +125,7 @@ const ENTRY_ROUTES: Routes = [
 export const routes: Routes = [
   ...PUBLIC_ROUTES,
   ...ENTRY_ROUTES,
-  ...ACCOUNT_ROUTES.map((route) => ({ ...route, canActivate: [sessionGuard] })),
+  ...ACCOUNT_ROUTES.map((route) => ({ ...route, canActivate: [biometriaGuard, sessionGuard] })),
   ...DEV_ROUTES,
   { path: '**', redirectTo: unknownAddress },
 ];

@@ -1,9 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { concatMap } from 'rxjs';
 import { KevaBiometriaComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AuthService } from '../services/account/auth.service';
+import { DESTINO } from './biometria.guard';
 
 @Component({
   selector: 'app-biometria',
@@ -14,9 +17,18 @@ import { AuthService } from '../services/account/auth.service';
 export class BiometriaPage {
   private readonly userService = inject(AuthService);
   private readonly erroUi = inject(ErroUiService);
+  private readonly nav = inject(NavController);
+  private readonly destino = inject(ActivatedRoute).snapshot.queryParamMap.get(DESTINO);
 
+  /** On to the screen that sent the user through the prompt, or else to the account's first screen. */
   protected tratarEventosBiometria(event: string): void {
     if (event !== 'redirect') return;
+    const destino = this.destino;
+    // Only an address of this app: "//host" would leave it.
+    if (destino?.startsWith('/') && !destino.startsWith('//')) {
+      void this.nav.navigateRoot(destino);
+      return;
+    }
     this.userService
       .getUser()
       .pipe(concatMap((user) => this.userService.redirect(user)))

@@ -88,7 +88,8 @@ export class LoginPage {
   }
 
   protected userSelect(account: UserInfo): void {
-    if (!this.keepsPasswords) {
+    // A locked biometric item releases no password either: the user types it.
+    if (!this.keepsPasswords || !account.senha) {
       this.formLogin.setValue({ usuario: account.usuario ?? '', senha: '', salva: true });
       this.showForm.set(true);
       return;

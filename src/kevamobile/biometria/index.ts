@@ -1,1 +1,3 @@
+export type { BiometricPlugin } from './biometric-plugin';
+export { BIOMETRIC_PLUGIN } from './biometric-plugin.provider';
 export { BiometriaService } from './biometria.service';

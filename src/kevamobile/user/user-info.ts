@@ -29,3 +29,10 @@ export interface RespostaLogin extends SessionMembers {
   userName?: string;
   divisaoLogin?: unknown;
 }
+
+/** The account a stored record belongs to; none for anything that is not a record with a client id. */
+export function accountOf(stored: unknown): number | undefined {
+  if (typeof stored !== 'object' || stored === null) return undefined;
+  const { idCliente } = stored as UserInfo;
+  return typeof idCliente === 'number' && Number.isInteger(idCliente) && idCliente !== 0 ? idCliente : undefined;
+}

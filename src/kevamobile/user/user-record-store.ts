@@ -1,10 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, concatMap, defer, from, map, Observable, of, throwError } from 'rxjs';
+import { BiometricVault, Secrets } from '../biometria/biometric-vault';
 import { LogService } from '../debug/log.service';
 import type { SecretKind } from '../platform/credential-store';
 import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
 import { STORAGE_MSG, StorageService } from '../storage/storage.service';
-import type { UserInfo } from './user-info';
+import { accountOf, type UserInfo } from './user-info';
 
 /** The session token's place in credential storage: beside the password, under the record's key. */
 const TOKEN_SUFFIX = '|sessao';
@@ -12,13 +13,15 @@ const TOKEN_SUFFIX = '|sessao';
 /**
  * Reads and writes user records under any key: the password and the session token go to protected
  * credential storage (the password under the same key, the token beside it), the rest of the record to the
- * key-value store.
+ * key-value store. The secrets of an account with biometric unlock live in its biometric item instead, and
+ * read as absent until the prompt has released them.
  */
 @Injectable({ providedIn: 'root' })
 export class UserRecordStore {
   private readonly storage = inject(StorageService);
   private readonly credentials = inject(CREDENTIAL_STORE);
   private readonly log = inject(LogService);
+  private readonly vault = inject(BiometricVault);
 
   /** Whether a password outlives the run: in a browser it is asked for again after a restart. */
   readonly keepsPasswords = this.credentials.keepsPasswords;
@@ -37,10 +40,8 @@ export class UserRecordStore {
             ? this.sealClear(key, stored).pipe(catchError(() => of(undefined)))
             : of(undefined);
         return sealed.pipe(
-          concatMap(() =>
-            Promise.all([this.credentials.get(key, 'senha'), this.credentials.get(key + TOKEN_SUFFIX, 'sessao')]),
-          ),
-          map(([senha, sessao]) => ({ ...stored, ...(senha ? { senha } : {}), ...(sessao ? { sessao } : {}) })),
+          concatMap(() => this.secretsOf(key, stored)),
+          map(({ senha, sessao }) => ({ ...stored, ...(senha ? { senha } : {}), ...(sessao ? { sessao } : {}) })),
           catchError((failure: unknown) => {
             this.log.warn(`credential of "${key}" unreadable`, failure);
             return of(stored);
@@ -56,7 +57,7 @@ export class UserRecordStore {
       concatMap((stored) => {
         if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return of('');
         if (stored.sessao || stored.senha) return this.read(key).pipe(map((user) => user.sessao ?? ''));
-        return from(this.credentials.get(key + TOKEN_SUFFIX, 'sessao')).pipe(
+        return from(this.tokenOf(key, stored)).pipe(
           map((sessao) => sessao ?? ''),
           catchError((failure: unknown) => {
             this.log.warn(`token of "${key}" unreadable`, failure);
@@ -67,17 +68,32 @@ export class UserRecordStore {
     );
   }
 
-  /** Replaces the record whole: a record without a password or token also drops the stored one. */
+  /**
+   * Replaces the record whole: a record without a password or token also drops the stored one. Another
+   * account taking the key over (a switch of the current account) ends the previous one's biometric unlock:
+   * the accounts screen signs in to an account with the password its saved copy holds.
+   */
   write(key: string, record: UserInfo): Observable<void> {
     const { senha, sessao, ...rest } = record;
-    return this.guard(async () => {
-      await this.seal(key, senha, 'senha');
-      await this.seal(key + TOKEN_SUFFIX, sessao, 'sessao');
-    }).pipe(concatMap(() => this.storage.set(key, rest)));
+    const idCliente = accountOf(rest);
+    return this.storage.get(key).pipe(
+      concatMap((stored) => {
+        const previous = accountOf(stored);
+        return previous === undefined || previous === idCliente ? of(undefined) : this.unbind(previous);
+      }),
+      concatMap(() => this.writeSecrets(key, idCliente, senha, sessao)),
+      concatMap(() => this.storage.set(key, rest)),
+    );
   }
 
+  /** Removing a record of a biometric account ends its unlock: its other records get their secrets back. */
   remove(key: string): Observable<void> {
-    return this.storage.remove(key).pipe(
+    return this.storage.get<UserInfo>(key).pipe(
+      concatMap((stored) => {
+        const idCliente = accountOf(stored);
+        return idCliente === undefined ? of(undefined) : this.unbind(idCliente);
+      }),
+      concatMap(() => this.storage.remove(key)),
       concatMap(() =>
         this.guard(async () => {
           await this.credentials.remove(key);
@@ -87,9 +103,85 @@ export class UserRecordStore {
     );
   }
 
-  /** Empties the key-value store and the credential storage together, leaving no password behind. */
+  /** Empties the key-value store, the credential storage and every biometric item, leaving no password behind. */
   clear(): Observable<void> {
-    return this.storage.clear().pipe(concatMap(() => this.guard(() => this.credentials.clear())));
+    return this.storage
+      .clear()
+      .pipe(
+        concatMap(() =>
+          this.guard(() => Promise.all([this.credentials.clear(), this.vault.clear()]).then(() => undefined)),
+        ),
+      );
+  }
+
+  /**
+   * Moves the secrets of the account's records under `keys` into its biometric item, which `secrets` then
+   * holds released; the plain credentials go.
+   */
+  bind(idCliente: number, keys: readonly string[]): Observable<void> {
+    return this.guard(async () => {
+      const secrets: Secrets = { ...this.vault.secrets(idCliente) };
+      for (const key of keys) {
+        for (const [place, kind] of [
+          [key, 'senha'],
+          [key + TOKEN_SUFFIX, 'sessao'],
+        ] as const) {
+          const secret = await this.credentials.get(place, kind);
+          if (secret) secrets[place] = secret;
+        }
+      }
+      await this.vault.seal(idCliente, secrets);
+      for (const place of Object.keys(secrets)) await this.credentials.remove(place);
+    });
+  }
+
+  /** Moves what the account's biometric item released back to plain credentials, and deletes the item. */
+  unbind(idCliente: number): Observable<void> {
+    return this.guard(async () => {
+      if (!(await this.vault.isBound(idCliente))) return;
+      const secrets = (await this.vault.release(idCliente)) ?? {};
+      for (const [place, secret] of Object.entries(secrets)) {
+        await this.credentials.set(place, secret, place.endsWith(TOKEN_SUFFIX) ? 'sessao' : 'senha');
+      }
+    });
+  }
+
+  private writeSecrets(key: string, idCliente: number | undefined, senha?: string, sessao?: string): Observable<void> {
+    return this.guard(async () => {
+      const bound =
+        idCliente !== undefined &&
+        (await this.vault.isBound(idCliente)) &&
+        (await this.vault.update(idCliente, (secrets) => withSecrets(secrets, key, senha, sessao)));
+      if (bound) {
+        await this.credentials.remove(key);
+        await this.credentials.remove(key + TOKEN_SUFFIX);
+        return;
+      }
+      await this.seal(key, senha, 'senha');
+      await this.seal(key + TOKEN_SUFFIX, sessao, 'sessao');
+    });
+  }
+
+  private async secretsOf(key: string, stored: UserInfo): Promise<Pick<UserInfo, 'senha' | 'sessao'>> {
+    const released = await this.released(stored);
+    if (released) return { senha: released[key], sessao: released[key + TOKEN_SUFFIX] };
+    const [senha, sessao] = await Promise.all([
+      this.credentials.get(key, 'senha'),
+      this.credentials.get(key + TOKEN_SUFFIX, 'sessao'),
+    ]);
+    return { senha, sessao };
+  }
+
+  private async tokenOf(key: string, stored: UserInfo): Promise<string | undefined> {
+    const released = await this.released(stored);
+    return released ? released[key + TOKEN_SUFFIX] : this.credentials.get(key + TOKEN_SUFFIX, 'sessao');
+  }
+
+  /** For a record of a biometric account, what its item released (nothing while locked); otherwise undefined. */
+  private async released(stored: UserInfo): Promise<Secrets | undefined> {
+    const idCliente = accountOf(stored);
+    if (idCliente === undefined || !(await this.vault.isBound(idCliente))) return undefined;
+    return this.vault.secrets(idCliente) ?? {};
   }
 
   private sealClear(key: string, record: UserInfo): Observable<void> {
@@ -112,4 +204,16 @@ export class UserRecordStore {
       }),
     );
   }
+}
+
+function withSecrets(secrets: Secrets, key: string, senha?: string, sessao?: string): Secrets {
+  const next = { ...secrets };
+  for (const [place, secret] of [
+    [key, senha],
+    [key + TOKEN_SUFFIX, sessao],
+  ] as const) {
+    if (secret) next[place] = secret;
+    else delete next[place];
+  }
+  return next;
 }

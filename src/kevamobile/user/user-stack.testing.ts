@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { BIOMETRIC_PLUGIN } from '../biometria/biometric-plugin.provider';
 import { SHARED_PARAMS } from '../core/shared-params';
 import { SILENT_LOG } from '../debug/log.testing';
 import { CREDENTIAL_STORE } from '../platform/credential-store.provider';
@@ -13,7 +14,10 @@ export const ROUTE_API = 'https://bo.example/api/default.aspx?Route=';
 
 let databases = 0;
 
-/** The real user stack over HttpTestingController, a fresh IndexedDB store and in-memory credentials. */
+/**
+ * The real user stack over HttpTestingController, a fresh IndexedDB store and in-memory credentials, on a
+ * device without biometrics.
+ */
 export function provideUserStack(): (Provider | EnvironmentProviders)[] {
   return [
     provideHttpClient(),
@@ -23,5 +27,6 @@ export function provideUserStack(): (Provider | EnvironmentProviders)[] {
     { provide: KEY_VALUE_BACKEND, useValue: new IdbBackend(`user-stack-${++databases}`) },
     { provide: CREDENTIAL_STORE, useValue: new MemoryCredentialStore() },
     { provide: LEGACY_STORE, useValue: undefined },
+    { provide: BIOMETRIC_PLUGIN, useValue: async () => undefined },
   ];
 }
