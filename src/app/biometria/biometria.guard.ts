@@ -2,17 +2,12 @@ import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/cor
 import { CanActivateFn, Router } from '@angular/router';
 import { firstValueFrom, isObservable } from 'rxjs';
 import { BiometriaService } from '@kevamobile/biometria';
-import { StorageService } from '@kevamobile/storage';
 import { entryGuard } from '../session.guard';
 
 /** The query parameter that names where an entry through the prompt goes on to. */
 export const DESTINO = 'destino';
 
-function locked(): Promise<boolean> {
-  const biometria = inject(BiometriaService);
-  // The first start after an upgrade finds the preference in the legacy store: wait for its move.
-  return inject(StorageService).migration.then(() => firstValueFrom(biometria.bloqueada()));
-}
+const locked = (): Promise<boolean> => firstValueFrom(inject(BiometriaService).locked());
 
 /**
  * A screen reached while the account's credentials are still locked (typed address, reload, notification,

@@ -57,7 +57,7 @@ describe('BiometriaService on a phone', () => {
   const biometria = () => TestBed.inject(BiometriaService);
   const records = () => TestBed.inject(UserRecordStore);
   const current = () => firstValueFrom(TestBed.inject(UserService).getUser());
-  const locked = () => firstValueFrom(biometria().bloqueada());
+  const locked = () => firstValueFrom(biometria().locked());
   const enter = () => firstValueFrom(biometria().mostrarBiometria(), { defaultValue: undefined });
 
   /** A sign-in with "Habilitar biometria" and "Lembrar acesso" on, as the sign-in screen stores it. */
