@@ -15,8 +15,7 @@ import { provideOfflineShell } from '@kevamobile/platform';
 import { AppSettings } from './classes/app-settings';
 import { iconUrl, registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
-import { DETAIL_SCREEN_MAP } from './detail-screens';
-import { DETAIL_SCREENS } from './models/detail-screen';
+import { provideScreens } from './detail-screens';
 import { CONTATAR_CORRETOR_MODAL } from './services/contact/contatar-corretor-modal';
 import { provideClientRefresh } from './services/account/client-refreshes';
 import { DEMO_RECORDS } from './services/demo/demo-records';
@@ -41,7 +40,7 @@ export const appConfig: ApplicationConfig = {
     providePushNotifications(),
     provideLembretes(),
     { provide: DEMO_RECORDS, useExisting: FakeService },
-    { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_MAP },
+    provideScreens(),
     {
       provide: CONTATAR_CORRETOR_MODAL,
       useValue: () =>

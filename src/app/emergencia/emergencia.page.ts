@@ -13,7 +13,7 @@ import { CarteiraService } from '../services/policies/carteira.service';
 import { CompartilharService } from '../services/platform/compartilhar.service';
 import { LocalizacaoService } from '../services/platform/localizacao.service';
 import { texto } from '../services/record-values';
-import { cardSeguradora, detalhesLigacao } from '../telefone/assistencia';
+import { cardSeguradora, detalhesLigacao } from '../services/contact/assistencia';
 import { ItemEmergencia, itensEmergencia, mensagemLocalizacao } from './itens-emergencia';
 
 /** The insured items of the active policies; for the chosen one, the insurer's assistance and the broker. */

@@ -15,7 +15,7 @@ import { BotaoContatarCorretorComponent } from '../../components/contatar-corret
 import { LembretesToggleComponent } from '../../components/lembretes-toggle/lembretes-toggle.component';
 import type { SegmentChange } from '../models/detail-screen';
 import type { Negocio } from '../models/negocio';
-import { NegocioMenuService } from '../negocio/negocio-menu.service';
+import { NegocioMenuService } from '../../components/negocio-menu/negocio-menu.service';
 import {
   gruposPorMes,
   parcelasDoSegmento,

@@ -6,7 +6,7 @@ import type { FoneDivisao, Negocio } from '../models/negocio';
 import type { Telefone } from '../models/telefone';
 import { LigacaoService } from '../services/contact/ligacao.service';
 import { asList, texto } from '../services/record-values';
-import { cardSeguradora, detalhesLigacao, linhaTelefone } from './assistencia';
+import { cardSeguradora, detalhesLigacao, linhaTelefone } from '../services/contact/assistencia';
 
 const WHATSAPP = /whatsapp/i;
 

@@ -4,7 +4,7 @@ import type { KevaRow } from '@kevamobile/display';
 import type { Negocio } from '../../models/negocio';
 import { RamoService } from '../../services/policies/ramo.service';
 import { texto } from '../../services/record-values';
-import { itemRows } from '../../ramo/por-ramo';
+import { itemRows } from '../../services/policies/por-ramo';
 
 /**
  * The summary rows of one policy and, when it has exactly one item, that item's rows. Rows without a

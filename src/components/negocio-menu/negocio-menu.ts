@@ -1,7 +1,7 @@
 import type { MenuItem } from '@kevamobile/display';
-import type { ModuloModal } from '../models/modulo';
-import type { Item, Negocio } from '../models/negocio';
-import { texto } from '../services/record-values';
+import type { ModuloModal } from '../../app/models/modulo';
+import type { Item, Negocio } from '../../app/models/negocio';
+import { texto } from '../../app/services/record-values';
 
 /** What an entry of a policy's menu opens. */
 export type NegocioMenuAlvo =

@@ -1,8 +1,8 @@
 import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
-import type { DetalhesLigacao } from '../models/ligacao';
-import type { Negocio } from '../models/negocio';
-import type { Telefone } from '../models/telefone';
-import { texto } from '../services/record-values';
+import type { DetalhesLigacao } from '../../models/ligacao';
+import type { Negocio } from '../../models/negocio';
+import type { Telefone } from '../../models/telefone';
+import { texto } from '../record-values';
 
 /** What the diary records of a call made about the policy. */
 export function detalhesLigacao(negocio: Negocio | undefined): DetalhesLigacao {
