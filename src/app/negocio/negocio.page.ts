@@ -48,7 +48,7 @@ import { porRamo } from '../services/policies/por-ramo';
 import { ModuloService } from '../services/policies/modulo.service';
 import { listNotice, NegocioService, PolicyListState } from '../services/policies/negocio.service';
 import { RamoService } from '../services/policies/ramo.service';
-import { texto } from '../services/record-values';
+import { textOf } from '../services/record-values';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { NegocioCardComponent } from './negocio-card/negocio-card.component';
 import { INICIO, NegocioFilter } from './negocio-filter';
@@ -189,7 +189,7 @@ export class NegocioPage {
       )
       .subscribe({
         next: (negocios) => this.showNegocios(negocios),
-        error: (erro: unknown) => void this.erroUi.show(texto(erro)),
+        error: (erro: unknown) => void this.erroUi.show(textOf(erro)),
       });
   }
 

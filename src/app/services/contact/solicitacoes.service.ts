@@ -3,7 +3,7 @@ import { catchError, concatMap, map, Observable, of } from 'rxjs';
 import { LogService } from '@kevamobile/debug';
 import { StorageService } from '@kevamobile/storage';
 import type { FiledId } from './filed-id';
-import { asList, texto } from '../record-values';
+import { asList, textOf } from '../record-values';
 
 const SOLICITACOES_KEY = 'solicitacoes';
 export const MAX_SOLICITACOES = 100;
@@ -20,12 +20,12 @@ export interface Solicitacao {
 
 function legivel(entry: Partial<Record<keyof Solicitacao, unknown>>): Solicitacao[] {
   if (typeof entry.data !== 'string' || Number.isNaN(Date.parse(entry.data))) return [];
-  const protocolo = texto(entry.protocolo);
+  const protocolo = textOf(entry.protocolo);
   return [
     {
       data: entry.data,
-      assunto: texto(entry.assunto),
-      descricao: texto(entry.descricao),
+      assunto: textOf(entry.assunto),
+      descricao: textOf(entry.descricao),
       ...(protocolo === '' ? {} : { protocolo }),
     },
   ];

@@ -22,7 +22,7 @@ import { StorageService } from '@kevamobile/storage';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
 import { AuthService } from '../account/auth.service';
 import { BadgeService } from './badge.service';
-import { asList, idKey, sameValue, texto } from '../record-values';
+import { asList, idKey, sameValue, textOf } from '../record-values';
 
 const NOTIFICACOES = 'notificacoes';
 
@@ -32,7 +32,7 @@ const NOTIFICACOES = 'notificacoes';
  */
 function decodificada(notificacao: Notificacao): Notificacao {
   if (notificacao.mensagem === undefined) return notificacao;
-  const mensagem = texto(notificacao.mensagem);
+  const mensagem = textOf(notificacao.mensagem);
   try {
     return { ...notificacao, mensagem: decodeURIComponent(mensagem) };
   } catch {
@@ -45,7 +45,7 @@ function legivel(notificacao: Notificacao): Notificacao {
   const { mensagem } = notificacao;
   return mensagem === undefined || typeof mensagem === 'string'
     ? notificacao
-    : { ...notificacao, mensagem: texto(mensagem) };
+    : { ...notificacao, mensagem: textOf(mensagem) };
 }
 
 /**

@@ -8,7 +8,7 @@ import type { Envelope } from '@kevamobile/http';
 import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../../models/negocio';
 import { ARQUIVO_CACHE } from './arquivo-cache';
-import { asRecord, idKey, texto } from '../record-values';
+import { asRecord, idKey, textOf } from '../record-values';
 
 const IMAGEM = 'imagem';
 export const ARQUIVO_INVALIDO_MSG = 'Arquivo inválido';
@@ -69,13 +69,13 @@ const limpar = (parte: string, max = Infinity): string =>
  * empty gives "arquivo".
  */
 export function nomeArquivo(descricao: unknown, extensao: string): string {
-  const base = limpar(texto(descricao), NOME_MAX) || NOME_PADRAO;
+  const base = limpar(textOf(descricao), NOME_MAX) || NOME_PADRAO;
   const sufixo = limpar(extensao);
   return sufixo ? `${base}.${sufixo}` : base;
 }
 
 function motivo(falha: unknown): string {
-  return falha instanceof Error ? falha.message : texto(falha);
+  return falha instanceof Error ? falha.message : textOf(falha);
 }
 
 /** A document of the back office: fetched, written to the cache directory, handed to the opener or the share sheet. */

@@ -1,7 +1,7 @@
 import { formatData, parseDate } from '@kevamobile/dates';
 import { dinheiro } from '@kevamobile/pipes';
 import type { Negocio, Parcela } from '../../models/negocio';
-import { texto } from '../record-values';
+import { textOf } from '../record-values';
 
 /*
  * The client's instalments and renewals across every policy. Due and end dates are compared by calendar
@@ -68,7 +68,7 @@ export function diasEntre(de: Date, ate: Date): number {
 }
 
 export function paga(parcela: Parcela): boolean {
-  return texto(parcela.dataPagamento) !== '';
+  return textOf(parcela.dataPagamento) !== '';
 }
 
 /** The segment of an instalment; an unpaid one whose due date cannot be read is still to be paid. */
@@ -170,7 +170,7 @@ export function renovacoes(negocios: readonly Negocio[], agora: Date): Renovacao
 export function descricaoRenovacao(negocio: Negocio): string {
   const { apolice, nomeSeguradora, nomeProduto, terminoVigencia } = negocio;
   return (
-    `Quero cotar a renovação da apólice ${texto(apolice)} (${texto(nomeSeguradora)}, ${texto(nomeProduto)}), ` +
+    `Quero cotar a renovação da apólice ${textOf(apolice)} (${textOf(nomeSeguradora)}, ${textOf(nomeProduto)}), ` +
     `que termina em ${formatData(terminoVigencia)}.`
   );
 }

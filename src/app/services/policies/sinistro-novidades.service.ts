@@ -4,7 +4,7 @@ import { dinheiro } from '@kevamobile/pipes';
 import { StorageService } from '@kevamobile/storage';
 import type { Negocio, Reembolso, Sinistro } from '../../models/negocio';
 import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
-import { asList, idKey, texto } from '../record-values';
+import { asList, idKey, textOf } from '../record-values';
 
 const NOVIDADES_KEY = 'sinistros-novidades';
 
@@ -40,17 +40,17 @@ export function novidades(antes: readonly Negocio[] | undefined, depois: readonl
     claims(negocio).flatMap((sinistro) => {
       const documento = idKey(negocio.documento);
       const id = idKey(sinistro.id);
-      const numero = texto(sinistro.aviso) || id;
+      const numero = textOf(sinistro.aviso) || id;
       const novidade = (linha: string): NovidadeSinistro => ({
         documento,
         sinistro: id,
         texto: `Sinistro ${numero}: ${linha}`,
       });
       const guardado = guardados.get(`${documento}/${id}`);
-      const situacao = texto(sinistro.situacaoSin1);
+      const situacao = textOf(sinistro.situacaoSin1);
       if (!guardado) return [novidade(`novo sinistro, ${situacao || 'sem situação'}`)];
       const linhas: NovidadeSinistro[] = [];
-      const anterior = texto(guardado.sinistro.situacaoSin1);
+      const anterior = textOf(guardado.sinistro.situacaoSin1);
       if (anterior !== situacao) linhas.push(novidade(`${anterior} → ${situacao}`));
       const pago = totalPago(negocio, sinistro) - totalPago(guardado.negocio, guardado.sinistro);
       if (pago > 0.005) linhas.push(novidade(`novo pagamento de ${dinheiro(pago)}`));
