@@ -101,12 +101,14 @@ describe('layer rules of the lint', () => {
     );
   });
 
-  for (const [file, code] of [
-    ['src/app/home/probe.ts', "import { probe } from './home.pag';\nexport const again = probe;\n"],
-    ['src/components/probe/probe.ts', "import { probe } from '@kevamobile/form';\nexport const again = probe;\n"],
-    ['scripts/probe.ts', "import { probe } from './e2e-buld';\nexport const again = probe;\n"],
-  ]) {
+  const misspelt: readonly { file: string; path: string }[] = [
+    { file: 'src/app/home/probe.ts', path: './home.pag' },
+    { file: 'src/components/probe/probe.ts', path: '@kevamobile/form' },
+    { file: 'scripts/probe.ts', path: './e2e-buld' },
+  ];
+  for (const { file, path: misspeltPath } of misspelt) {
     it(`fails an import that leads nowhere (${file})`, async () => {
+      const code = `import { probe } from '${misspeltPath}';\nexport const again = probe;\n`;
       assert.deepEqual(await ruleIds(file, code), ['import-x/no-unresolved']);
     });
   }
