@@ -9,7 +9,7 @@ export interface ItemEmergencia {
   negocio: Negocio;
 }
 
-const juntar = (partes: readonly unknown[], separador: string): string =>
+const joinParts = (partes: readonly unknown[], separador: string): string =>
   partes
     .map((parte) => textOf(parte).trim())
     .filter((parte) => parte !== '')
@@ -17,16 +17,16 @@ const juntar = (partes: readonly unknown[], separador: string): string =>
 
 function nomeVeiculo(item: Item): string {
   const placa = textOf(item.placa).trim();
-  return juntar([juntar([item.fabricanteDescr, item.descrModelo], ' '), placa && `placa ${placa}`], ', ');
+  return joinParts([joinParts([item.fabricanteDescr, item.descrModelo], ' '), placa && `placa ${placa}`], ', ');
 }
 
 function nomeImovel(item: Item): string {
-  return juntar([juntar([item.endereco, item.numero], ', '), item.cidade], ' - ');
+  return joinParts([joinParts([item.endereco, item.numero], ', '), item.cidade], ' - ');
 }
 
 function nomeApolice(negocio: Negocio): string {
   const apolice = textOf(negocio.apolice).trim();
-  return juntar([negocio.nomeProduto, apolice && `apólice ${apolice}`], ', ') || textOf(negocio.nomeSeguradora);
+  return joinParts([negocio.nomeProduto, apolice && `apólice ${apolice}`], ', ') || textOf(negocio.nomeSeguradora);
 }
 
 /**

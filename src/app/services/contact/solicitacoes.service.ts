@@ -18,7 +18,7 @@ export interface Solicitacao {
   protocolo?: FiledId;
 }
 
-function legivel(entry: Partial<Record<keyof Solicitacao, unknown>>): Solicitacao[] {
+function readable(entry: Partial<Record<keyof Solicitacao, unknown>>): Solicitacao[] {
   if (typeof entry.data !== 'string' || Number.isNaN(Date.parse(entry.data))) return [];
   const protocolo = textOf(entry.protocolo);
   return [
@@ -40,7 +40,7 @@ export class Solicitacoes {
   list(): Observable<Solicitacao[]> {
     return this.storage
       .get(SOLICITACOES_KEY)
-      .pipe(map((stored) => asList<Partial<Record<keyof Solicitacao, unknown>>>(stored).flatMap(legivel)));
+      .pipe(map((stored) => asList<Partial<Record<keyof Solicitacao, unknown>>>(stored).flatMap(readable)));
   }
 
   /** Remembers a filed task; the task is filed whatever becomes of this, so a store failure is only logged. */

@@ -30,7 +30,7 @@ const NOTIFICACOES = 'notificacoes';
  * The back office sends each text percent-encoded. Decoded once, here, so stored records hold plain text;
  * a text whose encoding is broken is kept as it came.
  */
-function decodificada(notificacao: Notificacao): Notificacao {
+function decoded(notificacao: Notificacao): Notificacao {
   if (notificacao.mensagem === undefined) return notificacao;
   const mensagem = textOf(notificacao.mensagem);
   try {
@@ -41,7 +41,7 @@ function decodificada(notificacao: Notificacao): Notificacao {
 }
 
 /** A stored notice whose text is no text (written by another version, or damaged) is drawn blank. */
-function legivel(notificacao: Notificacao): Notificacao {
+function readable(notificacao: Notificacao): Notificacao {
   const { mensagem } = notificacao;
   return mensagem === undefined || typeof mensagem === 'string'
     ? notificacao
@@ -106,7 +106,7 @@ export class NotificacaoService {
 
   get(): Observable<readonly Notificacao[]> {
     return this.storage.get(NOTIFICACOES).pipe(
-      map((stored) => asList<Notificacao>(stored).map(legivel)),
+      map((stored) => asList<Notificacao>(stored).map(readable)),
       tap((list) => this.lista.set(list)),
     );
   }
@@ -131,7 +131,7 @@ export class NotificacaoService {
   getApi(): Observable<Notificacao[]> {
     return this.background.get('ConsultarAlertas').pipe(
       concatMap(asNotificacoes),
-      map((list) => list.map(decodificada)),
+      map((list) => list.map(decoded)),
       tap((list) => this.lista.set(list)),
       concatMap((list) => this.save().pipe(map(() => list))),
     );

@@ -7,7 +7,7 @@ import { ToastService } from '@kevamobile/toast';
 import { AppSettings } from '../../classes/app-settings';
 import { LicencaService } from '../brokerage/licenca.service';
 import { textOf } from '../record-values';
-import { salvoCancelado } from './share-sheet';
+import { ignoreCancel } from './share-sheet';
 
 export const COPIADA_MSG = 'Mensagem copiada.';
 export const NAO_COMPARTILHADA_MSG = 'Não foi possível compartilhar a mensagem.';
@@ -18,12 +18,12 @@ export const COMPARTILHAR_TEXTO = new InjectionToken<(text: string) => Promise<b
   factory: () =>
     inject(IS_NATIVE_PLATFORM)
       ? async (text) => {
-          await Share.share({ text }).catch(salvoCancelado);
+          await Share.share({ text }).catch(ignoreCancel);
           return true;
         }
       : async (text) => {
           if (typeof navigator.share !== 'function') return false;
-          await navigator.share({ text }).catch(salvoCancelado);
+          await navigator.share({ text }).catch(ignoreCancel);
           return true;
         },
 });

@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
 import { FileOpener } from '@capawesome-team/capacitor-file-opener';
 import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
-import { salvoCancelado } from '../platform/share-sheet';
+import { ignoreCancel } from '../platform/share-sheet';
 
 /** The phone's cache directory and file opener, as the document viewer uses them. */
 export interface ArquivoCache {
@@ -31,7 +31,7 @@ class NativeCache implements ArquivoCache {
   }
 
   async share(uri: string): Promise<void> {
-    await Share.share({ files: [uri] }).catch(salvoCancelado);
+    await Share.share({ files: [uri] }).catch(ignoreCancel);
   }
 }
 

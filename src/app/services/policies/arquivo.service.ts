@@ -24,7 +24,7 @@ interface ConteudoArquivo {
 }
 
 /** The file in the answer; an answer without the type and content as texts holds none, like an unreadable one. */
-function conteudoDe(resposta: unknown): ConteudoArquivo {
+function contentOf(resposta: unknown): ConteudoArquivo {
   const mensagem = asRecord<Partial<Record<keyof ConteudoArquivo, unknown>>>(asRecord<Envelope>(resposta)?.mensagem);
   const { tipoObjeto, compo } = mensagem ?? {};
   if (typeof tipoObjeto !== 'string' || typeof compo !== 'string') throw CONNECTION_MSG;
@@ -50,7 +50,7 @@ export const NOME_MAX = 120;
  * nor the bidirectional controls that would show "fdp.exe" as "exe.pdf", nor marks and zero-width
  * characters that hide in a name what it is.
  */
-const limpar = (parte: string, max = Infinity): string =>
+const clean = (parte: string, max = Infinity): string =>
   Array.from(
     parte
       .replace(/[/\\]/g, '.')
@@ -69,8 +69,8 @@ const limpar = (parte: string, max = Infinity): string =>
  * empty gives "arquivo".
  */
 export function nomeArquivo(descricao: unknown, extensao: string): string {
-  const base = limpar(textOf(descricao), NOME_MAX) || NOME_PADRAO;
-  const sufixo = limpar(extensao);
+  const base = clean(textOf(descricao), NOME_MAX) || NOME_PADRAO;
+  const sufixo = clean(extensao);
   return sufixo ? `${base}.${sufixo}` : base;
 }
 
@@ -134,7 +134,7 @@ export class ArquivoService {
   }
 
   private async gravar(arquivo: Arquivo, resposta: Envelope | undefined): Promise<Gravado> {
-    const conteudo = conteudoDe(resposta);
+    const conteudo = contentOf(resposta);
     const extensao = conteudo.tipoObjeto.toLowerCase();
     const tipo = this.mimeType(extensao);
     if (!tipo) throw `Tipo de arquivo (${extensao}) não suportado pelo aplicativo`;

@@ -59,7 +59,7 @@ export function novidades(antes: readonly Negocio[] | undefined, depois: readonl
   );
 }
 
-function legivel(stored: unknown): NovidadeSinistro[] {
+function readable(stored: unknown): NovidadeSinistro[] {
   return asList<Partial<Record<keyof NovidadeSinistro, unknown>>>(stored).flatMap((n) =>
     typeof n.documento === 'string' && typeof n.sinistro === 'string' && typeof n.texto === 'string'
       ? [{ documento: n.documento, sinistro: n.sinistro, texto: n.texto }]
@@ -79,7 +79,7 @@ export class SinistroNovidadesService {
   carregar(): void {
     this.storage
       .get(NOVIDADES_KEY)
-      .subscribe({ next: (stored) => this._novidades.set(legivel(stored)), error: () => undefined });
+      .subscribe({ next: (stored) => this._novidades.set(readable(stored)), error: () => undefined });
   }
 
   /** Adds what changed from the stored list `antes` to `depois`; a store that fails loses only the news. */
@@ -87,7 +87,7 @@ export class SinistroNovidadesService {
     const novas = novidades(antes, depois);
     if (novas.length === 0) return of([]);
     return this.storage.get(NOVIDADES_KEY).pipe(
-      map((stored) => [...legivel(stored), ...novas]),
+      map((stored) => [...readable(stored), ...novas]),
       concatMap((todas) => this.storage.set(NOVIDADES_KEY, todas).pipe(map(() => todas))),
       map((todas) => {
         this._novidades.set(todas);
@@ -102,7 +102,7 @@ export class SinistroNovidadesService {
   visto(novidade: NovidadeSinistro): Observable<void> {
     return this.storage.get(NOVIDADES_KEY).pipe(
       map((stored) =>
-        legivel(stored).filter((n) => n.documento !== novidade.documento || n.sinistro !== novidade.sinistro),
+        readable(stored).filter((n) => n.documento !== novidade.documento || n.sinistro !== novidade.sinistro),
       ),
       concatMap((restantes) =>
         this.storage.set(NOVIDADES_KEY, restantes).pipe(map(() => this._novidades.set(restantes))),
