@@ -4,9 +4,20 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const importX = require('eslint-plugin-import-x');
 const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const fs = require('node:fs');
 const path = require('node:path');
 
-/** The layers: the kit stands alone, shared components name no screen, and no module reaches itself again. */
+/** The app's layers below the screens; every other folder of `src/app` is a screen with its own subfolders. */
+const APP_LAYERS = ['services', 'models', 'classes'];
+const SCREENS = fs
+  .readdirSync(path.join(__dirname, 'src/app'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !APP_LAYERS.includes(entry.name))
+  .map((entry) => `./src/app/${entry.name}`);
+
+/**
+ * The layers: the kit stands alone, shared components name no screen, a screen names no other screen and never
+ * the store, every import resolves, and no module reaches itself again.
+ */
 const layers = {
   files: ['src/**/*.ts', 'e2e/harness/**/*.ts'],
   plugins: { 'import-x': importX },
@@ -18,6 +29,8 @@ const layers = {
   rules: {
     // Type-only imports count: a contract imported back by its own implementations still knots the layers.
     'import-x/no-cycle': ['error', { includeTypes: true }],
+    // A misspelt path would otherwise pass every rule that reads where an import leads.
+    'import-x/no-unresolved': 'error',
     'import-x/no-restricted-paths': [
       'error',
       {
@@ -34,6 +47,19 @@ const layers = {
             except: ['./services', './models', './classes'],
             message: 'A shared component names no screen: the app hands it what it opens through a token or an input.',
           },
+          // The route table and the detail screens' map, at the app's root, are where screens are named.
+          ...SCREENS.map((screen) => ({
+            target: screen,
+            from: SCREENS.filter((other) => other !== screen),
+            message:
+              'A screen names no other screen: open it by its route or through DETAIL_SCREENS; move what both use to src/components or the services.',
+          })),
+          {
+            target: SCREENS,
+            from: './src/kevamobile/storage',
+            except: ['./storage.testing.ts'],
+            message: 'A screen reads services, never the store.',
+          },
         ],
       },
     ],
@@ -49,7 +75,10 @@ const nodeCycles = {
     ...layers.settings,
     'import-x/resolver-next': [createTypeScriptImportResolver({ project: path.join(__dirname, 'tsconfig.node.json') })],
   },
-  rules: { 'import-x/no-cycle': layers.rules['import-x/no-cycle'] },
+  rules: {
+    'import-x/no-cycle': layers.rules['import-x/no-cycle'],
+    'import-x/no-unresolved': layers.rules['import-x/no-unresolved'],
+  },
 };
 
 module.exports = tseslint.config(

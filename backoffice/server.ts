@@ -32,54 +32,54 @@ export interface Backoffice {
 
 const API_PATH = '/api/default.aspx';
 
-type Destino =
-  | { readonly tipo: 'api' | 'fipe'; readonly rota: string }
-  | { readonly tipo: 'scan' | 'portal'; readonly nome: string };
+type Target =
+  | { readonly kind: 'api' | 'fipe'; readonly route: string }
+  | { readonly kind: 'scan' | 'portal'; readonly name: string };
 
-function destino(url: URL): Destino | undefined {
-  const caminho = url.pathname;
+function targetOf(url: URL): Target | undefined {
+  const pathname = url.pathname;
   // The back office runs on IIS: the page address is case-insensitive, the route name is not.
-  if (caminho.toLowerCase() === API_PATH) return { tipo: 'api', rota: url.searchParams.get('Route') ?? '' };
-  if (caminho.startsWith(FIPE_PATH)) return { tipo: 'fipe', rota: `Fipe/${caminho.slice(FIPE_PATH.length)}` };
-  const [, tipo, nome] = /^\/(scan|portal)\/([\w.-]+)$/.exec(caminho) ?? [];
-  if (tipo && nome) return { tipo: tipo as 'scan' | 'portal', nome };
+  if (pathname.toLowerCase() === API_PATH) return { kind: 'api', route: url.searchParams.get('Route') ?? '' };
+  if (pathname.startsWith(FIPE_PATH)) return { kind: 'fipe', route: `Fipe/${pathname.slice(FIPE_PATH.length)}` };
+  const [, kind, name] = /^\/(scan|portal)\/([\w.-]+)$/.exec(pathname) ?? [];
+  if (kind && name) return { kind: kind as 'scan' | 'portal', name };
   return undefined;
 }
 
-const PAGINA_ERRO =
+const ERROR_PAGE =
   "<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in '/' Application.</h1></body></html>";
 
 /** Every member of the answer's result with a value of another kind, the envelope itself kept. */
-function trocarTipos(valor: unknown): unknown {
-  if (Array.isArray(valor)) return { length: valor.length };
-  if (valor === null) return {};
-  switch (typeof valor) {
+function swapTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return { length: value.length };
+  if (value === null) return {};
+  switch (typeof value) {
     case 'string':
-      return valor === '' ? 0 : 12345;
+      return value === '' ? 0 : 12345;
     case 'number':
     case 'boolean':
       return 'texto';
     case 'object':
-      return Object.fromEntries(Object.entries(valor).map(([chave, membro]) => [chave, trocarTipos(membro)]));
+      return Object.fromEntries(Object.entries(value).map(([key, member]) => [key, swapTypes(member)]));
     default:
-      return valor;
+      return value;
   }
 }
 
-const LISTA_ENORME = 100_000;
+const HUGE_LIST = 100_000;
 
-/** The route's own answer with its result changed by `mudar`; an answer that is no envelope goes whole. */
-function alterarResultado(texto: string, mudar: (retorno: unknown) => unknown): string {
-  const corpo: unknown = JSON.parse(texto);
-  if (corpo && typeof corpo === 'object' && !Array.isArray(corpo) && 'retorno' in corpo) {
-    return JSON.stringify({ ...corpo, retorno: mudar((corpo as { retorno: unknown }).retorno) });
+/** The route's own answer with its result changed by `change`; an answer that is no envelope goes whole. */
+function changeResult(text: string, change: (retorno: unknown) => unknown): string {
+  const body: unknown = JSON.parse(text);
+  if (body && typeof body === 'object' && !Array.isArray(body) && 'retorno' in body) {
+    return JSON.stringify({ ...body, retorno: change((body as { retorno: unknown }).retorno) });
   }
-  return JSON.stringify(mudar(corpo));
+  return JSON.stringify(change(body));
 }
 
-async function falhar(falha: Failure, req: IncomingMessage, res: ServerResponse, normal: () => string): Promise<void> {
-  const json = (texto: string) => sendJson(res, 200, texto);
-  switch (falha.mode) {
+async function fail(fault: Failure, req: IncomingMessage, res: ServerResponse, normal: () => string): Promise<void> {
+  const json = (text: string) => sendJson(res, 200, text);
+  switch (fault.mode) {
     case 'http500':
       sendJson(res, 500, JSON.stringify(envelopeErro('mensagem', ERROS.interno)));
       return;
@@ -90,7 +90,7 @@ async function falhar(falha: Failure, req: IncomingMessage, res: ServerResponse,
       sendBytes(res, 503, 'text/html; charset=utf-8', '<html><body><h1>503 Service Unavailable</h1></body></html>');
       return;
     case 'non-json':
-      sendBytes(res, 200, 'text/html; charset=utf-8', PAGINA_ERRO);
+      sendBytes(res, 200, 'text/html; charset=utf-8', ERROR_PAGE);
       return;
     case 'empty':
       return json('');
@@ -105,26 +105,24 @@ async function falhar(falha: Failure, req: IncomingMessage, res: ServerResponse,
     case 'json-string':
       return json('"Sessao não encontrada"');
     case 'wrong-types':
-      return json(alterarResultado(normal(), trocarTipos));
+      return json(changeResult(normal(), swapTypes));
     case 'huge-list':
       return json(
-        alterarResultado(normal(), () =>
-          Array.from({ length: LISTA_ENORME }, (_, id) => ({ id, descricao: `item ${id}` })),
-        ),
+        changeResult(normal(), () => Array.from({ length: HUGE_LIST }, (_, id) => ({ id, descricao: `item ${id}` }))),
       );
     case 'reset-mid-body': {
-      const texto = normal();
+      const text = normal();
       res.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(texto),
+        'Content-Length': Buffer.byteLength(text),
       });
-      res.write(texto.slice(0, Math.floor(texto.length / 2)));
-      await delay(falha.afterMs);
+      res.write(text.slice(0, Math.floor(text.length / 2)));
+      await delay(fault.afterMs);
       req.socket.destroy();
       return;
     }
     case 'destroy':
-      await delay(falha.afterMs);
+      await delay(fault.afterMs);
       req.socket.destroy();
       return;
     case 'hang':
@@ -132,16 +130,16 @@ async function falhar(falha: Failure, req: IncomingMessage, res: ServerResponse,
   }
 }
 
-function servirRecurso(runtime: Runtime, tipo: 'scan' | 'portal', nome: string, res: ServerResponse): void {
-  if (tipo === 'portal') {
-    const titulo = nome.replace(/[^\w-]/g, '');
-    const html = `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>Cotação ${titulo}</title></head><body><h1>Cotação ${titulo}</h1><p>Portal de cotação da Belmora Seguros.</p></body></html>`;
+function serveResource(runtime: Runtime, kind: 'scan' | 'portal', name: string, res: ServerResponse): void {
+  if (kind === 'portal') {
+    const title = name.replace(/[^\w-]/g, '');
+    const html = `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8"><title>Cotação ${title}</title></head><body><h1>Cotação ${title}</h1><p>Portal de cotação da Belmora Seguros.</p></body></html>`;
     sendBytes(res, 200, 'text/html; charset=utf-8', html);
     return;
   }
-  const id = /^(\d+)_/.exec(nome);
-  const imagem = id ? runtime.estado.scanImagem(Number(id[1])) : undefined;
-  const bytes = imagem ? (runtime.estado.uploads.get(imagem.id) ?? asset(imagem._arquivo ?? '')) : asset(nome);
+  const id = /^(\d+)_/.exec(name);
+  const image = id ? runtime.estado.scanImagem(Number(id[1])) : undefined;
+  const bytes = image ? (runtime.estado.uploads.get(image.id) ?? asset(image._arquivo ?? '')) : asset(name);
   if (!bytes) {
     sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
     return;
@@ -149,7 +147,7 @@ function servirRecurso(runtime: Runtime, tipo: 'scan' | 'portal', nome: string, 
   sendBytes(res, 200, tipoImagem(bytes) ?? 'application/octet-stream', bytes);
 }
 
-async function responder(runtime: Runtime, porta: number, req: IncomingMessage, res: ServerResponse) {
+async function respond(runtime: Runtime, port: number, req: IncomingMessage, res: ServerResponse) {
   const host = loopbackHost(req.headers.host);
   if (!host) {
     sendBytes(res, 421, 'text/plain; charset=utf-8', 'this server answers to loopback names only');
@@ -169,50 +167,53 @@ async function responder(runtime: Runtime, porta: number, req: IncomingMessage, 
     res.writeHead(204).end();
     return;
   }
-  const alvo = destino(url);
-  if (!alvo) {
+  const target = targetOf(url);
+  if (!target) {
     sendBytes(res, 404, 'text/plain; charset=utf-8', 'not found');
     return;
   }
-  if ('nome' in alvo) {
-    servirRecurso(runtime, alvo.tipo, alvo.nome, res);
+  if ('name' in target) {
+    serveResource(runtime, target.kind, target.name, res);
     return;
   }
   runtime.inFlight.enter();
   res.once('close', () => runtime.inFlight.leave());
-  const metodos = alvo.tipo === 'api' ? ['GET', 'POST'] : ['POST'];
-  if (!metodos.includes(req.method ?? '')) {
+  const methods = target.kind === 'api' ? ['GET', 'POST'] : ['POST'];
+  if (!methods.includes(req.method ?? '')) {
     sendBytes(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
     return;
   }
-  const corpo = req.method === 'POST' ? await readBody(req) : undefined;
-  runtime.log.record(req.method ?? '', alvo.rota, req.headers, lerParaLog(corpo));
-  const latencia = runtime.faults.latencyFor(alvo.rota);
-  if (latencia > 0) await delay(latencia);
-  const falha = runtime.faults.take(alvo.rota);
-  const atendida = (): { status: number; texto: string } => {
-    if (alvo.tipo === 'fipe') {
-      const resposta = atenderFipe(alvo.rota.slice('Fipe/'.length), corpo ?? '', runtime.estado.fipe);
-      return { status: resposta.status, texto: JSON.stringify(resposta.corpo) };
+  const body = req.method === 'POST' ? await readBody(req) : undefined;
+  runtime.log.record(req.method ?? '', target.route, req.headers, readForLog(body));
+  const latency = runtime.faults.latencyFor(target.route);
+  if (latency > 0) await delay(latency);
+  const fault = runtime.faults.take(target.route);
+  const answered = (): { status: number; text: string } => {
+    if (target.kind === 'fipe') {
+      const answer = atenderFipe(target.route.slice('Fipe/'.length), body ?? '', runtime.estado.fipe);
+      return { status: answer.status, text: JSON.stringify(answer.corpo) };
     }
     const [sessao = ''] = [req.headers['sessao'] ?? ''].flat();
-    const resposta = runtime.leastAnswers.aplicar(alvo.rota, atender({ rota: alvo.rota, corpo, sessao }, runtime));
-    return { status: 200, texto: serializar(resposta, `http://${host}:${porta}`) };
+    const answer = runtime.leastAnswers.aplicar(
+      target.route,
+      atender({ rota: target.route, corpo: body, sessao }, runtime),
+    );
+    return { status: 200, text: serializar(answer, `http://${host}:${port}`) };
   };
-  if (falha) {
-    await falhar(falha, req, res, () => atendida().texto);
+  if (fault) {
+    await fail(fault, req, res, () => answered().text);
     return;
   }
-  const { status, texto } = atendida();
-  sendJson(res, status, texto);
+  const { status, text } = answered();
+  sendJson(res, status, text);
 }
 
-function lerParaLog(corpo: string | undefined): { parsed?: unknown; text?: string } {
-  if (corpo === undefined) return {};
+function readForLog(body: string | undefined): { parsed?: unknown; text?: string } {
+  if (body === undefined) return {};
   try {
-    return { parsed: JSON.parse(corpo) };
+    return { parsed: JSON.parse(body) };
   } catch {
-    return { text: corpo };
+    return { text: body };
   }
 }
 
@@ -221,7 +222,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1';
   let porta = options.port ?? 8787;
   const server = createServer((req, res) => {
-    responder(runtime, porta, req, res).catch((erro: unknown) => {
+    respond(runtime, porta, req, res).catch((erro: unknown) => {
       if (res.destroyed) return;
       if (erro instanceof BodyTooLarge) {
         sendBytes(res, 413, 'text/plain; charset=utf-8', 'request too large');

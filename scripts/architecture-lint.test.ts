@@ -7,7 +7,12 @@ import { ESLint } from 'eslint';
 import { first } from '../src/kevamobile/core/list.testing';
 
 const root = path.resolve(import.meta.dirname, '..');
-const LAYER_RULES = ['import-x/no-cycle', 'import-x/no-restricted-paths', 'no-restricted-imports'];
+const LAYER_RULES = [
+  'import-x/no-cycle',
+  'import-x/no-restricted-paths',
+  'import-x/no-unresolved',
+  'no-restricted-imports',
+];
 // The probes are not part of a TypeScript project: the layer rules need no type information.
 const eslint = new ESLint({
   cwd: root,
@@ -41,7 +46,7 @@ describe('layer rules of the lint', () => {
         'src/components/probe/probe.component.ts',
         "import { LoginPage } from '../../app/login/login.page';\n" +
           "import { MENU_ROUTES } from '../../app/app.routes';\n" +
-          "import { AuthService } from '../../app/services/auth.service';\n" +
+          "import { AuthService } from '../../app/services/account/auth.service';\n" +
           "import type { Negocio } from '../../app/models/negocio';\n" +
           "import { AppSettings } from '../../app/classes/app-settings';\n" +
           'export const probe = [LoginPage, MENU_ROUTES, AuthService, AppSettings] as const;\n' +
@@ -65,6 +70,48 @@ describe('layer rules of the lint', () => {
       ['no-restricted-imports', 'no-restricted-imports', 'no-restricted-imports'],
     );
   });
+
+  it('fails a screen that imports another screen or the store, and passes its own folder, the app root and test helpers', async () => {
+    assert.deepEqual(
+      await ruleIds(
+        'src/app/negocio/probe.ts',
+        "import { ItensPage } from '../itens/itens.page';\n" +
+          "import { RamoPage } from '../ramo/ramo.page';\n" +
+          "import { StorageService } from '@kevamobile/storage';\n" +
+          "import { NegocioFilter } from './negocio-filter';\n" +
+          "import { NegocioCardComponent } from './negocio-card/negocio-card.component';\n" +
+          "import { hasDetailScreen } from '../detail-screens';\n" +
+          "import { RamoDirective } from '../../components/ramo/ramo.directive';\n" +
+          "import { RamoService } from '../services/policies/ramo.service';\n" +
+          "import { FakeStorage } from '@kevamobile/storage/storage.testing';\n" +
+          'export const probe = [ItensPage, RamoPage, StorageService, NegocioFilter, NegocioCardComponent, hasDetailScreen, RamoDirective, RamoService, FakeStorage];\n',
+      ),
+      ['import-x/no-restricted-paths', 'import-x/no-restricted-paths', 'import-x/no-restricted-paths'],
+    );
+  });
+
+  it('passes the screens named where the app names them: the route table and the detail screens', async () => {
+    assert.deepEqual(
+      await ruleIds(
+        'src/app/detail-screens.ts',
+        "import { LoginPage } from './login/login.page';\n" +
+          "export const probe = [LoginPage, () => import('./fipe/fipe.page')];\n",
+      ),
+      [],
+    );
+  });
+
+  const misspelt: readonly { file: string; path: string }[] = [
+    { file: 'src/app/home/probe.ts', path: './home.pag' },
+    { file: 'src/components/probe/probe.ts', path: '@kevamobile/form' },
+    { file: 'scripts/probe.ts', path: './e2e-buld' },
+  ];
+  for (const { file, path: misspeltPath } of misspelt) {
+    it(`fails an import that leads nowhere (${file})`, async () => {
+      const code = `import { probe } from '${misspeltPath}';\nexport const again = probe;\n`;
+      assert.deepEqual(await ruleIds(file, code), ['import-x/no-unresolved']);
+    });
+  }
 
   for (const folder of ['src/app', 'scripts']) {
     describe(`a cycle in ${folder}`, () => {

@@ -15,8 +15,8 @@ import { provideOfflineShell } from '@kevamobile/platform';
 import { AppSettings } from './classes/app-settings';
 import { iconUrl, registerAppIcons } from './app-icons';
 import { MENU_ROUTES, routes } from './app.routes';
-import { DETAIL_SCREEN_MAP } from './detail-screens';
-import { DETAIL_SCREENS } from './models/detail-screen';
+import { provideScreens } from './detail-screens';
+import { MENU_TABS } from './models/menu-tab';
 import { CONTATAR_CORRETOR_MODAL } from './services/contact/contatar-corretor-modal';
 import { provideClientRefresh } from './services/account/client-refreshes';
 import { DEMO_RECORDS } from './services/demo/demo-records';
@@ -41,7 +41,7 @@ export const appConfig: ApplicationConfig = {
     providePushNotifications(),
     provideLembretes(),
     { provide: DEMO_RECORDS, useExisting: FakeService },
-    { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_MAP },
+    provideScreens(),
     {
       provide: CONTATAR_CORRETOR_MODAL,
       useValue: () =>
@@ -69,7 +69,8 @@ export const appConfig: ApplicationConfig = {
       () => import('./services/account/atualizacao-cadastro.service').then((m) => m.AtualizacaoCadastroService),
       (cadastro) => cadastro.esquecer(),
     ),
-    provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES }),
+    provideKeva({ routeApi: AppSettings.RouteApi, menuRoutes: MENU_ROUTES.map((tab) => tab.path) }),
+    { provide: MENU_TABS, useValue: MENU_ROUTES },
     // The web build keeps its shell and icons for offline use; the native shells carry the files already.
     provideOfflineShell('ngsw-worker.js', !isDevMode() && !Capacitor.isNativePlatform()),
   ],

@@ -2,11 +2,17 @@ import { Routes } from '@angular/router';
 import { biometriaEntryGuard, biometriaGuard } from './biometria/biometria.guard';
 import { DEV_ROUTES } from './dev-routes';
 import { LoginPage } from './login/login.page';
+import type { MenuTab } from './models/menu-tab';
 import { aceiteGuard, divisaoGuard, sessionGuard, unknownAddress } from './session.guard';
 import { startGuard } from './start.guard';
 
-/** Tab-bar paths, in tab order. */
-export const MENU_ROUTES: readonly string[] = ['/home', '/cliente/perfil', '/corretora', '/notificacao'];
+/** The tab bar, in tab order; its paths are also the ones swipe navigation moves along. */
+export const MENU_ROUTES: readonly MenuTab[] = [
+  { path: '/home', label: 'Início', icon: 'home' },
+  { path: '/cliente/perfil', label: 'Perfil', icon: 'person' },
+  { path: '/corretora', label: 'Corretora' },
+  { path: '/notificacao', label: 'Notificações', icon: 'notifications', badge: true },
+];
 
 /** Paths on which the bottom bar is hidden (compared without the query part). */
 export const NO_MENU_ROUTES: readonly string[] = [

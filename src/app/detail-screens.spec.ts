@@ -1,4 +1,4 @@
-import { DETAIL_SCREEN_MAP, hasDetailScreen } from './detail-screens';
+import { DETAIL_SCREEN_MAP, hasDetailScreen, SHEET_SCREEN_MAP } from './detail-screens';
 import { MODULOS } from './models/modulo';
 
 describe('detail screens of the policy modal', () => {
@@ -20,6 +20,15 @@ describe('detail screens of the policy modal', () => {
 
   it.each(Object.entries(DETAIL_SCREEN_MAP))('loads %s under its own name', async (name, load) => {
     // The test build lowers decorated classes to `_Name`.
+    expect((await load()).name.replace(/^_/, '')).toBe(name);
+  });
+});
+
+describe('sheets the screens open', () => {
+  it.each([
+    ['itens', SHEET_SCREEN_MAP.itens, 'ItensPage'],
+    ['ramo', SHEET_SCREEN_MAP.ramo, 'RamoPage'],
+  ])('loads %s as %s', async (_, load, name) => {
     expect((await load()).name.replace(/^_/, '')).toBe(name);
   });
 });

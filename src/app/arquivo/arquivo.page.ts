@@ -3,11 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { DetailScreen, SegmentChange } from '../models/detail-screen';
 import type { Arquivo, Negocio } from '../models/negocio';
 import { ClienteService } from '../services/account/cliente.service';
-import { asList, texto } from '../services/record-values';
+import { asList, textOf } from '../services/record-values';
 import { ArquivoComponent } from '../../components/arquivo/arquivo.component';
 
 /** A loose file of the client belongs to no policy nor proposal. */
-const avulso = (arquivo: Arquivo): boolean => texto(arquivo.apolice) === '' && texto(arquivo.proposta) === '';
+const avulso = (arquivo: Arquivo): boolean => textOf(arquivo.apolice) === '' && textOf(arquivo.proposta) === '';
 
 /** The documents of a policy, and the client's loose documents. */
 @Component({
@@ -65,7 +65,7 @@ export class ArquivoPage implements DetailScreen, OnInit {
   }
 
   segmentChanged(event: SegmentChange): void {
-    this.segmentoAtual.set(texto(event.detail.value));
+    this.segmentoAtual.set(textOf(event.detail.value));
     this.filtroSegmento();
   }
 }

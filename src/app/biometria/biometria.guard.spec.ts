@@ -5,7 +5,6 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
 import { BIOMETRIC_PLUGIN, BiometriaService } from '@kevamobile/biometria';
 import { FakeBiometricPlugin } from '@kevamobile/biometria/biometric-plugin.testing';
-import { StorageService } from '@kevamobile/storage';
 import type { UserInfo } from '@kevamobile/user';
 import { UserService } from '@kevamobile/user';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
@@ -42,7 +41,7 @@ describe('the route table for a biometric account', () => {
 
   async function signedIn(biometria: boolean): Promise<void> {
     await firstValueFrom(TestBed.inject(UserService).setUser(CONTA));
-    await firstValueFrom(TestBed.inject(StorageService).set('biometria', biometria));
+    await firstValueFrom(TestBed.inject(BiometriaService).setBiometria(biometria));
   }
 
   async function open(url: string): Promise<string> {

@@ -15,7 +15,7 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { KevaEyeInputComponent } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
-import { CapitalizePipe } from '@kevamobile/pipes';
+import { SavedAccountsComponent } from '../../components/saved-accounts/saved-accounts.component';
 import type { UserInfo } from '@kevamobile/user';
 import { AuthService } from '../services/account/auth.service';
 import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
@@ -31,7 +31,7 @@ import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service
     KevaHeaderComponent,
     KevaEyeInputComponent,
     CpfCnpjFieldComponent,
-    CapitalizePipe,
+    SavedAccountsComponent,
     IonContent,
     IonCard,
     IonItem,

@@ -12,8 +12,8 @@ import { LigacaoService } from '../services/contact/ligacao.service';
 import { CarteiraService } from '../services/policies/carteira.service';
 import { CompartilharService } from '../services/platform/compartilhar.service';
 import { LocalizacaoService } from '../services/platform/localizacao.service';
-import { texto } from '../services/record-values';
-import { cardSeguradora, detalhesLigacao } from '../telefone/assistencia';
+import { textOf } from '../services/record-values';
+import { cardSeguradora, detalhesLigacao } from '../services/contact/assistencia';
 import { ItemEmergencia, itensEmergencia, mensagemLocalizacao } from './itens-emergencia';
 
 /** The insured items of the active policies; for the chosen one, the insurer's assistance and the broker. */
@@ -55,7 +55,7 @@ export class EmergenciaPage {
       next: (negocios) => this.itens.set(negocios.flatMap(itensEmergencia)),
       error: (erro: unknown) => {
         this.itens.set([]);
-        void this.erroUi.show(texto(erro));
+        void this.erroUi.show(textOf(erro));
       },
     });
   }
@@ -72,7 +72,7 @@ export class EmergenciaPage {
       const mensagem = mensagemLocalizacao(item, await this.localizacao.posicao());
       await this.compartilhar.comCorretora(mensagem);
     } catch (erro: unknown) {
-      this.aviso.set(texto(erro));
+      this.aviso.set(textOf(erro));
     } finally {
       this.buscando.set(false);
     }

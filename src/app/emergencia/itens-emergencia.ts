@@ -1,7 +1,7 @@
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
 import type { Posicao } from '../services/platform/localizacao.service';
-import { asList, texto } from '../services/record-values';
+import { asList, textOf } from '../services/record-values';
 
 /** One thing the client may need help with, and the policy that covers it. */
 export interface ItemEmergencia {
@@ -9,24 +9,24 @@ export interface ItemEmergencia {
   negocio: Negocio;
 }
 
-const juntar = (partes: readonly unknown[], separador: string): string =>
+const joinParts = (partes: readonly unknown[], separador: string): string =>
   partes
-    .map((parte) => texto(parte).trim())
+    .map((parte) => textOf(parte).trim())
     .filter((parte) => parte !== '')
     .join(separador);
 
 function nomeVeiculo(item: Item): string {
-  const placa = texto(item.placa).trim();
-  return juntar([juntar([item.fabricanteDescr, item.descrModelo], ' '), placa && `placa ${placa}`], ', ');
+  const placa = textOf(item.placa).trim();
+  return joinParts([joinParts([item.fabricanteDescr, item.descrModelo], ' '), placa && `placa ${placa}`], ', ');
 }
 
 function nomeImovel(item: Item): string {
-  return juntar([juntar([item.endereco, item.numero], ', '), item.cidade], ' - ');
+  return joinParts([joinParts([item.endereco, item.numero], ', '), item.cidade], ' - ');
 }
 
 function nomeApolice(negocio: Negocio): string {
-  const apolice = texto(negocio.apolice).trim();
-  return juntar([negocio.nomeProduto, apolice && `apólice ${apolice}`], ', ') || texto(negocio.nomeSeguradora);
+  const apolice = textOf(negocio.apolice).trim();
+  return joinParts([negocio.nomeProduto, apolice && `apólice ${apolice}`], ', ') || textOf(negocio.nomeSeguradora);
 }
 
 /**
@@ -52,6 +52,6 @@ const coordenada = (valor: number): string => String(Number(valor.toFixed(6)));
 export function mensagemLocalizacao({ nome, negocio }: ItemEmergencia, { lat, lng }: Posicao): string {
   return (
     `Preciso de assistência. Estou aqui: https://maps.google.com/?q=${coordenada(lat)},${coordenada(lng)}` +
-    ` — ${nome} (apólice ${texto(negocio.apolice)}, ${texto(negocio.nomeSeguradora)}).`
+    ` — ${nome} (apólice ${textOf(negocio.apolice)}, ${textOf(negocio.nomeSeguradora)}).`
   );
 }

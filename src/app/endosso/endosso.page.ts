@@ -9,7 +9,7 @@ import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import type { Endosso, Negocio } from '../models/negocio';
 import { EndossoService } from '../services/policies/endosso.service';
 import { ModuloService } from '../services/policies/modulo.service';
-import { asList, texto } from '../services/record-values';
+import { asList, textOf } from '../services/record-values';
 
 /** The endorsements of a policy with their files; it reports no count. */
 @Component({
@@ -20,9 +20,9 @@ import { asList, texto } from '../services/record-values';
       <ion-card>
         <keva-item lines="inset" label="Seguradora" [value]="endosso.seguradora" [forceShow]="true" />
         <keva-item lines="inset" label="Produto" [value]="endosso.produto" [forceShow]="true" />
-        <keva-item lines="inset" label="Proposta" [value]="texto(endosso.proposta)" [forceShow]="true" />
+        <keva-item lines="inset" label="Proposta" [value]="textOf(endosso.proposta)" [forceShow]="true" />
         <keva-item lines="inset" label="Apólice" [value]="endosso.apolice" [forceShow]="true" />
-        <keva-item lines="inset" label="Endosso" [value]="texto(endosso.endosso)" [forceShow]="true" />
+        <keva-item lines="inset" label="Endosso" [value]="textOf(endosso.endosso)" [forceShow]="true" />
         <keva-item lines="inset" label="Data de início" [value]="endosso.inicioVigencia | data" [forceShow]="true" />
         <keva-item lines="inset" label="Data de término" [value]="endosso.terminoVigencia | data" [forceShow]="true" />
         <keva-item lines="inset" label="Tipo" [value]="endosso.tipoDocumento" [forceShow]="true" />
@@ -57,5 +57,5 @@ export class EndossoPage implements DetailScreen {
   protected readonly moduloEndosso = inject(ModuloService).get('ENDOSSOS');
   protected readonly endossos = computed(() => asList<Endosso>(this.negocio()?.endossos));
   protected readonly endossosDisplay = computed(() => this.endossoService.filter(this.endossos()));
-  protected readonly texto = texto;
+  protected readonly textOf = textOf;
 }

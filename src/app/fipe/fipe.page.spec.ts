@@ -266,6 +266,10 @@ describe('FipePage', () => {
     await choose('Marca', FIAT);
     await modo('codigo');
     await codigo('8271062');
+    await modo('tradicional');
+    await modo('codigo');
+    expect(fixture.debugElement.query(By.css('ion-input')).properties['value']).toBe('8271062');
+    expect(picker('Ano Modelo').itens()).toEqual([{ ...ZERO, label: '0 KM' }]);
     await tipo(3);
     expect(fixture.debugElement.query(By.css('ion-input')).properties['value']).toBe('');
     expect(picker('Ano Modelo').itens()).toEqual([]);

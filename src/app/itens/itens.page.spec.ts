@@ -8,6 +8,7 @@ import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
 import { ImageService } from '../services/policies/image.service';
 import { aNegocio } from '../services/policies/policy.testing';
+import { provideScreens } from '../detail-screens';
 import { ItensPage } from './itens.page';
 import { drawnIcon, provideNamedIcons } from '@kevamobile/display/icon.testing';
 import { kevaItems } from '@kevamobile/display/keva-item.testing';
@@ -21,7 +22,12 @@ describe('ItensPage', () => {
   async function open(negocio: Negocio): Promise<HTMLElement> {
     modals = { show: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideNamedIcons(), { provide: ImageService, useValue: {} }],
+      providers: [
+        provideIonicAngular(),
+        provideNamedIcons(),
+        provideScreens(),
+        { provide: ImageService, useValue: {} },
+      ],
     });
     TestBed.overrideComponent(ItensPage, { add: { providers: [{ provide: ModalService, useValue: modals }] } });
     fixture = TestBed.createComponent(ItensPage);

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
-import { hasDetailScreen } from '../detail-screens';
 import { ModalComponent } from '../../components/modal/modal.component';
 import { showMenu } from '../../components/modal/menu-sheet';
 import {
@@ -16,11 +15,12 @@ import {
 import type { KevaRow } from '@kevamobile/display';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
+import { DETAIL_SCREENS, hasScreen } from '../models/detail-screen';
 import type { ModuloModal } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { ModuloService } from '../services/policies/modulo.service';
 import { RamoService } from '../services/policies/ramo.service';
-import { itemRows, porRamo } from '../ramo/por-ramo';
+import { itemRows, porRamo } from '../services/policies/por-ramo';
 
 /** The insured items of one policy, each with its picture and rows; opens the per-item modules. */
 @Component({
@@ -44,12 +44,15 @@ export class ItensPage {
   private readonly modalService = inject(ModalService);
   private readonly actionSheet = inject(ActionSheetService);
   private readonly moduloService = inject(ModuloService);
+  private readonly screens = inject(DETAIL_SCREENS);
 
   /** Absent when the screen is opened by its own route rather than by the policy modal. */
   readonly negocio = input<Negocio>();
 
   protected readonly modulo = this.moduloService.itens();
-  protected readonly modulosItem: readonly ModuloModal[] = this.moduloService.itemMenu().filter(hasDetailScreen);
+  protected readonly modulosItem: readonly ModuloModal[] = this.moduloService
+    .itemMenu()
+    .filter((modal) => hasScreen(this.screens, modal));
   /** With a single detail screen, the quick access opens it without a menu. */
   private readonly soleModulo = this.modulosItem.length === 1 ? this.modulosItem[0] : undefined;
   protected readonly quickAccessIcon = this.soleModulo?.icon ?? QUICK_ACCESS_ICON;

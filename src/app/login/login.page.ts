@@ -21,7 +21,7 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { KevaEyeInputComponent, SubmitOnce } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
-import { CapitalizePipe } from '@kevamobile/pipes';
+import { SavedAccountsComponent } from '../../components/saved-accounts/saved-accounts.component';
 import type { UserInfo } from '@kevamobile/user';
 import { AuthService } from '../services/account/auth.service';
 import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
@@ -36,7 +36,7 @@ import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service
     InfoBarComponent,
     CpfCnpjDirective,
     KevaEyeInputComponent,
-    CapitalizePipe,
+    SavedAccountsComponent,
     IonContent,
     IonList,
     IonItem,

@@ -6,7 +6,7 @@ import { ToastService } from '@kevamobile/toast';
 import { NetworkService } from '@kevamobile/platform';
 import { AtualizacaoService } from '../services/policies/atualizacao.service';
 import { NegocioService } from '../services/policies/negocio.service';
-import { texto } from '../services/record-values';
+import { textOf } from '../services/record-values';
 
 /** How long one turn of the refresh icon takes (keep in step with the stylesheet). */
 const TURN_MS = 1000;
@@ -61,7 +61,7 @@ export class NegocioRefresh {
       .pipe(concatMap(() => this.atualizacao.registrar(this.negocioService.getNegocios(progress, true, true))))
       .subscribe({
         error: (erro: unknown) => {
-          void this.refreshMessage(texto(erro), 'update');
+          void this.refreshMessage(textOf(erro), 'update');
           this.stopSpinning(icon());
         },
         complete: () => {

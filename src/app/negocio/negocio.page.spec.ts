@@ -10,16 +10,21 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
 import { ToastService } from '@kevamobile/toast';
-import { ItensPage } from '../itens/itens.page';
+import { DETAIL_SCREEN_MAP } from '../detail-screens';
+import { DETAIL_SCREENS, SHEET_SCREENS } from '../models/detail-screen';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
-import { RamoPage } from '../ramo/ramo.page';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { NegocioService } from '../services/policies/negocio.service';
 import { aCliente, aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policies/policy.testing';
 import { NegocioPage } from './negocio.page';
+
+/** The sheets the screen opens without naming them; the app's own map is checked where it is written. */
+class RamoSheet {}
+class ItensSheet {}
+const SHEETS = { ramo: async () => RamoSheet, itens: async () => ItensSheet };
 
 /** The sheets the page opens; each closes with `role` when asked for its result. */
 class FakeModals {
@@ -98,7 +103,12 @@ describe('NegocioPage', () => {
     divisao = { exist: false };
     route = { snapshot: { queryParamMap: convertToParamMap({}) } };
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), provideRouter([])],
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        { provide: SHEET_SCREENS, useValue: SHEETS },
+        { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_MAP },
+      ],
     });
     fakes = configurePolicyFakes(
       { provide: ErroUiService, useValue: erroUi },
@@ -155,7 +165,7 @@ describe('NegocioPage', () => {
       const pet = aNegocio({ id: 2, apolice: 'PET-1', tipoControle: TipoControle.PET });
       await open([aNegocio({ id: 1 }), pet]);
 
-      expect(first(modals.shown).component).toBe(RamoPage);
+      expect(first(modals.shown).component).toBe(RamoSheet);
       expect((first(modals.shown).componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([1, 2]);
       expect(statusText()).toBe('1 negócio ativo');
       expect(cardTexts()[0]).toContain('PET-1');
@@ -311,7 +321,11 @@ describe('NegocioPage', () => {
       await vi.waitFor(() => expect(sheet.show).toHaveBeenCalledTimes(2));
       sheet.choose('Itens');
       await second;
-      expect(modals.shown.at(-1)).toEqual({ component: ItensPage, label: 'Itens', componentProps: { negocio: two } });
+      expect(modals.shown.at(-1)).toEqual({
+        component: ItensSheet,
+        label: 'Itens',
+        componentProps: { negocio: two },
+      });
     });
   });
 

@@ -27,7 +27,7 @@ import { concatMap, map, Observable, shareReplay, tap } from 'rxjs';
 import { AtualizacaoComponent } from '../../components/atualizacao/atualizacao.component';
 import { ItemHeaderComponent } from '../../components/item-header/item-header.component';
 import { hasDetailScreen } from '../detail-screens';
-import { SegmentChange } from '../models/detail-screen';
+import { SegmentChange, SHEET_SCREENS } from '../models/detail-screen';
 import {
   KevaHeaderComponent,
   KevaNoDataCardComponent,
@@ -42,18 +42,18 @@ import { ToastService } from '@kevamobile/toast';
 import { AppSettings } from '../classes/app-settings';
 import type { ModuloDetalhe } from '../models/modulo';
 import type { Negocio } from '../models/negocio';
-import { RamoDirective } from '../ramo/ramo.directive';
-import { RAMO_LABEL, RamoPage } from '../ramo/ramo.page';
-import { porRamo } from '../ramo/por-ramo';
+import { RamoDirective } from '../../components/ramo/ramo.directive';
+import { chooseRamo } from '../../components/ramo/ramo-chooser';
+import { porRamo } from '../services/policies/por-ramo';
 import { ModuloService } from '../services/policies/modulo.service';
 import { listNotice, NegocioService, PolicyListState } from '../services/policies/negocio.service';
 import { RamoService } from '../services/policies/ramo.service';
-import { texto } from '../services/record-values';
+import { textOf } from '../services/record-values';
 import { MeasuredScrollStrategy } from './measured-scroll-strategy';
 import { NegocioCardComponent } from './negocio-card/negocio-card.component';
 import { INICIO, NegocioFilter } from './negocio-filter';
-import { quickAccessLabel } from './negocio-menu';
-import { NegocioMenuService } from './negocio-menu.service';
+import { quickAccessLabel } from '../../components/negocio-menu/negocio-menu';
+import { NegocioMenuService } from '../../components/negocio-menu/negocio-menu.service';
 import { NegocioRefresh } from './negocio-refresh';
 import { statusColor, statusText } from './negocio-status';
 import { KevaSearchComponent } from '@kevamobile/forms';
@@ -106,6 +106,7 @@ export class NegocioPage {
   private readonly ramoService = inject(RamoService);
   private readonly moduloService = inject(ModuloService);
   private readonly modalService = inject(ModalService);
+  private readonly sheets = inject(SHEET_SCREENS);
   private readonly erroUi = inject(ErroUiService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -188,22 +189,15 @@ export class NegocioPage {
       )
       .subscribe({
         next: (negocios) => this.showNegocios(negocios),
-        error: (erro: unknown) => void this.erroUi.show(texto(erro)),
+        error: (erro: unknown) => void this.erroUi.show(textOf(erro)),
       });
   }
 
   async modalRamos(): Promise<void> {
     this.pageLock.set(false);
-    if (this.filter.ramos().length < 2) return this.filtrarPorRamo(undefined);
-    await this.modalService.show({
-      component: RamoPage,
-      label: RAMO_LABEL,
-      componentProps: { negocios: this.filter.negocios() },
-    });
-    const role = (await this.modalService.onDidDismiss())?.role;
-    // A sheet closed by its backdrop, Escape or a gesture has a role too; only a line code is a choice,
-    // and without one every line is shown.
-    this.filtrarPorRamo(role !== undefined && this.filter.ramos().includes(role) ? role : undefined);
+    const ramos = this.filter.ramos();
+    if (ramos.length < 2) return this.filtrarPorRamo(undefined);
+    this.filtrarPorRamo(await chooseRamo(this.modalService, this.sheets, ramos, { negocios: this.filter.negocios() }));
   }
 
   /** A line code, absent (or the "Todos" button) for all lines, or the line selector's change. */

@@ -1,10 +1,10 @@
 import { parseDate } from '@kevamobile/dates';
 import type { Parcela } from '../models/negocio';
-import { texto } from '../services/record-values';
+import { textOf } from '../services/record-values';
 
 export type SegmentoParcela = 'parcelasPagas' | 'parcelasAgendadas' | 'parcelasVencidas';
 
-const paga = (parcela: Parcela): boolean => texto(parcela.dataPagamento) !== '';
+const paga = (parcela: Parcela): boolean => textOf(parcela.dataPagamento) !== '';
 
 /** The due instant in milliseconds: a date without a time of day is its first instant; unreadable gives none. */
 const vencimento = (parcela: Parcela): number | undefined => parseDate(parcela.dataVencimento)?.getTime();

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } fro
 import type { DetailScreen, SegmentChange } from '../models/detail-screen';
 import { KevaNoDataCardComponent } from '@kevamobile/display';
 import type { Negocio, Parcela } from '../models/negocio';
-import { asList, texto } from '../services/record-values';
+import { asList, textOf } from '../services/record-values';
 import { parcelasDoSegmento } from './parcela-segmentos';
 import { ParcelasComponent } from './parcelas.component';
 
@@ -44,6 +44,6 @@ export class ParcelaPage implements DetailScreen, OnInit {
   }
 
   segmentChanged(event: SegmentChange): void {
-    this.filtroSegmento(texto(event.detail.value));
+    this.filtroSegmento(textOf(event.detail.value));
   }
 }

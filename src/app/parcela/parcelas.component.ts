@@ -7,7 +7,7 @@ import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import { AppSettings } from '../classes/app-settings';
 import type { Parcela } from '../models/negocio';
 import { ModuloService } from '../services/policies/modulo.service';
-import { texto } from '../services/record-values';
+import { textOf } from '../services/record-values';
 
 /** One card per instalment, every row shown even when empty, with the contact button about it. */
 @Component({
@@ -15,7 +15,7 @@ import { texto } from '../services/record-values';
   template: `
     @for (parcela of parcelas(); track $index) {
       <ion-card>
-        <keva-item lines="inset" label="Parcela" [value]="texto(parcela.parcela)" [forceShow]="true" />
+        <keva-item lines="inset" label="Parcela" [value]="textOf(parcela.parcela)" [forceShow]="true" />
         <keva-item lines="inset" label="Forma de Pagamento" [value]="meioPagto()" [forceShow]="true" />
         @if (mostraDataVencimento) {
           <keva-item
@@ -48,5 +48,5 @@ export class ParcelasComponent {
 
   protected readonly modulo = inject(ModuloService).get('PARCELAS');
   protected readonly mostraDataVencimento = AppSettings.mostraDataVencimentoParcela;
-  protected readonly texto = texto;
+  protected readonly textOf = textOf;
 }

@@ -15,7 +15,7 @@ import { BotaoContatarCorretorComponent } from '../../components/contatar-corret
 import { LembretesToggleComponent } from '../../components/lembretes-toggle/lembretes-toggle.component';
 import type { SegmentChange } from '../models/detail-screen';
 import type { Negocio } from '../models/negocio';
-import { NegocioMenuService } from '../negocio/negocio-menu.service';
+import { NegocioMenuService } from '../../components/negocio-menu/negocio-menu.service';
 import {
   gruposPorMes,
   parcelasDoSegmento,
@@ -26,7 +26,7 @@ import {
 } from '../services/policies/carteira';
 import { AssuntoEscolhido, CarteiraService } from '../services/policies/carteira.service';
 import { ModuloService } from '../services/policies/modulo.service';
-import { texto } from '../services/record-values';
+import { textOf } from '../services/record-values';
 
 /** Every instalment of the client's active policies, to be paid, overdue and paid, by month. */
 @Component({
@@ -69,7 +69,7 @@ export class ParcelasPage {
     gruposPorMes(parcelasDoSegmento(this.negocios(), this.segmento(), this.agora())),
   );
   protected readonly vazio = computed(() => SEGMENTOS_CARTEIRA.find((s) => s.value === this.segmento())?.vazio);
-  protected readonly texto = texto;
+  protected readonly textOf = textOf;
   protected readonly vencidaHa = vencidaHa;
 
   ionViewWillEnter(): void {

@@ -7,8 +7,7 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { AppLauncherService } from '@kevamobile/launchers';
 import { LoadService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
-import { StorageService } from '@kevamobile/storage';
-import { FakeStorage } from '@kevamobile/storage/storage.testing';
+import { FakeStorage, provideFakeStorage } from '@kevamobile/storage/storage.testing';
 import type { Cliente } from '../models/cliente';
 import { AuthService } from '../services/account/auth.service';
 import { ClienteService } from '../services/account/cliente.service';
@@ -110,7 +109,7 @@ describe('PerfilPage', () => {
         // Of the call service only its icon rule is used here.
         { provide: AuthService, useValue: {} },
         { provide: RequestService, useValue: {} },
-        { provide: StorageService, useValue: storage },
+        provideFakeStorage(storage),
       ],
     });
   });

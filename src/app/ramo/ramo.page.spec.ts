@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { at, first } from '@kevamobile/core/list.testing';
-import { drawnIcon, provideNamedIcons } from '@kevamobile/display/icon.testing';
 import { TipoControle } from '../models/tipo-controle';
-import { RamoDirective } from './ramo.directive';
 import { RamoPage } from './ramo.page';
 
 describe('line chooser', () => {
@@ -69,31 +66,5 @@ describe('line chooser', () => {
     expect(first(modal.dismiss.mock.invocationCallOrder)).toBeLessThan(
       first(nav.navigateBack.mock.invocationCallOrder),
     );
-  });
-});
-
-@Component({
-  template: `
-    <span id="line" [ramo]="ramo()"></span>
-    <span id="own" name="star" [ramo]="ramo()"></span>
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RamoDirective],
-})
-class IconHost {
-  readonly ramo = signal<string>(TipoControle.VIDA);
-}
-
-describe('ramo attribute', () => {
-  it("draws the line's icon on an element without a name of its own, following the line", async () => {
-    TestBed.configureTestingModule({ providers: [provideNamedIcons()] });
-    const fixture = TestBed.createComponent(IconHost);
-    await fixture.whenStable();
-    const shown = (id: string) => drawnIcon(fixture.nativeElement.querySelector(`#${id}`));
-    expect([shown('line'), shown('own')]).toEqual(['heart', 'star']);
-
-    fixture.componentInstance.ramo.set('constructor');
-    await fixture.whenStable();
-    expect([shown('line'), shown('own')]).toEqual(['', 'star']);
   });
 });

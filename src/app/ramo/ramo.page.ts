@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { KevaHeaderComponent, MenuItem, MenuCardComponent } from '@kevamobile/display';
 import type { Negocio } from '../models/negocio';
 import { RamoService } from '../services/policies/ramo.service';
-import { porRamo } from './por-ramo';
+import { porRamo } from '../services/policies/por-ramo';
 
 /** What the chooser closes with; the chosen line code, if any, is the result's role. */
 export interface RamoResult {

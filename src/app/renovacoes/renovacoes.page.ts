@@ -13,7 +13,7 @@ import { LembretesToggleComponent } from '../../components/lembretes-toggle/lemb
 import type { Negocio } from '../models/negocio';
 import { Renovacao, renovacoes, terminaEm } from '../services/policies/carteira';
 import { AssuntoEscolhido, CarteiraService } from '../services/policies/carteira.service';
-import { texto } from '../services/record-values';
+import { textOf } from '../services/record-values';
 
 export const DE_NOVO_MSG = 'Você já pediu a cotação desta renovação hoje. Enviar de novo?';
 
@@ -45,7 +45,7 @@ export class RenovacoesPage {
   protected readonly assunto = signal<AssuntoEscolhido | undefined>(undefined);
   protected readonly renovacoes = computed(() => renovacoes(this.negocios(), this.agora()));
   protected readonly envio = new SubmitOnce();
-  protected readonly texto = texto;
+  protected readonly textOf = textOf;
   protected readonly terminaEm = terminaEm;
 
   ionViewWillEnter(): void {

@@ -1,6 +1,6 @@
-import { texto } from './record-values';
+import { textOf } from './record-values';
 
-describe('texto', () => {
+describe('textOf', () => {
   it.each<[string, unknown, string]>([
     ['a text as it is', ' Olá ', ' Olá '],
     ['a text without its direction overrides', 'boleto_\u202efdp.exe \u2067x\u2069', 'boleto_fdp.exe x'],
@@ -25,6 +25,6 @@ describe('texto', () => {
       '',
     ],
   ])('gives %s', (_, value, text) => {
-    expect(texto(value)).toBe(text);
+    expect(textOf(value)).toBe(text);
   });
 });

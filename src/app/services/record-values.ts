@@ -11,12 +11,15 @@ const DIRECTION_OVERRIDES = /[\u202a-\u202e\u2066-\u2069]/g;
  * anything else, and a number that has no plain decimal form (not finite, or written with an exponent), gives
  * ''. An object never becomes text: its own `toString` could be anything, or throw.
  */
-export function texto(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value.replace(DIRECTION_OVERRIDES, '');
   if (typeof value !== 'number' && typeof value !== 'bigint') return '';
   const decimal = String(value);
   return /^-?\d+(\.\d+)?$/.test(decimal) ? decimal : '';
 }
+
+/** The former name, until the account session's files take the new one. */
+export const texto = textOf;
 
 /** The plain-object entries of a list; anything that is not a list gives the empty list. */
 export function asList<T extends object>(value: unknown): T[] {

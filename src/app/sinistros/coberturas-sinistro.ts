@@ -1,5 +1,5 @@
 import type { Reembolso, Sinistro } from '../models/negocio';
-import { asList, texto } from '../services/record-values';
+import { asList, textOf } from '../services/record-values';
 
 export interface Pagamento {
   valorPago?: number | string;
@@ -20,7 +20,7 @@ const INTEIRO = /^\d+$/;
 
 /** The claim a reimbursement belongs to, by its `id` and `aviso`. */
 const chave = (registro: Pick<Reembolso, 'id' | 'aviso'>): string =>
-  JSON.stringify([texto(registro.id), texto(registro.aviso)]);
+  JSON.stringify([textOf(registro.id), textOf(registro.aviso)]);
 
 /**
  * The first reimbursement of each coverage text, in order of first appearance, except that texts written
@@ -29,7 +29,7 @@ const chave = (registro: Pick<Reembolso, 'id' | 'aviso'>): string =>
 function primeirosPorCobertura(reembolsos: readonly Reembolso[]): Reembolso[] {
   const primeiros = new Map<string, Reembolso>();
   for (const reembolso of reembolsos) {
-    const cobertura = texto(reembolso.cobertura);
+    const cobertura = textOf(reembolso.cobertura);
     if (!primeiros.has(cobertura)) primeiros.set(cobertura, reembolso);
   }
   const entradas = [...primeiros];

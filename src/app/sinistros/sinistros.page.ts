@@ -12,10 +12,10 @@ import { KevaItemComponent, KevaNoDataCardComponent } from '@kevamobile/display'
 import { DataPipe, DinheiroPipe } from '@kevamobile/pipes';
 import type { Negocio, Sinistro } from '../models/negocio';
 import { ModuloService } from '../services/policies/modulo.service';
-import { asList, texto } from '../services/record-values';
+import { asList, textOf } from '../services/record-values';
 import { setCoberturas, SinistroComCoberturas } from './coberturas-sinistro';
 
-const liquidado = (sinistro: Sinistro): boolean => texto(sinistro.dataLiquidacao) !== '';
+const liquidado = (sinistro: Sinistro): boolean => textOf(sinistro.dataLiquidacao) !== '';
 
 /** The claims of a policy, open or settled, with the coverages they touch and the payments made. */
 @Component({
@@ -49,7 +49,7 @@ export class SinistrosPage implements DetailScreen, OnInit {
     color: 'var(--ion-color-secondary-contrast)',
   };
   protected readonly sinistrosDisplay = signal<readonly SinistroComCoberturas[]>([]);
-  protected readonly texto = texto;
+  protected readonly textOf = textOf;
   private sinistros: SinistroComCoberturas[] = [];
 
   ngOnInit(): void {
@@ -81,6 +81,6 @@ export class SinistrosPage implements DetailScreen, OnInit {
   }
 
   segmentChanged(event: SegmentChange): void {
-    this.filtroSegmento(texto(event.detail.value));
+    this.filtroSegmento(textOf(event.detail.value));
   }
 }

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { at, first } from '@kevamobile/core/list.testing';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import { RequestService } from '@kevamobile/session';
-import { StorageService } from '@kevamobile/storage';
+import { provideFakeStorage } from '@kevamobile/storage/storage.testing';
 import { AuthService } from '../services/account/auth.service';
 import { LigacaoService } from '../services/contact/ligacao.service';
 import { TelefoneService } from '../services/contact/telefone.service';
@@ -27,7 +27,8 @@ describe('TelefonePage', () => {
       providers: [
         provideIonicAngular(),
         // The real icon rule; the call itself is replaced below.
-        ...[TelefoneService, AuthService, RequestService, StorageService].map((provide) => ({ provide, useValue: {} })),
+        ...[TelefoneService, AuthService, RequestService].map((provide) => ({ provide, useValue: {} })),
+        provideFakeStorage(),
       ],
     });
     vi.spyOn(TestBed.inject(LigacaoService), 'call').mockImplementation(async (...args) => void calls.push(args));

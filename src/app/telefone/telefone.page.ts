@@ -5,8 +5,8 @@ import type { KevaCardGroup } from '@kevamobile/display';
 import type { FoneDivisao, Negocio } from '../models/negocio';
 import type { Telefone } from '../models/telefone';
 import { LigacaoService } from '../services/contact/ligacao.service';
-import { asList, texto } from '../services/record-values';
-import { cardSeguradora, detalhesLigacao, linhaTelefone } from './assistencia';
+import { asList, textOf } from '../services/record-values';
+import { cardSeguradora, detalhesLigacao, linhaTelefone } from '../services/contact/assistencia';
 
 const WHATSAPP = /whatsapp/i;
 
@@ -14,8 +14,8 @@ const WHATSAPP = /whatsapp/i;
 export function agruparPorDescricao(fones: readonly FoneDivisao[]): Map<string, FoneDivisao[]> {
   const grupos = new Map<string, FoneDivisao[]>();
   for (const fone of fones) {
-    if (texto(fone.telefone) === '') continue;
-    const descricao = texto(fone.descricao);
+    if (textOf(fone.telefone) === '') continue;
+    const descricao = textOf(fone.descricao);
     grupos.set(descricao, [...(grupos.get(descricao) ?? []), fone]);
   }
   return grupos;
@@ -56,7 +56,7 @@ export class TelefonePage implements DetailScreen, OnInit {
           title: descricao,
           icon: '',
           itens: fones.map((fone) => ({
-            ...linhaTelefone(fone, `(${texto(fone.ddd)}) ${texto(fone.telefone)}`, this.getIcon(fone), call),
+            ...linhaTelefone(fone, `(${textOf(fone.ddd)}) ${textOf(fone.telefone)}`, this.getIcon(fone), call),
             label: fone.tipoTelefone1,
           })),
         })),
@@ -66,7 +66,7 @@ export class TelefonePage implements DetailScreen, OnInit {
   /** The division's phones, those described as WhatsApp marked so on the policy's own records. */
   getFonesDivisao(): FoneDivisao[] {
     const fones = asList<FoneDivisao>(this.negocio()?.fonesDivisao);
-    for (const fone of fones) if (WHATSAPP.test(texto(fone.descricao))) fone.whatsapp = true;
+    for (const fone of fones) if (WHATSAPP.test(textOf(fone.descricao))) fone.whatsapp = true;
     return fones;
   }
 

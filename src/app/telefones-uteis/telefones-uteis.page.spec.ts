@@ -6,13 +6,16 @@ import { BrowserService } from '@kevamobile/launchers';
 import { ModalService } from '@kevamobile/overlays';
 import type { Divisao } from '../models/divisao';
 import type { Telefone } from '../models/telefone';
-import { RamoPage } from '../ramo/ramo.page';
+import { SHEET_SCREENS } from '../models/detail-screen';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { NegocioService } from '../services/policies/negocio.service';
 import { aNegocio } from '../services/policies/policy.testing';
 import { TelefoneService } from '../services/contact/telefone.service';
 import { ContatoSeguradora, TelefonesUteisData } from '../services/contact/telefones-uteis-data.service';
 import { TelefonesUteisPage } from './telefones-uteis.page';
+/** The sheets the screen opens without naming them; the app's own map is checked where it is written. */
+class RamoSheet {}
+const SHEETS = { ramo: async () => RamoSheet, itens: async () => class {} };
 
 const TABELA: ContatoSeguradora[] = [
   { seguradora: 'Azul Seguradora', ramos: { LOCAIS: { telefone: { SAC: { telefone: '0800 000 0601', ddd: '' } } } } },
@@ -39,6 +42,7 @@ describe('TelefonesUteisPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        { provide: SHEET_SCREENS, useValue: SHEETS },
         { provide: TelefonesUteisData, useValue: { telefonesUteis: () => of(TABELA) } },
         { provide: DivisaoService, useValue: { getFolder: () => of(folder), getDivisao: () => of(divisao) } },
         {
@@ -109,7 +113,7 @@ describe('TelefonesUteisPage', () => {
     expect(calls).toContainEqual([
       'modal',
       {
-        component: RamoPage,
+        component: RamoSheet,
         label: 'Selecione o ramo',
         componentProps: {
           negocios: [{ tipoControle: 'VEICULOS' }, { tipoControle: 'LOCAIS' }],

@@ -16,7 +16,8 @@ import { BrowserService } from '@kevamobile/launchers';
 import { ModalService } from '@kevamobile/overlays';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
-import { RAMO_LABEL, RamoPage } from '../ramo/ramo.page';
+import { chooseRamo } from '../../components/ramo/ramo-chooser';
+import { SHEET_SCREENS } from '../models/detail-screen';
 import { DivisaoService } from '../services/brokerage/divisao.service';
 import { NegocioService } from '../services/policies/negocio.service';
 import { TelefoneService, temWhatsapp } from '../services/contact/telefone.service';
@@ -60,6 +61,7 @@ export class TelefonesUteisPage {
   private readonly telefoneService = inject(TelefoneService);
   private readonly browser = inject(BrowserService);
   private readonly modalService = inject(ModalService);
+  private readonly sheets = inject(SHEET_SCREENS);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
 
@@ -112,15 +114,12 @@ export class TelefonesUteisPage {
   protected async mostrarRamos(): Promise<void> {
     this.mostrarTelefonesCorretora.set(false);
     const ramos = ramosComContatos(this.contatosSeguradoraAll() ?? []);
-    await this.modalService.show({
-      component: RamoPage,
-      label: RAMO_LABEL,
-      componentProps: { negocios: ramos.map((tipoControle) => ({ tipoControle })), paginaAnterior: 'telefones-uteis' },
+    const ramo = await chooseRamo(this.modalService, this.sheets, ramos, {
+      negocios: ramos.map((tipoControle) => ({ tipoControle })),
+      paginaAnterior: 'telefones-uteis',
     });
-    const role = (await this.modalService.onDidDismiss())?.role;
-    // A sheet closed by its back button, the backdrop or a gesture has no line code as its role.
-    if (role !== undefined && ramos.includes(role)) {
-      this.ramoSelecionado.set(role);
+    if (ramo !== undefined) {
+      this.ramoSelecionado.set(ramo);
     } else {
       this.ramoSelecionado.set('');
       this.mostrarTelefonesCorretora.set(true);

@@ -10,7 +10,7 @@ import { ErroUiService } from '@kevamobile/overlays';
 import type { Arquivo, Negocio } from '../../app/models/negocio';
 import { ArquivoService } from '../../app/services/policies/arquivo.service';
 import { AuthService } from '../../app/services/account/auth.service';
-import { texto } from '../../app/services/record-values';
+import { textOf } from '../../app/services/record-values';
 
 /** A list of documents, each opened on request; in place, or in its own modal frame. */
 @Component({
@@ -27,8 +27,8 @@ import { texto } from '../../app/services/record-values';
       <keva-no-data-card [show]="arquivosDisplay().length === 0">{{ semArquivos() }}</keva-no-data-card>
       @for (arquivo of arquivosDisplay(); track $index) {
         <ion-card>
-          <keva-item lines="inset" label="Descrição" [value]="texto(arquivo.descricao)" [forceShow]="true" />
-          <keva-item lines="inset" label="Proposta" [value]="texto(arquivo.proposta)" />
+          <keva-item lines="inset" label="Descrição" [value]="textOf(arquivo.descricao)" [forceShow]="true" />
+          <keva-item lines="inset" label="Proposta" [value]="textOf(arquivo.proposta)" />
           @if (documentos()) {
             <keva-item lines="inset" label="Status" [value]="negocio()?.status1" />
           }
@@ -85,7 +85,7 @@ export class ArquivoComponent {
   protected readonly semArquivos = computed(() =>
     this.documentos() ? 'Não há arquivo vinculado' : 'Nenhum arquivo para exibir',
   );
-  protected readonly texto = texto;
+  protected readonly textOf = textOf;
 
   viewFile(arquivo: Arquivo): void {
     this.entregar((cliente) => this.arquivoService.viewFile(cliente, arquivo));
@@ -100,9 +100,9 @@ export class ArquivoComponent {
     this.auth
       .getUser()
       .pipe(
-        concatMap((user) => acao(texto(user.idCliente))),
+        concatMap((user) => acao(textOf(user.idCliente))),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({ error: (erro: unknown) => void this.erroUi.show(texto(erro)) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(textOf(erro)) });
   }
 }

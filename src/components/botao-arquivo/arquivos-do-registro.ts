@@ -1,5 +1,5 @@
 import type { Arquivo, Negocio } from '../../app/models/negocio';
-import { asList, idKey, texto } from '../../app/services/record-values';
+import { asList, idKey, textOf } from '../../app/services/record-values';
 
 /** The file field that names the record a file belongs to. */
 export type TipoRegistro = 'endosso' | 'sinistro';
@@ -16,7 +16,7 @@ export function arquivosDoRegistro(
   proposta: unknown,
 ): Arquivo[] {
   if (idKey(id) === '') return [];
-  const propostaTexto = texto(proposta);
+  const propostaTexto = textOf(proposta);
   const vistos = new Set<unknown>();
   return negocios
     .flatMap((negocio) => asList<Arquivo>(negocio.imagens))

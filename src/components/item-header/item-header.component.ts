@@ -20,7 +20,7 @@ import { KevaToggleComponent } from '@kevamobile/forms';
 import type { Item, Negocio } from '../../app/models/negocio';
 import { ImageService } from '../../app/services/policies/image.service';
 import { IMAGEM_SEM_IMAGEM } from '../../app/services/policies/negocio-completion';
-import { texto } from '../../app/services/record-values';
+import { textOf } from '../../app/services/record-values';
 
 /** Above an insured item: its picture, folded away, with the actions to replace or remove it, and its name. */
 @Component({
@@ -48,7 +48,7 @@ export class ItemHeaderComponent {
   protected readonly path = linkedSignal(() => this.item().image?.path);
   /** The placeholder is no picture to show: without one there is nothing to unfold. */
   protected readonly temFoto = computed(() => !!this.path() && this.path() !== IMAGEM_SEM_IMAGEM);
-  protected readonly alt = computed(() => texto(this.item().id));
+  protected readonly alt = computed(() => textOf(this.item().id));
   private readonly picture = viewChild(KevaToggleComponent);
 
   constructor() {

@@ -6,7 +6,7 @@ import { AppSettings } from '../../app/classes/app-settings';
 import { ImageFolder } from '../../app/classes/image-folder';
 import type { Licenca } from '../../app/models/licenca';
 import type { Telefone } from '../../app/models/telefone';
-import { texto } from '../../app/services/record-values';
+import { textOf } from '../../app/services/record-values';
 import { FacebookService, InstagramService, LinkedinService } from '../../app/services/brokerage/redes-sociais.service';
 import { TelefoneService } from '../../app/services/contact/telefone.service';
 import { KevaCardComponent } from '@kevamobile/display';
@@ -15,7 +15,7 @@ import { BrowserService, EmailService, EnderecoService } from '@kevamobile/launc
 
 /** The brokerage's phone as a phone record; as a WhatsApp number only its digits count. */
 export function telefoneCorretora(telefone: unknown, whatsapp: boolean): Telefone {
-  const numero = texto(telefone);
+  const numero = textOf(telefone);
   return whatsapp
     ? { ddd: '', telefone: numero.replace(/\D/g, ''), whatsapp: '1', tipoTelefone1: 'WHATSAPP' }
     : { ddd: '', telefone: numero };
@@ -51,14 +51,14 @@ export class LicencaComponent {
     const licenca = this.licenca();
     if (!licenca) return [];
     const site = AppSettings.ComplementoLicenca.site;
-    const email = texto(licenca.email);
+    const email = textOf(licenca.email);
     return [
-      { label: 'Corretora', value: texto(licenca.nome), icon: 'business-outline' },
+      { label: 'Corretora', value: textOf(licenca.nome), icon: 'business-outline' },
       { label: 'Endereço', value: this.enderecoService.string(licenca).trim(), icon: 'home-outline' },
-      { label: 'Bairro', value: texto(licenca.bairro), icon: 'bairro' },
-      { label: 'Cidade', value: texto(licenca.cidade), icon: 'cidade' },
-      { label: 'Estado', value: texto(licenca.estado), icon: 'estado' },
-      { label: 'CEP', value: texto(licenca.cep), icon: 'cep' },
+      { label: 'Bairro', value: textOf(licenca.bairro), icon: 'bairro' },
+      { label: 'Cidade', value: textOf(licenca.cidade), icon: 'cidade' },
+      { label: 'Estado', value: textOf(licenca.estado), icon: 'estado' },
+      { label: 'CEP', value: textOf(licenca.cep), icon: 'cep' },
       {
         label: 'Email',
         value: email,
@@ -75,7 +75,7 @@ export class LicencaComponent {
       },
       {
         label: 'Telefone',
-        value: texto(licenca.telefone),
+        value: textOf(licenca.telefone),
         icon: this.telefoneService.icon(this.telefone()),
         clickable: true,
         click: { function: (telefone: Telefone) => this.call(telefone), arg: this.telefone() },

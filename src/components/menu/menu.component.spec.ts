@@ -4,15 +4,22 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
-import { SHARED_PARAMS } from '@kevamobile/core';
+import { MENU_TABS, MenuTab } from '../../app/models/menu-tab';
 import { MenuComponent } from './menu.component';
+
+const TABS: readonly MenuTab[] = [
+  { path: '/home', label: 'Início', icon: 'home' },
+  { path: '/cliente/perfil', label: 'Perfil', icon: 'person' },
+  { path: '/corretora', label: 'Corretora' },
+  { path: '/notificacao', label: 'Notificações', icon: 'notifications', badge: true },
+];
 
 describe('menu (tab bar)', () => {
   const nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   const badgeNumber = signal(0);
   let url = '/home';
 
-  function create() {
+  function create(tabs = TABS) {
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
@@ -25,10 +32,7 @@ describe('menu (tab bar)', () => {
           },
         },
         { provide: NotificacaoService, useValue: { badgeNumber } },
-        {
-          provide: SHARED_PARAMS,
-          useValue: { routeApi: '', menuRoutes: ['/home', '/cliente/perfil', '/corretora', '/notificacao'] },
-        },
+        { provide: MENU_TABS, useValue: tabs },
       ],
     });
     const route = new BehaviorSubject('');
@@ -41,6 +45,22 @@ describe('menu (tab bar)', () => {
     [...el.querySelectorAll('ion-button')].map((button) => button.classList.contains('selected'));
 
   beforeEach(() => vi.clearAllMocks());
+
+  it('draws a tab for each entry, in order, then the options menu; an entry without an icon as the image', async () => {
+    const { fixture } = create([TABS[2]!, TABS[0]!]);
+    await fixture.whenStable();
+    // Ionic hands its element's name to the button it draws.
+    const name = (tab: Element) =>
+      tab.shadowRoot?.querySelector('button')?.getAttribute('aria-label') ?? tab.getAttribute('aria-label');
+    const drawn = (tab: Element) =>
+      tab.querySelector<HTMLElement & { name?: string }>('ion-icon')?.name ?? tab.querySelector('img')?.tagName;
+    const tabs = [...fixture.nativeElement.querySelectorAll('nav ion-button, nav button')] as HTMLElement[];
+    expect(tabs.map((tab) => [name(tab), drawn(tab)])).toEqual([
+      ['Corretora', 'IMG'],
+      ['Início', 'home'],
+      ['Mais opções', 'menu'],
+    ]);
+  });
 
   it('marks the tab of the whole current address; an address with a query part selects none', async () => {
     const { fixture, route } = create();

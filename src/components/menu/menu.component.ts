@@ -8,10 +8,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ImageFolder } from '../../app/classes/image-folder';
 import { NotificacaoService } from '../../app/services/notifications/notificacao.service';
-import { SHARED_PARAMS } from '@kevamobile/core';
+import { MENU_TABS } from '../../app/models/menu-tab';
 import { lazyController } from '@kevamobile/overlays';
 
-/** The tab bar: four tab routes and the options menu. */
+/** The tab bar: the app's tabs and the options menu. */
 @Component({
   selector: 'menu',
   templateUrl: './menu.component.html',
@@ -31,7 +31,8 @@ export class MenuComponent implements OnInit {
   /** The current route, without its query part, after each navigation. */
   readonly activeTab = input.required<Observable<string>>();
 
-  protected readonly pages = inject(SHARED_PARAMS).menuRoutes;
+  protected readonly tabs = inject(MENU_TABS);
+  private readonly pages = this.tabs.map((tab) => tab.path);
   protected readonly selected = signal<Record<string, boolean>>({});
   protected readonly badgeNumber = inject(NotificacaoService).badgeNumber;
   protected readonly button = ImageFolder.button;

@@ -1,5 +1,6 @@
+import type { Provider } from '@angular/core';
 import { defer, Observable, of } from 'rxjs';
-import type { StorageService } from './storage.service';
+import { StorageService } from './storage.service';
 
 /** The key-value store in memory; values go through JSON as in the real one. Counts the writes. */
 export class FakeStorage implements Pick<StorageService, 'get' | 'set' | 'remove'> {
@@ -36,4 +37,9 @@ export class FakeStorage implements Pick<StorageService, 'get' | 'set' | 'remove
     const text = this.data.get(key);
     return text === undefined ? undefined : (JSON.parse(text) as T);
   }
+}
+
+/** Puts the store in memory in the real one's place; a screen's test seeds it without naming the store. */
+export function provideFakeStorage(storage = new FakeStorage()): Provider {
+  return { provide: StorageService, useValue: storage };
 }

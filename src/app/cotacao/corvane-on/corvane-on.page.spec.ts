@@ -3,8 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { RequestService } from '@kevamobile/session';
-import { StorageService } from '@kevamobile/storage';
-import { FakeStorage } from '@kevamobile/storage/storage.testing';
+import { FakeStorage, provideFakeStorage } from '@kevamobile/storage/storage.testing';
 import { DivisaoService } from '../../services/brokerage/divisao.service';
 import { ThemeSwitcherService } from '../../services/brokerage/theme-switcher.service';
 import { CorvaneOnPage, PORTAL_INDISPONIVEL } from './corvane-on.page';
@@ -16,7 +15,7 @@ describe('CorvaneOnPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        { provide: StorageService, useValue: storage },
+        provideFakeStorage(storage),
         { provide: RequestService, useValue: {} },
         { provide: DivisaoService, useValue: { isSelected: () => of(false) } },
         { provide: ThemeSwitcherService, useValue: { setAppTheme: () => undefined } },

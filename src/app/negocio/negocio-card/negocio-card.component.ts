@@ -3,8 +3,8 @@ import { KevaItemComponent } from '@kevamobile/display';
 import type { KevaRow } from '@kevamobile/display';
 import type { Negocio } from '../../models/negocio';
 import { RamoService } from '../../services/policies/ramo.service';
-import { texto } from '../../services/record-values';
-import { itemRows } from '../../ramo/por-ramo';
+import { textOf } from '../../services/record-values';
+import { itemRows } from '../../services/policies/por-ramo';
 
 /**
  * The summary rows of one policy and, when it has exactly one item, that item's rows. Rows without a
@@ -29,13 +29,13 @@ export class NegocioCardComponent {
   protected readonly rows = computed<KevaRow[]>(() => {
     const negocio = this.negocio();
     const rows: KevaRow[] = [
-      { label: 'Produto', value: texto(negocio.nomeProduto) },
-      { label: 'Número da Apólice', value: texto(negocio.apolice) },
-      { label: 'Número da Proposta', value: texto(negocio.proposta) },
-      { label: 'Status', value: texto(negocio.status) },
-      { label: 'Seguradora', value: texto(negocio.nomeSeguradora) },
-      { label: 'Início de Vigência', value: texto(negocio.inicioVigencia) },
-      { label: 'Término de Vigência', value: texto(negocio.terminoVigencia) },
+      { label: 'Produto', value: textOf(negocio.nomeProduto) },
+      { label: 'Número da Apólice', value: textOf(negocio.apolice) },
+      { label: 'Número da Proposta', value: textOf(negocio.proposta) },
+      { label: 'Status', value: textOf(negocio.status) },
+      { label: 'Seguradora', value: textOf(negocio.nomeSeguradora) },
+      { label: 'Início de Vigência', value: textOf(negocio.inicioVigencia) },
+      { label: 'Término de Vigência', value: textOf(negocio.terminoVigencia) },
     ];
     const soleItem = negocio.itens.length === 1 ? negocio.itens[0] : undefined;
     return soleItem ? [...rows, ...itemRows(this.ramoService, negocio.tipoControle, soleItem)] : rows;

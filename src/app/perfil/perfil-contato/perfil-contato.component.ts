@@ -4,7 +4,7 @@ import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
 import { EmailService } from '@kevamobile/launchers';
 import type { Contato } from '../../models/cliente';
 import type { Telefone } from '../../models/telefone';
-import { asList, texto } from '../../services/record-values';
+import { asList, textOf } from '../../services/record-values';
 import { TelefoneService } from '../../services/contact/telefone.service';
 
 /** The brokerage's contact persons for the client: e-mail and phones, each tappable (calls are not logged). */
@@ -26,9 +26,12 @@ export class PerfilContatoComponent {
 
   protected readonly cards = computed<KevaCardGroup[]>(() =>
     asList<Contato>(this.contatos()).map((contato) => ({
-      title: texto(contato.nome),
+      title: textOf(contato.nome),
       icon: 'person-circle',
-      itens: [this.emailRow(texto(contato.eMail)), ...asList<Telefone>(contato.telefones).map((t) => this.phoneRow(t))],
+      itens: [
+        this.emailRow(textOf(contato.eMail)),
+        ...asList<Telefone>(contato.telefones).map((t) => this.phoneRow(t)),
+      ],
     })),
   );
 

@@ -3,7 +3,7 @@ import { KevaCardMultipleComponent } from '@kevamobile/display';
 import type { KevaCardGroup } from '@kevamobile/display';
 import { EnderecoService } from '@kevamobile/launchers';
 import type { Endereco } from '../../models/cliente';
-import { asList, texto } from '../../services/record-values';
+import { asList, textOf } from '../../services/record-values';
 
 /** The client's addresses, one group each. */
 @Component({
@@ -23,17 +23,17 @@ export class PerfilEnderecoComponent {
 
   protected readonly cards = computed<KevaCardGroup[]>(() =>
     asList<Endereco>(this.enderecos()).map((endereco) => ({
-      title: texto(endereco.tipoEndereco1),
+      title: textOf(endereco.tipoEndereco1),
       icon: this.enderecoService.icon(endereco.tipoEndereco ?? ''),
       itens: [
         {
           label: 'Endereço',
-          value: `${texto(endereco.endereco)} ${texto(endereco.numero)} ${texto(endereco.complemento)}`,
+          value: `${textOf(endereco.endereco)} ${textOf(endereco.numero)} ${textOf(endereco.complemento)}`,
         },
-        { label: 'Bairro', value: texto(endereco.bairro) },
-        { label: 'Cidade', value: texto(endereco.cidade) },
-        { label: 'Estado', value: texto(endereco.estado) },
-        { label: 'CEP', value: texto(endereco.cep) },
+        { label: 'Bairro', value: textOf(endereco.bairro) },
+        { label: 'Cidade', value: textOf(endereco.cidade) },
+        { label: 'Estado', value: textOf(endereco.estado) },
+        { label: 'CEP', value: textOf(endereco.cep) },
       ],
     })),
   );

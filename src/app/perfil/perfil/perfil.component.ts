@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { KevaCardComponent } from '@kevamobile/display';
 import type { KevaRow } from '@kevamobile/display';
 import type { Cliente } from '../../models/cliente';
-import { texto } from '../../services/record-values';
+import { textOf } from '../../services/record-values';
 
 /** The client's personal data, with the brokerage's out-of-date warnings. */
 @Component({
@@ -14,17 +14,17 @@ import { texto } from '../../services/record-values';
 export class PerfilComponent {
   readonly cliente = input.required<Cliente>();
 
-  protected readonly titulo = computed(() => texto(this.cliente().nome));
+  protected readonly titulo = computed(() => textOf(this.cliente().nome));
 
   protected readonly itens = computed<KevaRow[]>(() => {
     const cliente = this.cliente();
     const pessoaFisica = cliente.tipoPessoa === '1';
     const rows: [boolean, KevaRow][] = [
-      [true, { icon: 'today-outline', label: 'Cliente Desde', value: texto(cliente.clienteDesde) }],
-      [true, { icon: 'document-outline', label: 'CPF/CNPJ', value: texto(cliente.cgcCpf) }],
-      [true, { icon: 'person-outline', label: 'Tipo cliente', value: texto(cliente.tipoCliente_Text) }],
-      [pessoaFisica, { icon: 'today-outline', label: 'Nascimento', value: texto(cliente.dataNascimento) }],
-      [pessoaFisica, { icon: 'mail-outline', label: 'E-mail', value: texto(cliente.eMail) }],
+      [true, { icon: 'today-outline', label: 'Cliente Desde', value: textOf(cliente.clienteDesde) }],
+      [true, { icon: 'document-outline', label: 'CPF/CNPJ', value: textOf(cliente.cgcCpf) }],
+      [true, { icon: 'person-outline', label: 'Tipo cliente', value: textOf(cliente.tipoCliente_Text) }],
+      [pessoaFisica, { icon: 'today-outline', label: 'Nascimento', value: textOf(cliente.dataNascimento) }],
+      [pessoaFisica, { icon: 'mail-outline', label: 'E-mail', value: textOf(cliente.eMail) }],
       [
         cliente.endDesatualizado === 'True',
         { icon: 'map-outline', value: 'Endereço Desatualizado', colorText: 'danger' },
@@ -33,8 +33,8 @@ export class PerfilComponent {
         cliente.foneDesatualizado === 'True',
         { icon: 'call-outline', value: 'Telefones Desatualizados', colorText: 'danger' },
       ],
-      [true, { icon: 'star-outline', label: 'Situação', value: texto(cliente.SituacaoCliente) }],
-      [true, { icon: 'people-outline', label: 'Agregado a', value: texto(cliente.nomeAgregado) }],
+      [true, { icon: 'star-outline', label: 'Situação', value: textOf(cliente.SituacaoCliente) }],
+      [true, { icon: 'people-outline', label: 'Agregado a', value: textOf(cliente.nomeAgregado) }],
     ];
     return rows.filter(([shown]) => shown).map(([, row]) => row);
   });

@@ -3,7 +3,7 @@ import { concatMap, map, Observable, throwError } from 'rxjs';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
-import { asList, MAX_BROKERAGE_LIST, texto } from '../record-values';
+import { asList, MAX_BROKERAGE_LIST, textOf } from '../record-values';
 
 const MENSAGENS_KEY = 'mensagens-portal';
 const GET_MENSAGENS_PORTAL = 'getMensagensPortal';
@@ -20,8 +20,8 @@ interface AvisoRecebido {
 }
 
 const aviso = (recebido: { titulo?: unknown; conteudo?: unknown }): AvisoPortal => ({
-  titulo: texto(recebido.titulo),
-  conteudo: texto(recebido.conteudo),
+  titulo: textOf(recebido.titulo),
+  conteudo: textOf(recebido.conteudo),
 });
 
 /** The brokerage's general notices, fetched with every fresh client record and kept in the store. */

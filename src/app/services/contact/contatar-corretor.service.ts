@@ -62,7 +62,7 @@ export interface ContatoForm {
 }
 
 /** A number other than 0, else 0: the back office reads 0 as "none". */
-function numeroOuZero(value: unknown): number {
+function numberOrZero(value: unknown): number {
   const numero = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
   return Number.isFinite(numero) ? numero : 0;
 }
@@ -139,9 +139,9 @@ export class ContatarCorretor {
 
   getInfo(info: RegistroContato | undefined, sinistro = false): ContatoInfo {
     return {
-      documento: numeroOuZero(info?.documento),
-      alteracao: numeroOuZero(info?.alteracao),
-      sinistro: sinistro ? numeroOuZero(info?.id) : 0,
+      documento: numberOrZero(info?.documento),
+      alteracao: numberOrZero(info?.alteracao),
+      sinistro: sinistro ? numberOrZero(info?.id) : 0,
       orcamento: 0,
     };
   }

@@ -3,7 +3,7 @@ import { catchError, concatMap, map, Observable, of } from 'rxjs';
 import { LogService } from '@kevamobile/debug';
 import { StorageService } from '@kevamobile/storage';
 import type { FiledId } from './filed-id';
-import { asList, texto } from '../record-values';
+import { asList, textOf } from '../record-values';
 
 const SOLICITACOES_KEY = 'solicitacoes';
 export const MAX_SOLICITACOES = 100;
@@ -18,14 +18,14 @@ export interface Solicitacao {
   protocolo?: FiledId;
 }
 
-function legivel(entry: Partial<Record<keyof Solicitacao, unknown>>): Solicitacao[] {
+function readable(entry: Partial<Record<keyof Solicitacao, unknown>>): Solicitacao[] {
   if (typeof entry.data !== 'string' || Number.isNaN(Date.parse(entry.data))) return [];
-  const protocolo = texto(entry.protocolo);
+  const protocolo = textOf(entry.protocolo);
   return [
     {
       data: entry.data,
-      assunto: texto(entry.assunto),
-      descricao: texto(entry.descricao),
+      assunto: textOf(entry.assunto),
+      descricao: textOf(entry.descricao),
       ...(protocolo === '' ? {} : { protocolo }),
     },
   ];
@@ -40,7 +40,7 @@ export class Solicitacoes {
   list(): Observable<Solicitacao[]> {
     return this.storage
       .get(SOLICITACOES_KEY)
-      .pipe(map((stored) => asList<Partial<Record<keyof Solicitacao, unknown>>>(stored).flatMap(legivel)));
+      .pipe(map((stored) => asList<Partial<Record<keyof Solicitacao, unknown>>>(stored).flatMap(readable)));
   }
 
   /** Remembers a filed task; the task is filed whatever becomes of this, so a store failure is only logged. */

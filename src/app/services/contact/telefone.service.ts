@@ -9,7 +9,7 @@ export function temWhatsapp(telefone: Telefone): boolean {
 }
 
 /** What a phone address is built from: the digits, and a leading "+" of an international number. */
-export function digitosTelefone(numero: string): string {
+export function phoneDigits(numero: string): string {
   const digitos = numero.replace(/\D/g, '');
   return digitos && numero.trim().startsWith('+') ? `+${digitos}` : digitos;
 }
@@ -50,7 +50,7 @@ export class TelefoneService {
    * is dialled. Only digits reach the address, so nothing in the number can add to it; without any, nothing opens.
    */
   async call(telefone: Telefone): Promise<void> {
-    const numero = digitosTelefone(this.numeroDiscado(telefone));
+    const numero = phoneDigits(this.numeroDiscado(telefone));
     if (!numero) return;
     if (this.isWhats(telefone)) {
       await this.launcher.open(`whatsapp://send?phone=${numero.startsWith('+') ? numero.slice(1) : `55${numero}`}`);
@@ -60,7 +60,7 @@ export class TelefoneService {
   }
 
   async callFullNumber(numero: string): Promise<void> {
-    await this.dial(digitosTelefone(numero));
+    await this.dial(phoneDigits(numero));
   }
 
   private async dial(numero: string): Promise<void> {

@@ -22,7 +22,7 @@ import { StorageService } from '@kevamobile/storage';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
 import { AuthService } from '../account/auth.service';
 import { BadgeService } from './badge.service';
-import { asList, idKey, sameValue, texto } from '../record-values';
+import { asList, idKey, sameValue, textOf } from '../record-values';
 
 const NOTIFICACOES = 'notificacoes';
 
@@ -30,9 +30,9 @@ const NOTIFICACOES = 'notificacoes';
  * The back office sends each text percent-encoded. Decoded once, here, so stored records hold plain text;
  * a text whose encoding is broken is kept as it came.
  */
-function decodificada(notificacao: Notificacao): Notificacao {
+function decoded(notificacao: Notificacao): Notificacao {
   if (notificacao.mensagem === undefined) return notificacao;
-  const mensagem = texto(notificacao.mensagem);
+  const mensagem = textOf(notificacao.mensagem);
   try {
     return { ...notificacao, mensagem: decodeURIComponent(mensagem) };
   } catch {
@@ -41,11 +41,11 @@ function decodificada(notificacao: Notificacao): Notificacao {
 }
 
 /** A stored notice whose text is no text (written by another version, or damaged) is drawn blank. */
-function legivel(notificacao: Notificacao): Notificacao {
+function readable(notificacao: Notificacao): Notificacao {
   const { mensagem } = notificacao;
   return mensagem === undefined || typeof mensagem === 'string'
     ? notificacao
-    : { ...notificacao, mensagem: texto(mensagem) };
+    : { ...notificacao, mensagem: textOf(mensagem) };
 }
 
 /**
@@ -106,7 +106,7 @@ export class NotificacaoService {
 
   get(): Observable<readonly Notificacao[]> {
     return this.storage.get(NOTIFICACOES).pipe(
-      map((stored) => asList<Notificacao>(stored).map(legivel)),
+      map((stored) => asList<Notificacao>(stored).map(readable)),
       tap((list) => this.lista.set(list)),
     );
   }
@@ -131,7 +131,7 @@ export class NotificacaoService {
   getApi(): Observable<Notificacao[]> {
     return this.background.get('ConsultarAlertas').pipe(
       concatMap(asNotificacoes),
-      map((list) => list.map(decodificada)),
+      map((list) => list.map(decoded)),
       tap((list) => this.lista.set(list)),
       concatMap((list) => this.save().pipe(map(() => list))),
     );

@@ -6,24 +6,24 @@ import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
 import { ToastService } from '@kevamobile/toast';
 import { AppSettings } from '../../classes/app-settings';
 import { LicencaService } from '../brokerage/licenca.service';
-import { texto } from '../record-values';
-import { salvoCancelado } from './share-sheet';
+import { textOf } from '../record-values';
+import { ignoreCancel } from './share-sheet';
 
 export const COPIADA_MSG = 'Mensagem copiada.';
 export const NAO_COMPARTILHADA_MSG = 'Não foi possível compartilhar a mensagem.';
 
 /** Hands a text to the system share sheet; false where there is none to hand it to. */
-export const COMPARTILHAR_TEXTO = new InjectionToken<(texto: string) => Promise<boolean>>('COMPARTILHAR_TEXTO', {
+export const COMPARTILHAR_TEXTO = new InjectionToken<(text: string) => Promise<boolean>>('COMPARTILHAR_TEXTO', {
   providedIn: 'root',
   factory: () =>
     inject(IS_NATIVE_PLATFORM)
       ? async (text) => {
-          await Share.share({ text }).catch(salvoCancelado);
+          await Share.share({ text }).catch(ignoreCancel);
           return true;
         }
       : async (text) => {
           if (typeof navigator.share !== 'function') return false;
-          await navigator.share({ text }).catch(salvoCancelado);
+          await navigator.share({ text }).catch(ignoreCancel);
           return true;
         },
 });
@@ -46,21 +46,21 @@ export class CompartilharService {
       if (numero) {
         await this.launcher.open(`whatsapp://send?phone=55${numero}&text=${encodeURIComponent(mensagem)}`);
       } else {
-        await this.texto(mensagem);
+        await this.share(mensagem);
       }
     } catch {
       throw NAO_COMPARTILHADA_MSG;
     }
   }
 
-  private async texto(texto: string): Promise<void> {
-    if (await this.compartilhar(texto)) return;
-    await navigator.clipboard.writeText(texto);
+  private async share(text: string): Promise<void> {
+    if (await this.compartilhar(text)) return;
+    await navigator.clipboard.writeText(text);
     await this.toast.show({ message: COPIADA_MSG, duration: 3000 });
   }
 
   private async whatsappCorretora(): Promise<string> {
     await firstValueFrom(this.licenca.load().pipe(catchError(() => of(undefined))), { defaultValue: undefined });
-    return texto(this.licenca.licenca()?.telefone).replace(/\D/g, '');
+    return textOf(this.licenca.licenca()?.telefone).replace(/\D/g, '');
   }
 }

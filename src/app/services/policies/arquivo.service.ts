@@ -8,7 +8,7 @@ import type { Envelope } from '@kevamobile/http';
 import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../../models/negocio';
 import { ARQUIVO_CACHE } from './arquivo-cache';
-import { asRecord, idKey, texto } from '../record-values';
+import { asRecord, idKey, textOf } from '../record-values';
 
 const IMAGEM = 'imagem';
 export const ARQUIVO_INVALIDO_MSG = 'Arquivo inválido';
@@ -24,7 +24,7 @@ interface ConteudoArquivo {
 }
 
 /** The file in the answer; an answer without the type and content as texts holds none, like an unreadable one. */
-function conteudoDe(resposta: unknown): ConteudoArquivo {
+function contentOf(resposta: unknown): ConteudoArquivo {
   const mensagem = asRecord<Partial<Record<keyof ConteudoArquivo, unknown>>>(asRecord<Envelope>(resposta)?.mensagem);
   const { tipoObjeto, compo } = mensagem ?? {};
   if (typeof tipoObjeto !== 'string' || typeof compo !== 'string') throw CONNECTION_MSG;
@@ -50,7 +50,7 @@ export const NOME_MAX = 120;
  * nor the bidirectional controls that would show "fdp.exe" as "exe.pdf", nor marks and zero-width
  * characters that hide in a name what it is.
  */
-const limpar = (parte: string, max = Infinity): string =>
+const clean = (parte: string, max = Infinity): string =>
   Array.from(
     parte
       .replace(/[/\\]/g, '.')
@@ -69,13 +69,13 @@ const limpar = (parte: string, max = Infinity): string =>
  * empty gives "arquivo".
  */
 export function nomeArquivo(descricao: unknown, extensao: string): string {
-  const base = limpar(texto(descricao), NOME_MAX) || NOME_PADRAO;
-  const sufixo = limpar(extensao);
+  const base = clean(textOf(descricao), NOME_MAX) || NOME_PADRAO;
+  const sufixo = clean(extensao);
   return sufixo ? `${base}.${sufixo}` : base;
 }
 
 function motivo(falha: unknown): string {
-  return falha instanceof Error ? falha.message : texto(falha);
+  return falha instanceof Error ? falha.message : textOf(falha);
 }
 
 /** A document of the back office: fetched, written to the cache directory, handed to the opener or the share sheet. */
@@ -134,7 +134,7 @@ export class ArquivoService {
   }
 
   private async gravar(arquivo: Arquivo, resposta: Envelope | undefined): Promise<Gravado> {
-    const conteudo = conteudoDe(resposta);
+    const conteudo = contentOf(resposta);
     const extensao = conteudo.tipoObjeto.toLowerCase();
     const tipo = this.mimeType(extensao);
     if (!tipo) throw `Tipo de arquivo (${extensao}) não suportado pelo aplicativo`;

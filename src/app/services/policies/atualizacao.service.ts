@@ -36,7 +36,7 @@ export function textoAtualizacao(atualizacao: Atualizacao | undefined, agora: Da
 }
 
 /** The stored moment; a refresh's failure is the run's to know, never stored. */
-function legivel(stored: unknown): string | undefined {
+function readable(stored: unknown): string | undefined {
   const momento = asRecord<{ momento?: unknown }>(stored)?.momento;
   return typeof momento === 'string' ? momento : undefined;
 }
@@ -60,7 +60,7 @@ export class AtualizacaoService {
   /** Reads the account's stored moment: the account in use may have changed. */
   carregar(): void {
     this.storage.get(ATUALIZACAO_KEY).subscribe({
-      next: (stored) => this.momento.set(legivel(stored)),
+      next: (stored) => this.momento.set(readable(stored)),
       error: () => undefined,
     });
   }

@@ -2,7 +2,7 @@ import { inTimeZone } from '@kevamobile/dates/time-zone.testing';
 import type { Negocio, Parcela } from '../../models/negocio';
 import {
   descricaoRenovacao,
-  diasEntre,
+  daysBetween,
   gruposPorMes,
   parcelasDoSegmento,
   renovacoes,
@@ -110,7 +110,7 @@ describe('instalments and renewals across policies', () => {
 
   it('counts calendar days across a change of summer time', () => {
     process.env['TZ'] = 'America/New_York';
-    expect(diasEntre(new Date(2027, 2, 13, 23, 0), new Date(2027, 2, 15, 0, 30))).toBe(2);
+    expect(daysBetween(new Date(2027, 2, 13, 23, 0), new Date(2027, 2, 15, 0, 30))).toBe(2);
     process.env['TZ'] = 'America/Sao_Paulo';
   });
 

@@ -1,7 +1,7 @@
 import { formatData, parseDate } from '@kevamobile/dates';
 import { dinheiro } from '@kevamobile/pipes';
 import type { Negocio, Parcela } from '../../models/negocio';
-import { texto } from '../record-values';
+import { textOf } from '../record-values';
 
 /*
  * The client's instalments and renewals across every policy. Due and end dates are compared by calendar
@@ -62,20 +62,20 @@ const SEM_VENCIMENTO = 'Sem data de vencimento';
 const DIA_MS = 86_400_000;
 
 /** Whole calendar days from `de` to `ate` in the phone's time zone; a change of summer time counts no hour. */
-export function diasEntre(de: Date, ate: Date): number {
+export function daysBetween(de: Date, ate: Date): number {
   const dia = (data: Date) => Date.UTC(data.getFullYear(), data.getMonth(), data.getDate());
   return Math.round((dia(ate) - dia(de)) / DIA_MS);
 }
 
 export function paga(parcela: Parcela): boolean {
-  return texto(parcela.dataPagamento) !== '';
+  return textOf(parcela.dataPagamento) !== '';
 }
 
 /** The segment of an instalment; an unpaid one whose due date cannot be read is still to be paid. */
 export function segmentoDe(parcela: Parcela, agora: Date): SegmentoCarteira {
   if (paga(parcela)) return 'pagas';
   const vencimento = parseDate(parcela.dataVencimento);
-  return vencimento && diasEntre(vencimento, agora) > 0 ? 'vencidas' : 'aVencer';
+  return vencimento && daysBetween(vencimento, agora) > 0 ? 'vencidas' : 'aVencer';
 }
 
 /** "Vencida há 1 dia", "Vencida há 12 dias". */
@@ -130,7 +130,7 @@ export function parcelasDoSegmento(
     .map(({ negocio, parcela }): ParcelaCarteira => {
       const vencimento = parseDate(parcela.dataVencimento);
       const linha: ParcelaCarteira = { negocio, parcela, vencimento };
-      if (segmento === 'vencidas' && vencimento) linha.diasVencida = diasEntre(vencimento, agora);
+      if (segmento === 'vencidas' && vencimento) linha.diasVencida = daysBetween(vencimento, agora);
       return linha;
     })
     .sort(ORDENS[segmento]);
@@ -160,7 +160,7 @@ export function renovacoes(negocios: readonly Negocio[], agora: Date): Renovacao
     .flatMap((negocio): Renovacao[] => {
       const termino = parseDate(negocio.terminoVigencia);
       if (!termino) return [];
-      const dias = diasEntre(agora, termino);
+      const dias = daysBetween(agora, termino);
       return dias >= 0 && dias <= JANELA_RENOVACAO_DIAS ? [{ negocio, termino, dias }] : [];
     })
     .sort((a, b) => a.termino.getTime() - b.termino.getTime());
@@ -170,7 +170,7 @@ export function renovacoes(negocios: readonly Negocio[], agora: Date): Renovacao
 export function descricaoRenovacao(negocio: Negocio): string {
   const { apolice, nomeSeguradora, nomeProduto, terminoVigencia } = negocio;
   return (
-    `Quero cotar a renovação da apólice ${texto(apolice)} (${texto(nomeSeguradora)}, ${texto(nomeProduto)}), ` +
+    `Quero cotar a renovação da apólice ${textOf(apolice)} (${textOf(nomeSeguradora)}, ${textOf(nomeProduto)}), ` +
     `que termina em ${formatData(terminoVigencia)}.`
   );
 }

@@ -10,7 +10,7 @@ import type {
   ScanImagem,
 } from '../../models/negocio';
 import { TipoControle } from '../../models/tipo-controle';
-import { asList, canonical, idKey, sameValue, texto } from '../record-values';
+import { asList, canonical, idKey, sameValue, textOf } from '../record-values';
 
 /** The picture shipped with the app for an item without one. */
 export const IMAGEM_SEM_IMAGEM = 'assets/img/imagemSemImagem.png';
@@ -23,7 +23,7 @@ const MAX_INDEXED_DIGITS = 20;
 
 /** `first` and `second`, each joined by a blank, or '' for the pair when either is empty. */
 const both = (first: unknown, second: unknown): string =>
-  texto(first) && texto(second) ? `${texto(first)} ${texto(second)}` : '';
+  textOf(first) && textOf(second) ? `${textOf(first)} ${textOf(second)}` : '';
 
 /** The item's display name by the policy's line. */
 export function nome(negocio: Pick<NegocioRecebido, 'tipoControle'>, item: ItemRecebido): string {
@@ -32,20 +32,20 @@ export function nome(negocio: Pick<NegocioRecebido, 'tipoControle'>, item: ItemR
     case TipoControle.NAUTICO:
     case TipoControle.AERONAUTICO:
     case TipoControle.GARANTIA:
-      return `${texto(item.fabricanteDescr)} ${texto(item.descrModelo)}`;
+      return `${textOf(item.fabricanteDescr)} ${textOf(item.descrModelo)}`;
     case TipoControle.LOCAIS:
-      return `${texto(item.endereco)} ${texto(item.numero)}`;
+      return `${textOf(item.endereco)} ${textOf(item.numero)}`;
     case TipoControle.VIDA:
-      return texto(item.segurado1) || texto(item.proprietario);
+      return textOf(item.segurado1) || textOf(item.proprietario);
     case TipoControle.PET:
-      return texto(item.segurado1);
+      return textOf(item.segurado1);
     case TipoControle.OUTROS:
     case TipoControle.RC:
     case TipoControle.FIANCA:
     case TipoControle.TRANSPORTES:
-      return texto(item.descrModelo);
+      return textOf(item.descrModelo);
     case TipoControle.MULTIPLO:
-      return both(item.fabricanteDescr, item.descrModelo) || both(item.endereco, item.numero) || texto(item.segurado1);
+      return both(item.fabricanteDescr, item.descrModelo) || both(item.endereco, item.numero) || textOf(item.segurado1);
     default:
       return '';
   }
@@ -124,7 +124,7 @@ export class NegocioCompletion {
   ) {
     this.scanImagens = asList<ScanImagem>(cliente?.scanImagens);
     for (const picture of this.scanImagens) {
-      for (const digits of digitTexts(texto(picture.descricao))) {
+      for (const digits of digitTexts(textOf(picture.descricao))) {
         if (!this.pictureByDigits.has(digits)) this.pictureByDigits.set(digits, picture);
       }
     }
@@ -150,7 +150,7 @@ export class NegocioCompletion {
       return negocio;
     }
     const itens = asList<ItemRecebido>(negocio.itens)
-      .map((item) => ({ ...item, cpfRg: this.formatCgcPro(texto(item.cpfRg)) }))
+      .map((item) => ({ ...item, cpfRg: this.formatCgcPro(textOf(item.cpfRg)) }))
       .filter((item) => item.cpfRg === '' || item.cpfRg === this.usuario);
     return { ...negocio, itens };
   }
@@ -163,9 +163,9 @@ export class NegocioCompletion {
         ? undefined
         : /^\d+$/.test(id) && id.length <= MAX_INDEXED_DIGITS
           ? this.pictureByDigits.get(id)
-          : this.scanImagens.find((candidate) => texto(candidate.descricao).includes(id));
+          : this.scanImagens.find((candidate) => textOf(candidate.descricao).includes(id));
     // A copy: removing one item's picture must not touch another item that shows the same one.
-    const image: ItemImagem = picture ? { ...picture, path: texto(picture.path) } : { path: IMAGEM_SEM_IMAGEM };
+    const image: ItemImagem = picture ? { ...picture, path: textOf(picture.path) } : { path: IMAGEM_SEM_IMAGEM };
     return { ...item, image };
   }
 

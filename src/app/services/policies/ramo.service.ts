@@ -3,7 +3,7 @@ import type { KevaRow } from '@kevamobile/display';
 import { dinheiro } from '@kevamobile/pipes';
 import type { Item, Negocio } from '../../models/negocio';
 import { Ramo, RAMO_TODOS, RAMOS, TipoControle, TODOS } from '../../models/tipo-controle';
-import { texto } from '../record-values';
+import { textOf } from '../record-values';
 
 /** Lookups by line code; a code outside the table has no entry. */
 export type PorRamo<T> = Readonly<Partial<Record<string, T>>>;
@@ -17,12 +17,12 @@ const ICONS = byCode((ramo) => ramo.icon);
 
 /** The parts joined, or '' when every part is empty (so the row hides instead of showing a bare "/"). */
 function join(separator: string, ...parts: unknown[]): string {
-  const texts = parts.map(texto);
+  const texts = parts.map(textOf);
   return texts.some((part) => part !== '') ? texts.join(separator) : '';
 }
 
 /** A row of an item; one whose value is empty is hidden by the kit row. */
-const row = (label: string, value: unknown): KevaRow => ({ label, value: texto(value) });
+const row = (label: string, value: unknown): KevaRow => ({ label, value: textOf(value) });
 
 /** Lines of business: their order, labels, icons and item rows, and the grouping of policies by line. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { dinheiro } from '@kevamobile/pipes';
 import { StorageService } from '@kevamobile/storage';
 import type { Negocio, Reembolso, Sinistro } from '../../models/negocio';
 import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
-import { asList, idKey, texto } from '../record-values';
+import { asList, idKey, textOf } from '../record-values';
 
 const NOVIDADES_KEY = 'sinistros-novidades';
 
@@ -40,17 +40,17 @@ export function novidades(antes: readonly Negocio[] | undefined, depois: readonl
     claims(negocio).flatMap((sinistro) => {
       const documento = idKey(negocio.documento);
       const id = idKey(sinistro.id);
-      const numero = texto(sinistro.aviso) || id;
+      const numero = textOf(sinistro.aviso) || id;
       const novidade = (linha: string): NovidadeSinistro => ({
         documento,
         sinistro: id,
         texto: `Sinistro ${numero}: ${linha}`,
       });
       const guardado = guardados.get(`${documento}/${id}`);
-      const situacao = texto(sinistro.situacaoSin1);
+      const situacao = textOf(sinistro.situacaoSin1);
       if (!guardado) return [novidade(`novo sinistro, ${situacao || 'sem situação'}`)];
       const linhas: NovidadeSinistro[] = [];
-      const anterior = texto(guardado.sinistro.situacaoSin1);
+      const anterior = textOf(guardado.sinistro.situacaoSin1);
       if (anterior !== situacao) linhas.push(novidade(`${anterior} → ${situacao}`));
       const pago = totalPago(negocio, sinistro) - totalPago(guardado.negocio, guardado.sinistro);
       if (pago > 0.005) linhas.push(novidade(`novo pagamento de ${dinheiro(pago)}`));
@@ -59,7 +59,7 @@ export function novidades(antes: readonly Negocio[] | undefined, depois: readonl
   );
 }
 
-function legivel(stored: unknown): NovidadeSinistro[] {
+function readable(stored: unknown): NovidadeSinistro[] {
   return asList<Partial<Record<keyof NovidadeSinistro, unknown>>>(stored).flatMap((n) =>
     typeof n.documento === 'string' && typeof n.sinistro === 'string' && typeof n.texto === 'string'
       ? [{ documento: n.documento, sinistro: n.sinistro, texto: n.texto }]
@@ -79,7 +79,7 @@ export class SinistroNovidadesService {
   carregar(): void {
     this.storage
       .get(NOVIDADES_KEY)
-      .subscribe({ next: (stored) => this._novidades.set(legivel(stored)), error: () => undefined });
+      .subscribe({ next: (stored) => this._novidades.set(readable(stored)), error: () => undefined });
   }
 
   /** Adds what changed from the stored list `antes` to `depois`; a store that fails loses only the news. */
@@ -87,7 +87,7 @@ export class SinistroNovidadesService {
     const novas = novidades(antes, depois);
     if (novas.length === 0) return of([]);
     return this.storage.get(NOVIDADES_KEY).pipe(
-      map((stored) => [...legivel(stored), ...novas]),
+      map((stored) => [...readable(stored), ...novas]),
       concatMap((todas) => this.storage.set(NOVIDADES_KEY, todas).pipe(map(() => todas))),
       map((todas) => {
         this._novidades.set(todas);
@@ -102,7 +102,7 @@ export class SinistroNovidadesService {
   visto(novidade: NovidadeSinistro): Observable<void> {
     return this.storage.get(NOVIDADES_KEY).pipe(
       map((stored) =>
-        legivel(stored).filter((n) => n.documento !== novidade.documento || n.sinistro !== novidade.sinistro),
+        readable(stored).filter((n) => n.documento !== novidade.documento || n.sinistro !== novidade.sinistro),
       ),
       concatMap((restantes) =>
         this.storage.set(NOVIDADES_KEY, restantes).pipe(map(() => this._novidades.set(restantes))),

@@ -3,7 +3,7 @@ import { dinheiro } from '@kevamobile/pipes';
 import type { Negocio } from '../../models/negocio';
 import { paga } from '../policies/carteira';
 import type { RotaLembrete } from './agenda-lembretes';
-import { texto } from '../record-values';
+import { textOf } from '../record-values';
 
 /** A notification the phone shows at `quando`. */
 export interface Lembrete {
@@ -31,14 +31,14 @@ function asNove(data: Date, dias: number): Date {
 
 /** A policy that names a client other than the account belongs to another account; 0 names none. */
 function daConta(negocio: Negocio, conta: ContaLembretes): boolean {
-  const dono = Number(texto(negocio.idCliente) || 0);
-  return dono === 0 || dono === Number(texto(conta.idCliente));
+  const dono = Number(textOf(negocio.idCliente) || 0);
+  return dono === 0 || dono === Number(textOf(conta.idCliente));
 }
 
 type Rascunho = Omit<Lembrete, 'id'>;
 
 function lembretesDasParcelas(negocio: Negocio): Rascunho[] {
-  const quem = `${texto(negocio.nomeSeguradora)}, ${texto(negocio.nomeProduto)}`;
+  const quem = `${textOf(negocio.nomeSeguradora)}, ${textOf(negocio.nomeProduto)}`;
   return negocio.parcelas.flatMap((parcela): Rascunho[] => {
     const vencimento = parseDate(parcela.dataVencimento);
     if (paga(parcela) || !vencimento) return [];
@@ -65,7 +65,7 @@ function lembretesDoTermino(negocio: Negocio): Rascunho[] {
   const termino = parseDate(negocio.terminoVigencia);
   if (!termino) return [];
   const aviso =
-    `${texto(negocio.nomeSeguradora)}, ${texto(negocio.nomeProduto)}: a apólice ${texto(negocio.apolice)} ` +
+    `${textOf(negocio.nomeSeguradora)}, ${textOf(negocio.nomeProduto)}: a apólice ${textOf(negocio.apolice)} ` +
     `termina em ${formatData(termino)}.`;
   return [30, 7].map((dias) => ({
     titulo: `Seu seguro termina em ${dias} dias`,

@@ -1,7 +1,7 @@
 import { at, first } from '@kevamobile/core/list.testing';
-import type { ModuloModal } from '../models/modulo';
-import type { Item } from '../models/negocio';
-import { aNegocio, anItem } from '../services/policies/policy.testing';
+import type { ModuloModal } from '../../app/models/modulo';
+import type { Item } from '../../app/models/negocio';
+import { aNegocio, anItem } from '../../app/services/policies/policy.testing';
 import { negocioMenu, negocioMenuHeader, NegocioMenuModulos, quickAccessLabel } from './negocio-menu';
 
 const modulo = (label: string): ModuloModal =>

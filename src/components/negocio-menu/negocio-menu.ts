@@ -1,7 +1,7 @@
 import type { MenuItem } from '@kevamobile/display';
-import type { ModuloModal } from '../models/modulo';
-import type { Item, Negocio } from '../models/negocio';
-import { texto } from '../services/record-values';
+import type { ModuloModal } from '../../app/models/modulo';
+import type { Item, Negocio } from '../../app/models/negocio';
+import { textOf } from '../../app/services/record-values';
 
 /** What an entry of a policy's menu opens. */
 export type NegocioMenuAlvo =
@@ -41,8 +41,8 @@ type Numerado = Pick<Negocio, 'apolice' | 'proposta'>;
 /** The policy number, or the proposal's while there is none. */
 const numero = (negocio: Numerado) =>
   negocio.apolice
-    ? { tipo: 'Apólice', numero: texto(negocio.apolice) }
-    : { tipo: 'Proposta', numero: texto(negocio.proposta) };
+    ? { tipo: 'Apólice', numero: textOf(negocio.apolice) }
+    : { tipo: 'Proposta', numero: textOf(negocio.proposta) };
 
 /** The menu's title. */
 export function negocioMenuHeader(negocio: Numerado): string {

@@ -1,15 +1,14 @@
 import { inject, Injectable } from '@angular/core';
 import { catchError, firstValueFrom, of } from 'rxjs';
-import { hasDetailScreen } from '../detail-screens';
-import { MenuEntry, showMenu } from '../../components/modal/menu-sheet';
-import { ModalComponent } from '../../components/modal/modal.component';
+import { MenuEntry, showMenu } from '../modal/menu-sheet';
+import { ModalComponent } from '../modal/modal.component';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
-import { ItensPage } from '../itens/itens.page';
-import type { ModuloDetalhe, ModuloModal } from '../models/modulo';
-import type { Item, Negocio } from '../models/negocio';
-import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
-import { ModuloService } from '../services/policies/modulo.service';
+import { DETAIL_SCREENS, hasScreen, SHEET_SCREENS } from '../../app/models/detail-screen';
+import type { ModuloDetalhe, ModuloModal } from '../../app/models/modulo';
+import type { Item, Negocio } from '../../app/models/negocio';
+import { ContatarCorretor } from '../../app/services/contact/contatar-corretor.service';
+import { ModuloService } from '../../app/services/policies/modulo.service';
 import { negocioMenu, NegocioMenuAlvo, negocioMenuHeader, NegocioMenuModulos } from './negocio-menu';
 
 /** Opens what a policy card's menu button offers, in the overlays of the screen that provides it. */
@@ -19,11 +18,14 @@ export class NegocioMenuService {
   private readonly modalService = inject(ModalService);
   private readonly actionSheet = inject(ActionSheetService);
   private readonly contatar = inject(ContatarCorretor);
+  private readonly screens = inject(DETAIL_SCREENS);
+  private readonly sheets = inject(SHEET_SCREENS);
+  private readonly hasDetailScreen = (modal: ModuloModal): boolean => hasScreen(this.screens, modal);
 
   /** With a module, that module's details at once (when it has a screen); without one, the policy's menu. */
   async open(negocio: Negocio, modulo: ModuloDetalhe | undefined): Promise<void> {
     if (modulo) {
-      if (hasDetailScreen(modulo.MODAL)) await this.openModal(modulo.MODAL, negocio, modulo.MODAL.stdSegment);
+      if (this.hasDetailScreen(modulo.MODAL)) await this.openModal(modulo.MODAL, negocio, modulo.MODAL.stdSegment);
       return;
     }
     const moduloBase = this.moduloService.base();
@@ -41,19 +43,19 @@ export class NegocioMenuService {
   /** Read at each opening: the modules follow the tenant's (or the division's) settings. */
   private modulos(): NegocioMenuModulos {
     return {
-      negocio: this.moduloService.negocioMenu().filter(hasDetailScreen),
-      item: this.moduloService.itemMenu().filter(hasDetailScreen),
+      negocio: this.moduloService.negocioMenu().filter(this.hasDetailScreen),
+      item: this.moduloService.itemMenu().filter(this.hasDetailScreen),
       itens: this.moduloService.itens(),
     };
   }
 
-  private openAlvo(alvo: NegocioMenuAlvo, negocio: Negocio): unknown {
+  private async openAlvo(alvo: NegocioMenuAlvo, negocio: Negocio): Promise<void> {
     switch (alvo.tipo) {
       case 'modulo':
         return this.openModal(alvo.modulo, negocio, undefined, alvo.item);
       case 'itens':
         return this.modalService.show({
-          component: ItensPage,
+          component: await this.sheets.itens(),
           label: this.moduloService.itens().label,
           componentProps: { negocio },
         });

@@ -1,6 +1,6 @@
 import type { KevaRow } from '@kevamobile/display';
-import type { Item } from '../models/negocio';
-import type { PorRamo, RamoService } from '../services/policies/ramo.service';
+import type { Item } from '../../models/negocio';
+import type { PorRamo, RamoService } from './ramo.service';
 
 const knows = (table: object, code: unknown): code is string => typeof code === 'string' && Object.hasOwn(table, code);
 

@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject, input } from '@angular/core';
 import { drawIcon } from '@kevamobile/display';
-import { RamoService } from '../services/policies/ramo.service';
-import { porRamo } from './por-ramo';
+import { RamoService } from '../../app/services/policies/ramo.service';
+import { porRamo } from '../../app/services/policies/por-ramo';
 
 /**
  * Draws in its element, like the kit's `keva-icon`, the icon of a line of business, or the element's

@@ -1,8 +1,8 @@
 import type { KevaCardGroup, KevaRow } from '@kevamobile/display';
-import type { DetalhesLigacao } from '../models/ligacao';
-import type { Negocio } from '../models/negocio';
-import type { Telefone } from '../models/telefone';
-import { texto } from '../services/record-values';
+import type { DetalhesLigacao } from '../../models/ligacao';
+import type { Negocio } from '../../models/negocio';
+import type { Telefone } from '../../models/telefone';
+import { textOf } from '../record-values';
 
 /** What the diary records of a call made about the policy. */
 export function detalhesLigacao(negocio: Negocio | undefined): DetalhesLigacao {
@@ -24,8 +24,8 @@ export function cardSeguradora(
   negocio: Negocio | undefined,
   call: (telefone: Telefone) => Promise<void>,
 ): KevaCardGroup {
-  const itens = [texto(negocio?.foneAssisSeg), texto(negocio?.foneAssisSeg2)]
+  const itens = [textOf(negocio?.foneAssisSeg), textOf(negocio?.foneAssisSeg2)]
     .filter((numero) => numero !== '')
     .map((numero) => linhaTelefone({ ddd: '', telefone: numero }, numero, 'call-outline', call));
-  return { title: texto(negocio?.nomeSeguradora), icon: '', itens };
+  return { title: textOf(negocio?.nomeSeguradora), icon: '', itens };
 }
