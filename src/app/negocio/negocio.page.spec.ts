@@ -98,7 +98,9 @@ describe('NegocioPage', () => {
       await open([aNegocio({ id: 1 }), pet]);
 
       expect(first(overlays.modals.options).component).toBe(RamoPage);
-      expect((first(overlays.modals.options).componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([1, 2]);
+      expect((first(overlays.modals.options).componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([
+        1, 2,
+      ]);
       expect(statusText()).toBe('1 negócio ativo');
       expect(cardTexts()[0]).toContain('PET-1');
       expect(element().querySelectorAll('ion-segment-button')).toHaveLength(3);
@@ -253,7 +255,11 @@ describe('NegocioPage', () => {
       await vi.waitFor(() => expect(overlays.sheets.options).toHaveLength(2));
       await overlays.sheets.choose('Itens');
       await second;
-      expect(overlays.modals.options.at(-1)).toEqual({ component: ItensPage, label: 'Itens', componentProps: { negocio: two } });
+      expect(overlays.modals.options.at(-1)).toEqual({
+        component: ItensPage,
+        label: 'Itens',
+        componentProps: { negocio: two },
+      });
     });
   });
 

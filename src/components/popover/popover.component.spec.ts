@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
-import { AlertService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { AppStoreService } from '@kevamobile/launchers';
 import { AuthService } from '../../app/services/account/auth.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';
@@ -11,8 +11,10 @@ import { PopoverComponent } from './popover.component';
 
 describe('app-popover (options menu)', () => {
   const calls: string[] = [];
+  let overlays: OverlayFakes;
   function create(existDivisoes: boolean, settingsOpen = true, exclusao = { disponivel: false, enviada: false }) {
     calls.length = 0;
+    overlays = new OverlayFakes();
     TestBed.configureTestingModule({
       providers: [
         {
@@ -30,7 +32,7 @@ describe('app-popover (options menu)', () => {
             openSettings: async () => (calls.push('openSettings'), settingsOpen),
           },
         },
-        { provide: AlertService, useValue: { show: async ({ message }: { message: string }) => calls.push(message) } },
+        ...overlays.providers,
         { provide: AuthService, useValue: { logOut: () => calls.push('logOut') } },
         {
           provide: DivisaoService,
@@ -93,20 +95,14 @@ describe('app-popover (options menu)', () => {
   });
 
   it.each([
-    [true, ['dismiss', 'openSettings']],
-    [
-      false,
-      [
-        'dismiss',
-        'openSettings',
-        'As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.',
-      ],
-    ],
-  ])('"Preferências" closes the menu; settings opened %s', async (opened, expected) => {
+    [true, []],
+    [false, ['Preferências: As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.']],
+  ])('"Preferências" closes the menu; settings opened %s', async (opened, alerts) => {
     const { fixture, tap } = create(false, opened);
     await fixture.whenStable();
     tap('Preferências');
-    await vi.waitFor(() => expect(calls).toEqual(expected));
+    await vi.waitFor(() => expect(calls).toEqual(['dismiss', 'openSettings']));
+    await vi.waitFor(() => expect(overlays.screen.texts('alert')).toEqual(alerts));
   });
 
   it('offers "Excluir minha conta" just before "Sair", outside a demonstration only', async () => {
