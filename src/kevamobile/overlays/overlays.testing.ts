@@ -9,7 +9,7 @@ import type {
   ToastButton,
   ToastOptions,
 } from '@ionic/core/components';
-import { defer, finalize, from, MonoTypeOperatorFunction, concatMap, tap, toArray } from 'rxjs';
+import { concatMap, defer, finalize, from, MonoTypeOperatorFunction, tap, toArray } from 'rxjs';
 import { ActionSheetService } from '../action-sheet/action-sheet.service';
 import { ToastDismissOptions, ToastService } from '../toast/toast.service';
 import { AlertService } from './alert.service';
@@ -33,6 +33,12 @@ interface Up {
   text: string;
 }
 
+/** An overlay while it is on screen. */
+interface Presence {
+  update(text: string): void;
+  close(): void;
+}
+
 /** What the fakes put on screen, shared by all of them: what came, in order, and what is still there. */
 export class OverlayScreen {
   readonly shown: Shown[] = [];
@@ -49,7 +55,7 @@ export class OverlayScreen {
   }
 
   /** Records an overlay that came and leaves it on screen until `close` is called on what it returns. */
-  open(kind: OverlayKind, text: string): { update(text: string): void; close(): void } {
+  open(kind: OverlayKind, text: string): Presence {
     this.shown.push({ kind, text, over: this.onScreen() });
     const up: Up = { kind, text };
     this.up.push(up);
@@ -132,7 +138,7 @@ export class FakeAlerts implements Pick<AlertService, 'show' | 'dismiss' | 'onDi
 
 /** The loading overlay: shown by `show` or over the work of `during`, which it leaves before the result passes on. */
 export class FakeLoad implements Pick<LoadService, 'show' | 'update' | 'dismiss' | 'during' | 'preload'> {
-  private current?: ReturnType<OverlayScreen['open']>;
+  private current?: Presence;
 
   constructor(private readonly screen: OverlayScreen) {}
 
@@ -170,7 +176,7 @@ export class FakeLoad implements Pick<LoadService, 'show' | 'update' | 'dismiss'
 /** Notice bars, each with an id; `update` changes the one shown last, as the real one does. */
 export class FakeToasts implements Pick<ToastService, 'show' | 'update' | 'dismiss' | 'dismissAll'> {
   toast?: HTMLIonToastElement;
-  private readonly bars: { id: string; options: ToastOptions; up: ReturnType<OverlayScreen['open']> }[] = [];
+  private readonly bars: { id: string; options: ToastOptions; up: Presence }[] = [];
   private count = 0;
 
   constructor(private readonly screen: OverlayScreen) {}
@@ -229,7 +235,7 @@ export class FakeModals implements Pick<
   data?: unknown;
   role?: string;
   private readonly sheets: {
-    up: ReturnType<OverlayScreen['open']>;
+    up: Presence;
     closed: Promise<ModalResult>;
     close(result: ModalResult): void;
   }[] = [];
