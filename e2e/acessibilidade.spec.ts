@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { signInOnHome } from './support/signed-in';
 import { CONTAS, expect, signIn, test } from './support/test';
+import { chooseOption, openOptionsMenu, optionsButton } from './support/options-menu';
+import { openPolicies, openPolicyMenu, policyCard, policyCards, policyMenu } from './support/policies';
 
 /** Every screen, sheet, popover and alert a client meets, each scanned once it has settled. */
 
@@ -8,7 +10,6 @@ const homeCard = (page: Page, label: string) => page.locator('app-home menu-card
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const alerta = (page: Page) => page.getByRole('alertdialog');
 const modal = (page: Page) => page.locator('app-modal');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
 
 const signInHome = (page: Page) => signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
 
@@ -104,8 +105,7 @@ test.describe('accessibility of every screen', () => {
     await expect(detalhe).toHaveCount(0);
 
     const menu = async () => {
-      await page.getByRole('button', { name: 'Mais opções' }).click();
-      await expect(page.locator('ion-popover app-popover')).toBeVisible();
+      await expect(await openOptionsMenu(page)).toBeVisible();
     };
     await menu();
     await scan('options menu');
@@ -192,7 +192,7 @@ test.describe('accessibility of every screen', () => {
 
   test("policies: line chooser, list, a policy's menu and every module", async ({ page, scan }) => {
     await signInHome(page);
-    await homeCard(page, 'Meus Seguros').click();
+    await openPolicies(page);
     const chooser = page.locator('app-ramo');
     await expect(chooser.getByText('Selecione o ramo:')).toBeVisible();
     await scan('line chooser');
@@ -201,38 +201,35 @@ test.describe('accessibility of every screen', () => {
       .filter({ hasText: /^Veículos$/ })
       .click();
     await expect(chooser).toHaveCount(0);
-    const card = page.locator('app-negocio article.negocio').filter({ hasText: '5313118742' });
+    const card = policyCard(page, '5313118742');
     await expect(card).toBeVisible();
     await scan('policies');
     // Each card's button is named after its policy; the tab bar's keeps the plain name.
     await expect(card.getByRole('button', { name: 'Mais opções da apólice 5313118742', exact: true })).toBeVisible();
-    const nomes = await page
-      .locator('app-negocio article.negocio keva-quick-access button')
+    const nomes = await policyCards(page)
+      .locator('keva-quick-access button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     expect(nomes.length).toBeGreaterThan(1);
     expect(new Set(nomes).size).toBe(nomes.length);
-    await expect(page.getByRole('button', { name: 'Mais opções', exact: true })).toHaveCount(1);
+    await expect(optionsButton(page)).toHaveCount(1);
 
-    await card.getByRole('button', { name: 'Mais opções' }).click();
-    await expect(sheet(page)).toBeVisible();
+    await expect(await openPolicyMenu(card)).toBeVisible();
     await scan("policy's menu");
-    const entries = await sheet(page).getByRole('button').allInnerTexts();
-    await sheet(page).getByRole('button', { name: 'Cancelar' }).click();
-    await expect(sheet(page)).toHaveCount(0);
+    const entries = await policyMenu(page).getByRole('button').allInnerTexts();
+    await policyMenu(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(policyMenu(page)).toHaveCount(0);
     const modulos = entries
       .map((text) => text.trim())
       .filter((text) => !['Cancelar', 'Contatar corretor'].includes(text));
     for (const entry of modulos) {
-      await card.getByRole('button', { name: 'Mais opções' }).click();
-      await sheet(page).getByRole('button', { name: entry, exact: true }).click();
+      await (await openPolicyMenu(card)).getByRole('button', { name: entry, exact: true }).click();
       await expect(modal(page).locator('ion-title')).toHaveText(entry);
       await scan(`policy module: ${entry}`);
       await modal(page).getByRole('button', { name: 'Fechar' }).click();
       await expect(modal(page)).toHaveCount(0);
     }
 
-    await card.getByRole('button', { name: 'Mais opções' }).click();
-    await sheet(page).getByRole('button', { name: 'Contatar corretor', exact: true }).click();
+    await (await openPolicyMenu(card)).getByRole('button', { name: 'Contatar corretor', exact: true }).click();
     const contato = page.locator('ion-modal').filter({ has: page.getByRole('textbox', { name: 'Mensagem' }) });
     await expect(contato).toBeVisible();
     await scan("policy's contact sheet");
@@ -242,8 +239,7 @@ test.describe('accessibility of every screen', () => {
 test.describe('long texts', () => {
   test('a long header title wraps onto a second line instead of being cut', async ({ page }) => {
     await signInHome(page);
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByText('Termos de Uso e Privacidade', { exact: true }).click();
+    await chooseOption(page, 'Termos de Uso e Privacidade');
     const titulo = page.locator('app-termo-de-uso keva-header ion-title');
     await expect(titulo).toHaveText('Termo de Uso e Privacidade');
     const medida = await titulo.evaluate((title) => {
@@ -308,15 +304,13 @@ test.describe('feedback where there was none', () => {
       (window as unknown as { opened: string[] }).opened = opened;
       window.open = (url?: string | URL) => (opened.push(String(url)), null);
     });
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByText('Preferências', { exact: true }).click();
+    await chooseOption(page, 'Preferências');
     await expect(alerta(page)).toContainText('só podem ser abertas no aplicativo instalado no celular');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await scan('options menu: preferences alert');
     await alerta(page).getByRole('button', { name: 'OK' }).click();
 
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByText('Avalie o app', { exact: true }).click();
+    await chooseOption(page, 'Avalie o app');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
       'https://play.google.com/store/apps/details?id=br.com.belmoraseguros.cliente',

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { storeTexts } from './support/store';
 import { CONTAS, expect, signIn, test } from './support/test';
+import { openPolicies, policiesScreen } from './support/policies';
 
 const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
 
@@ -68,11 +69,11 @@ test.describe('a first opening that ends part-way', () => {
 
       await expect(page.locator('app-home').getByRole('status')).toContainText(notice);
       await expect(homeCard(page, 'Contatar Corretor')).toBeVisible();
-      await homeCard(page, 'Meus Seguros').click();
+      await openPolicies(page);
       await expect(page.locator('app-ramo')).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.locator('app-ramo')).toHaveCount(0);
-      const negocio = page.locator('app-negocio');
+      const negocio = policiesScreen(page);
       await expect(negocio.getByRole('status')).toContainText(notice);
       const kept = negocio.locator('article.negocio');
       await expect(kept.first()).toBeVisible();
@@ -91,10 +92,8 @@ test.describe('a first opening that ends part-way', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
 
     await expect(page.locator('app-home').getByRole('status')).toContainText('Não foi possível carregar seus seguros.');
-    await homeCard(page, 'Meus Seguros').click();
-    await expect(page.locator('app-negocio').getByRole('status')).toContainText(
-      'Não foi possível carregar seus seguros.',
-    );
+    await openPolicies(page);
+    await expect(policiesScreen(page).getByRole('status')).toContainText('Não foi possível carregar seus seguros.');
     await expect(page.getByText('Você não possui negócios nessa situação')).toHaveCount(0);
     await expect(page.getByTestId('status')).not.toContainText('negócios');
   });

@@ -5,12 +5,13 @@ import { homeLoaded } from './support/signed-in';
 import { DemoSettings } from '../src/app/classes/demo-settings';
 import { storeTexts } from './support/store';
 import { CONTAS, expect, signIn, signInRemembered, test } from './support/test';
+import { chooseOption } from './support/options-menu';
+import { openPolicies } from './support/policies';
 
 const MARIANA = 'Olá, Mariana Teixeira!';
 
 async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.locator('app-popover').getByText('Sair', { exact: true }).click();
+  await chooseOption(page, 'Sair');
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('app-login')).toBeVisible();
 }
@@ -20,7 +21,7 @@ async function policiesListed(page: Page, backoffice: Control, greeting: string,
   await homeLoaded(page, greeting);
   expect(await backoffice.log('cadastroNegocio')).toHaveLength(count);
   const presented = nextPresented(page, 'Modal');
-  await page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' }).click();
+  await openPolicies(page);
   await presented;
   // Closed without a choice: every line is shown.
   await page.keyboard.press('Escape');
@@ -77,8 +78,7 @@ test.describe('a change of account starts a new navigation root', () => {
   test('a switch in "Minhas Contas" opens the other account on a new home screen', async ({ page, backoffice }) => {
     await signIn(page, CONTAS.lucas, true);
     await homeLoaded(page, 'Olá, Lucas Duarte!');
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.locator('app-popover').getByText('Minhas Contas', { exact: true }).click();
+    await chooseOption(page, 'Minhas Contas');
     await expect(page.locator('ion-popover')).toHaveCount(0);
     const contas = page.locator('app-contas');
     await contas.getByText('Adicionar outra conta').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { storeTexts } from './support/store';
 import { CONTAS, expect, test } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 const MARIANA = 'Mariana Albuquerque Teixeira';
 const LUCAS = 'Lucas Pereira Duarte';
@@ -23,8 +24,7 @@ async function accountData(page: Page) {
 }
 
 async function openContas(page: Page) {
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.locator('app-popover').getByText('Minhas Contas', { exact: true }).click();
+  await chooseOption(page, 'Minhas Contas');
   await expect(page).toHaveURL(/\/contas$/);
   // The closing menu gives the focus back to its button: typing before it has gone would land there.
   await expect(page.locator('ion-popover')).toHaveCount(0);

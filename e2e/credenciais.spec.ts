@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { indexedDbRecords } from './support/canary';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { CONTAS, expect, signInRemembered, test } from './support/test';
+import { signOut } from './support/options-menu';
 
 const GREETING = 'Olá, Mariana Teixeira!';
 const NOME = 'Mariana Albuquerque Teixeira';
@@ -26,12 +27,6 @@ async function passwordsOnDisk(page: Page): Promise<string[]> {
 
 async function databases(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await indexedDB.databases()).map(({ name }) => name ?? ''));
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.locator('app-popover').getByText('Sair', { exact: true }).click();
-  await expect(page.locator('app-login')).toBeVisible();
 }
 
 test.describe('the password in a browser', () => {

@@ -1,5 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
+import { openPolicyMenu, policyCard, policyMenu } from './support/policies';
 import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
 
@@ -7,12 +8,9 @@ import { CONTAS, expect, signIn, test } from './support/test';
 const APOLICE = '5313118742';
 
 const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
-const card = (page: Page, text: string) => page.locator('app-negocio article.negocio').filter({ hasText: text });
-const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mais opções' });
 const modal = (page: Page) => page.locator('app-modal');
 const contagem = (page: Page) => modal(page).locator('.contagem');
 const segment = (page: Page, label: string) => modal(page).locator('ion-segment-button').filter({ hasText: label });
-const sheet = (page: Page) => page.locator('ion-action-sheet');
 const arquivos = (page: Page) => page.locator('app-arquivo');
 const documento = (page: Page, descricao: string) =>
   arquivos(page).locator('ion-card').filter({ hasText: descricao }).getByText('Ver documento');
@@ -40,8 +38,7 @@ async function openFromCard(page: Page, backoffice: Control, label: string, choo
 /** Opens a module of the vehicle policy from the policy's menu. */
 async function openFromMenu(page: Page, backoffice: Control, entry: string): Promise<void> {
   await openFromCard(page, backoffice, 'Meus Seguros');
-  await quickAccess(card(page, APOLICE)).click();
-  await sheet(page).getByRole('button', { name: entry, exact: true }).click();
+  await (await openPolicyMenu(policyCard(page, APOLICE))).getByRole('button', { name: entry, exact: true }).click();
   await expect(modal(page).locator('ion-title')).toHaveText(entry);
 }
 
@@ -53,8 +50,8 @@ async function closeModal(page: Page): Promise<void> {
 test.describe("a policy's modules", () => {
   test('the menu lists every module; instalments, all of them, with the count line', async ({ page, backoffice }) => {
     await openFromCard(page, backoffice, 'Meus Seguros');
-    await quickAccess(card(page, APOLICE)).click();
-    await expect(sheet(page).getByRole('button')).toHaveText([
+    await openPolicyMenu(policyCard(page, APOLICE));
+    await expect(policyMenu(page).getByRole('button')).toHaveText([
       'Assistências',
       'Parcelas',
       'Endossos',
@@ -65,7 +62,7 @@ test.describe("a policy's modules", () => {
       'Cancelar',
     ]);
     await shot(page, 'menu');
-    await sheet(page).getByRole('button', { name: 'Parcelas' }).click();
+    await policyMenu(page).getByRole('button', { name: 'Parcelas' }).click();
 
     await expect(modal(page).locator('ion-title')).toHaveText('Parcelas');
     await expect(modal(page).locator('ion-segment')).toHaveCount(0);
@@ -124,8 +121,7 @@ test.describe("a policy's modules", () => {
     await expect(arquivos(page)).toHaveCount(0);
     await closeModal(page);
 
-    await quickAccess(card(page, APOLICE)).click();
-    await sheet(page).getByRole('button', { name: 'Assistências' }).click();
+    await (await openPolicyMenu(policyCard(page, APOLICE))).getByRole('button', { name: 'Assistências' }).click();
     const telefones = modal(page).locator('app-telefone');
     await expect(telefones.locator('keva-card-multiple').first()).toContainText('Porto Seguro');
     await expect(telefones.locator('keva-card-multiple').first()).toContainText('0800 727 0800');
@@ -250,7 +246,7 @@ test.describe('modules from the home cards', () => {
       // Two active vehicle policies: nothing opens by itself.
       await expect(modal(page)).toHaveCount(0);
       // The card's button is named after what it opens.
-      await card(page, APOLICE)
+      await policyCard(page, APOLICE)
         .getByRole('button', { name: `${titulo} da apólice ${APOLICE}`, exact: true })
         .click();
       await expect(modal(page).locator('ion-title')).toHaveText(titulo);

@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { signInOnHome } from './support/signed-in';
 import { CONTAS, expect, test } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 /** How the element's text meets its neighbours: isolated, a direction mark inside it reorders nothing around it. */
 const bidi = (element: Locator) => element.evaluate((node) => getComputedStyle(node).unicodeBidi);
@@ -28,8 +29,7 @@ test('texts from the back office are drawn isolated from the direction of their 
 
 test('remembered names on the sign-in screen are isolated too', async ({ page }) => {
   await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!', true);
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.locator('app-popover').getByText('Sair', { exact: true }).click();
+  await chooseOption(page, 'Sair');
   const nome = page.locator('app-login ion-card bdi').first();
   await expect(nome).toHaveText('Mariana Albuquerque Teixeira');
   expect(await bidi(nome)).toBe('isolate');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { card } from './support/divisoes';
 import { CONTAS, expect, signIn, test } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 const BEATRIZ = CONTAS.beatriz;
 
@@ -54,8 +55,7 @@ test.describe('divisions', () => {
     await expect.poll(() => primary(page)).toBe('#0B4F8A');
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByText('Corretora', { exact: true }).click();
+    await chooseOption(page, 'Corretora');
     await expect(page).toHaveURL(/\/divisao$/);
     await expect.poll(() => primary(page)).toBe('#FF6409');
 

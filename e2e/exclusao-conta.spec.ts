@@ -3,14 +3,14 @@ import { signInOnHome } from './support/signed-in';
 import { storeTexts } from './support/store';
 import { DemoSettings } from '../src/app/classes/demo-settings';
 import { CONTAS, expect, signIn, test } from './support/test';
+import { chooseOption, openOptionsMenu } from './support/options-menu';
 
 const PERGUNTA =
   'Vamos enviar à corretora o seu pedido de exclusão da conta e dos seus dados pessoais. A corretora confirmará o ' +
   'pedido pelos seus contatos cadastrados. Deseja continuar?';
 
 async function pedirExclusao(page: Page) {
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.locator('app-popover').getByText('Excluir minha conta', { exact: true }).click();
+  await chooseOption(page, 'Excluir minha conta');
   const alerta = page.getByRole('alertdialog');
   await expect(alerta).toContainText('Excluir conta');
   await expect(alerta).toContainText(PERGUNTA);
@@ -65,8 +65,7 @@ test.describe('account deletion', () => {
   test('the demonstration offers no deletion', async ({ page }) => {
     await signIn(page, DemoSettings);
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    const menu = page.locator('app-popover');
+    const menu = await openOptionsMenu(page);
     await expect(menu.getByText('Sair', { exact: true })).toBeVisible();
     await expect(menu.getByText('Excluir minha conta')).toHaveCount(0);
   });

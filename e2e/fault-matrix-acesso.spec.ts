@@ -4,6 +4,7 @@ import { faultMatrix } from './support/fault-matrix';
 import { BACKOFFICE_ORIGIN } from './support/ports';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { CONTAS, expect, typeCpf } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 const MARIANA = 'Olá, Mariana Teixeira!';
 const RAFAEL = 'Olá, Rafael Campos!';
@@ -18,15 +19,9 @@ async function fillSignIn(page: Page, conta: { usuario: string; senha: string })
   await page.getByRole('textbox', { name: 'Senha' }).fill(conta.senha);
 }
 
-async function fromMenu(page: Page, item: string): Promise<void> {
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  // In the menu only: the screen the menu opened last may still be leaving, its title showing the same words.
-  await page.locator('ion-popover').getByText(item, { exact: true }).click();
-}
-
 /** Back on the sign-in screen, the options menu gone: typing before then reaches no field. */
 async function signOut(page: Page): Promise<void> {
-  await fromMenu(page, 'Sair');
+  await chooseOption(page, 'Sair');
   await expect(page.getByRole('button', { name: 'Acessar' })).toBeVisible();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -39,7 +34,7 @@ async function stillOn(page: Page, url: RegExp): Promise<void> {
 const SIGN_IN_SCREEN = /:\d+\/$/;
 
 async function openMudarSenha(page: Page): Promise<void> {
-  await fromMenu(page, 'Mudar Senha');
+  await chooseOption(page, 'Mudar Senha');
   await expect(page.locator('app-mudar-senha').getByText('MARIANA TEIXEIRA')).toBeVisible();
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { faultMatrix } from './support/fault-matrix';
 import { card } from './support/divisoes';
 import { CONTAS, expect, signIn } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 async function noEscolhedor(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/divisao$/);
@@ -25,8 +26,7 @@ faultMatrix({
       await escolher(page);
       await expect(page).toHaveURL(/\/home$/);
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-      await page.getByRole('button', { name: 'Mais opções' }).click();
-      await page.getByText('Corretora', { exact: true }).click();
+      await chooseOption(page, 'Corretora');
       await noEscolhedor(page);
     },
   },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { BACKOFFICE_ORIGIN } from './support/ports';
 import { CONTAS, expect, signIn, test } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 /** A sideways swipe as the touch events the app listens to: start at x 200, end at 200 + travel. */
 async function swipe(page: Page, travel: number): Promise<void> {
@@ -115,8 +116,7 @@ test.describe('home and tabs', () => {
   test('"Sair" returns to the sign-in screen with the stored data cleared', async ({ page }) => {
     await signIn(page, CONTAS.mariana);
     await expect(page.getByText('Olá, Mariana Teixeira!')).toBeVisible();
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByText('Sair', { exact: true }).click();
+    await chooseOption(page, 'Sair');
 
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByLabel('CPF ou CNPJ')).toBeVisible();

@@ -27,6 +27,7 @@ import {
 import { homeLoaded } from './support/signed-in';
 import { storeTexts } from './support/store';
 import { CONTAS, expect, signIn } from './support/test';
+import { openPolicies } from './support/policies';
 
 /** A route of the home screen's opening: the app opened again on a signed-in account. */
 const opening = {
@@ -79,7 +80,7 @@ leastAnswers({
     ...opening,
     succeeded: async (page) => {
       await homeLoaded(page, GREETING);
-      await homeCard(page, 'Meus Seguros').click();
+      await openPolicies(page);
       await expect(page.locator('app-ramo menu-card').filter({ hasText: /^Veículos$/ })).toBeVisible();
     },
     lacking: ['no-retorno', 'retorno-true'],

@@ -1,6 +1,7 @@
 import { homeLoaded } from './support/signed-in';
 import { storeTexts } from './support/store';
 import { CONTAS, expect, signInRemembered, test } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 test.describe('a phone upgraded from the earlier app', () => {
   test('keeps no password in clear once started, and a saved account signs in with its password', async ({ page }) => {
@@ -28,8 +29,7 @@ test.describe('a phone upgraded from the earlier app', () => {
     }
 
     // A browser keeps the moved passwords for this run only: the saved account asks for its own.
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.locator('app-popover').getByText('Sair', { exact: true }).click();
+    await chooseOption(page, 'Sair');
     await signInRemembered(page, 'Lucas Pereira Duarte', CONTAS.lucas.senha);
     await homeLoaded(page, 'Olá, Lucas Duarte!');
   });

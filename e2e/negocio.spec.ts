@@ -1,23 +1,19 @@
-import { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { Control } from '../backoffice/control-client';
+import { openPolicyMenu, policiesScreen, policyCard, policyCards } from './support/policies';
 import { homeLoaded } from './support/signed-in';
 import { shot } from './support/shots';
 import { CONTAS, expect, signIn, test } from './support/test';
 
 const status = (page: Page) => page.getByTestId('status');
-const cards = (page: Page) => page.locator('app-negocio article.negocio');
-const card = (page: Page, text: string) => cards(page).filter({ hasText: text });
 const chooser = (page: Page) => page.locator('app-ramo');
 const search = (page: Page) => page.getByRole('searchbox');
 const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
 const lineButton = (page: Page, label: string) =>
-  page.locator('app-negocio ion-segment-button').filter({ hasText: label });
+  policiesScreen(page).locator('ion-segment-button').filter({ hasText: label });
 
 /** The policy menu's modules for the whole policy, in the tenant's order. */
 const MODULOS_MENU = ['Assistências', 'Parcelas', 'Endossos', 'Sinistros', 'Arquivos'];
-
-/** The card's menu button. */
-const quickAccess = (target: Locator) => target.getByRole('button', { name: 'Mais opções' });
 
 /** Signs Mariana in, lets the home screen load her policies and opens them from one of its cards. */
 async function openPolicies(page: Page, backoffice: Control, card = 'Meus Seguros'): Promise<void> {
@@ -65,13 +61,13 @@ test.describe('policies screen', () => {
     await shot(page, 'chooser');
 
     await chooseLine(page, 'Veículos');
-    await expect(page.locator('app-negocio ion-title')).toHaveText('Meus Seguros');
+    await expect(policiesScreen(page).locator('ion-title')).toHaveText('Meus Seguros');
     await expect(status(page)).toContainText('2 negócios ativos');
     // The proposal started three days ago, the policy 120 days ago.
-    await expect(cards(page).nth(0)).toContainText('70098812');
-    await expect(cards(page).nth(1)).toContainText('5313118742');
-    await expect(cards(page).nth(0).getByText('Número da Apólice')).toBeHidden();
-    await expect(card(page, '5313118742')).toContainText('RTA2F34');
+    await expect(policyCards(page).nth(0)).toContainText('70098812');
+    await expect(policyCards(page).nth(1)).toContainText('5313118742');
+    await expect(policyCards(page).nth(0).getByText('Número da Apólice')).toBeHidden();
+    await expect(policyCard(page, '5313118742')).toContainText('RTA2F34');
     await shot(page, 'veiculos');
   });
 
@@ -83,8 +79,8 @@ test.describe('policies screen', () => {
     await ativos.click();
     await expect(status(page)).toContainText('1 negócio inativo');
     await expect(status(page)).toHaveClass(/ion-color-danger/);
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('1047713298');
+    await expect(policyCards(page)).toHaveCount(1);
+    await expect(policyCards(page)).toContainText('1047713298');
     await shot(page, 'inativos');
 
     // A line with no active policy turns the switch by itself.
@@ -101,8 +97,8 @@ test.describe('policies screen', () => {
     await chooseLine(page, 'Veículos');
     await search(page).fill('rta2f');
     await expect(status(page)).toContainText('1 negócio ativo');
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('RTA2F34');
+    await expect(policyCards(page)).toHaveCount(1);
+    await expect(policyCards(page)).toContainText('RTA2F34');
 
     await search(page).fill('nada disso');
     await expect(status(page)).toContainText('0 negócios ativos');
@@ -113,13 +109,12 @@ test.describe('policies screen', () => {
     await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Veículos');
 
-    await quickAccess(card(page, '70098812')).click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = await openPolicyMenu(policyCard(page, '70098812'));
     await expect(sheet.getByText('Informações da Proposta 70098812')).toBeVisible();
     await sheet.getByRole('button', { name: 'Cancelar' }).click();
     await expect(sheet).toHaveCount(0);
 
-    await quickAccess(card(page, '5313118742')).click();
+    await openPolicyMenu(policyCard(page, '5313118742'));
     await expect(sheet.getByText('Informações da Apólice 5313118742')).toBeVisible();
     await expect(sheet.getByRole('button')).toHaveText([
       ...MODULOS_MENU,
@@ -139,7 +134,7 @@ test.describe('policies screen', () => {
     await modal.getByRole('button', { name: 'Fechar' }).click();
     await expect(modal).toHaveCount(0);
 
-    await quickAccess(card(page, '5313118742')).click();
+    await openPolicyMenu(policyCard(page, '5313118742'));
     await sheet.getByRole('button', { name: 'Contatar corretor' }).click();
     await expect(page.locator('app-contatar-corretor-modal ion-title')).toHaveText('Contatar meu Corretor');
   });
@@ -147,8 +142,7 @@ test.describe('policies screen', () => {
   test('a policy with several items lists them and opens the coverages of one', async ({ page, backoffice }) => {
     await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Múltiplo');
-    await quickAccess(cards(page).first()).click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = await openPolicyMenu(policyCards(page).first());
     await expect(sheet.getByRole('button')).toHaveText([...MODULOS_MENU, 'Itens', 'Contatar corretor', 'Cancelar']);
     await sheet.getByRole('button', { name: 'Itens' }).click();
 
@@ -175,15 +169,15 @@ test.describe('policies screen', () => {
   }) => {
     await openWithStoredPolicies(page, backoffice);
     await chooseLine(page, 'Náutico');
-    const picture = cards(page).first().locator('item-header img');
+    const picture = policyCards(page).first().locator('item-header img');
     await expect(picture).toHaveCount(0);
-    await cards(page).first().getByRole('button', { name: 'Mostrar foto' }).click();
+    await policyCards(page).first().getByRole('button', { name: 'Mostrar foto' }).click();
     await shot(page, 'foto-aberta');
     await expect(picture).toBeVisible();
     await expect(picture).toHaveAttribute('src', /\/scan\/845_/);
     await shot(page, 'foto');
 
-    const header = cards(page).first().locator('item-header');
+    const header = policyCards(page).first().locator('item-header');
     await header.getByRole('button', { name: 'Alterar foto' }).click();
     await header.getByRole('button', { name: 'Remover foto' }).click();
     // Only the placeholder is left: nothing to show, so no "Mostrar foto" either.
@@ -221,11 +215,11 @@ test.describe('policies screen', () => {
     await page.context().setOffline(true);
     await homeCard(page, 'Meus Seguros').click();
     await chooseLine(page, 'Veículos');
-    await expect(cards(page)).toHaveCount(2);
+    await expect(policyCards(page)).toHaveCount(2);
 
     await page.getByRole('button', { name: 'Atualizar' }).click();
     await expect(page.getByText('Erro: Verifique a sua conexão')).toBeVisible();
-    await expect(cards(page)).toHaveCount(2);
+    await expect(policyCards(page)).toHaveCount(2);
     await page.context().setOffline(false);
   });
 
@@ -234,9 +228,9 @@ test.describe('policies screen', () => {
     backoffice,
   }) => {
     await openPolicies(page, backoffice, 'Sinistros');
-    await expect(page.locator('app-negocio ion-title')).toHaveText('Sinistros');
+    await expect(policiesScreen(page).locator('ion-title')).toHaveText('Sinistros');
     await expect(status(page)).toContainText('1 negócio ativo');
-    await expect(cards(page)).toContainText('5313118742');
+    await expect(policyCards(page)).toContainText('5313118742');
     // The one matching active policy opens its claims by itself.
     await expect(page.locator('app-modal ion-title')).toHaveText('Sinistros');
   });

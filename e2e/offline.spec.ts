@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { signInOnHome } from './support/signed-in';
 import { CONTAS, expect, test } from './support/test';
+import { policyCard } from './support/policies';
 
 /** Whether the service worker has the app shell and a drawing of the icon set in its caches. */
 const precached = (page: Page) =>
@@ -48,7 +49,7 @@ test.describe('offline web app', () => {
       .locator('menu-card')
       .filter({ hasText: /^Veículos$/ })
       .click();
-    const card = page.locator('app-negocio article.negocio').filter({ hasText: '5313118742' });
+    const card = policyCard(page, '5313118742');
     await expect(card).toBeVisible();
     // The kit's icons, drawn in the page from the same files: the line's, and the photo button's.
     await expect(card.locator('.ramo > svg')).toHaveCount(1);

@@ -2,21 +2,21 @@ import type { Page } from '@playwright/test';
 import { layoutFaults } from './support/layout';
 import { signInOnHome } from './support/signed-in';
 import { CONTAS, expect, test } from './support/test';
+import { openPolicies, policiesScreen, policyCards } from './support/policies';
 
 /** The policies list on a phone on its side: the list has the screen, the search a tap away. */
 
-const cards = (page: Page) => page.locator('app-negocio article.negocio');
 const filtros = (page: Page) => page.getByRole('button', { name: 'Filtros e busca' });
 
 async function openVehicles(page: Page): Promise<void> {
   await signInOnHome(page, CONTAS.mariana, 'Olá, Mariana Teixeira!');
-  await page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' }).click();
+  await openPolicies(page);
   await page
     .locator('app-ramo menu-card')
     .filter({ hasText: /^Veículos$/ })
     .click();
   await expect(page.locator('app-ramo')).toHaveCount(0);
-  await expect(cards(page).first()).toBeVisible();
+  await expect(policyCards(page).first()).toBeVisible();
 }
 
 /** How many cards lie whole inside the list's visible area. */
@@ -45,15 +45,15 @@ test.describe('landscape', () => {
     await expect(filtros(page)).toHaveAttribute('aria-expanded', 'true');
     await page.getByRole('searchbox').fill('rta2f34');
     await expect(page.getByTestId('status')).toContainText('1 negócio ativo');
-    await expect(cards(page)).toHaveCount(1);
+    await expect(policyCards(page)).toHaveCount(1);
 
     // Folded again, the search still holds, and the list has the screen under the title once more.
     await filtros(page).click();
     await expect(page.getByRole('searchbox')).toBeHidden();
-    await expect(cards(page)).toHaveCount(1);
+    await expect(policyCards(page)).toHaveCount(1);
     const [titulo, lista] = await Promise.all([
-      page.locator('app-negocio ion-header').boundingBox(),
-      page.locator('app-negocio cdk-virtual-scroll-viewport').boundingBox(),
+      policiesScreen(page).locator('ion-header').boundingBox(),
+      policiesScreen(page).locator('cdk-virtual-scroll-viewport').boundingBox(),
     ]);
     expect(lista!.y).toBeCloseTo(titulo!.y + titulo!.height, 0);
   });

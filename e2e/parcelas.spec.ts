@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { dataRelativa, diasAte, homeCard, signOut } from './support/carteira';
+import { dataRelativa, diasAte, homeCard } from './support/carteira';
+import { signOut } from './support/options-menu';
 import { restartOffline } from './support/offline';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { CONTAS, expect, signIn, test } from './support/test';

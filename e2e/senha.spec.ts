@@ -3,6 +3,7 @@ import { first } from '../src/kevamobile/core/list.testing';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { CONTAS, expect, signIn, signInRemembered, test } from './support/test';
 import type { Control } from '../backoffice/control-client';
+import { chooseOption } from './support/options-menu';
 
 /** A session-bound request after the session expired signs in again without a word to the user. */
 async function silentSignIn(page: Page, backoffice: Control): Promise<void> {
@@ -85,8 +86,7 @@ test.describe('password recovery', () => {
 
 test.describe('password change', () => {
   async function openScreen(page: Page) {
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByText('Mudar Senha', { exact: true }).click();
+    await chooseOption(page, 'Mudar Senha');
     await expect(page).toHaveURL(/\/cliente\/mudar-senha$/);
     const tela = page.locator('app-mudar-senha');
     await expect(tela.getByText('MARIANA TEIXEIRA')).toBeVisible();
@@ -128,8 +128,7 @@ test.describe('password change', () => {
     await silentSignIn(page, backoffice);
     expect(first(await backoffice.log('login')).body).toMatchObject({ usuario: CONTAS.mariana.usuario });
 
-    await page.getByRole('button', { name: 'Mais opções' }).click();
-    await page.getByText('Sair', { exact: true }).click();
+    await chooseOption(page, 'Sair');
     await signInRemembered(page, 'Mariana Albuquerque Teixeira', 'nova-senha');
     await expect(page).toHaveURL(/\/home$/);
   });

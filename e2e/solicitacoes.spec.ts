@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { homeLoaded, signInOnHome } from './support/signed-in';
 import { CONTAS, expect, test } from './support/test';
+import { chooseOption } from './support/options-menu';
 
 const MARIANA = 'Mariana Albuquerque Teixeira';
 
 async function openMenu(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.locator('app-popover').getByText(entry, { exact: true }).click();
+  await chooseOption(page, entry);
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { LARGURA_320, layoutFaults, tabsReachable, TEXTO_200 } from './support/layout';
 import { signInOnHome } from './support/signed-in';
 import { CONTAS, expect, test } from './support/test';
+import { openPolicies, policyCards } from './support/policies';
 
 /** Nothing of a screen lost when its text is twice as large, nor on the narrowest phones. */
 
@@ -50,7 +51,7 @@ for (const [caso, tela] of [
       await expectTabs(page);
 
       await tab(page, 'Início').click();
-      await page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' }).click();
+      await openPolicies(page);
       const chooser = page.locator('app-ramo');
       await expect(chooser.getByText('Selecione o ramo:')).toBeVisible();
       await expectWhole(page, 'app-ramo');
@@ -59,7 +60,7 @@ for (const [caso, tela] of [
         .filter({ hasText: /^Veículos$/ })
         .click();
       await expect(chooser).toHaveCount(0);
-      await expect(page.locator('app-negocio article.negocio').first()).toBeVisible();
+      await expect(policyCards(page).first()).toBeVisible();
       await expectWhole(page, 'app-negocio');
       // A screen this short folds the search and the filters under the bar's button.
       const filtros = page.getByRole('button', { name: 'Filtros e busca' });

@@ -2,14 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { nextPresented } from './support/overlays';
 import { homeLoaded } from './support/signed-in';
 import { CONTAS, expect, signIn, test } from './support/test';
+import { openOptionsMenu } from './support/options-menu';
+import { openPolicies, openPolicyMenu, policiesScreen, policyCard, policyMenuButton } from './support/policies';
 
 const chooser = (page: Page) => page.locator('app-ramo');
-const sheet = (page: Page) => page.locator('ion-action-sheet');
 const policyModal = (page: Page) => page.locator('app-modal');
-const policyMenu = (page: Page) =>
-  page.locator('app-negocio article.negocio').filter({ hasText: '5313118742' }).getByRole('button', {
-    name: 'Mais opções',
-  });
+const menuButton = (page: Page) => policyMenuButton(policyCard(page, '5313118742'));
 
 async function home(page: Page): Promise<void> {
   await signIn(page, CONTAS.mariana);
@@ -18,7 +16,7 @@ async function home(page: Page): Promise<void> {
 
 async function openChooser(page: Page): Promise<Locator> {
   const presented = nextPresented(page, 'Modal');
-  await page.locator('app-home menu-card').filter({ hasText: 'Meus Seguros' }).click();
+  await openPolicies(page);
   await presented;
   return chooser(page);
 }
@@ -32,24 +30,24 @@ async function openVehicles(page: Page): Promise<void> {
   await expect(chooser(page)).toHaveCount(0);
 }
 
-async function openPolicyMenu(page: Page): Promise<Locator> {
+async function openMenuOfPolicy(page: Page): Promise<Locator> {
   const presented = nextPresented(page, 'ActionSheet');
-  await policyMenu(page).click();
+  const menu = await openPolicyMenu(policyCard(page, '5313118742'));
   await presented;
-  return sheet(page);
+  return menu;
 }
 
 async function openCoverages(page: Page): Promise<Locator> {
-  await (await openPolicyMenu(page)).getByRole('button', { name: 'Coberturas' }).click();
+  await (await openMenuOfPolicy(page)).getByRole('button', { name: 'Coberturas' }).click();
   await expect(policyModal(page).locator('ion-title')).toHaveText('Coberturas');
   return policyModal(page);
 }
 
 async function openOptions(page: Page): Promise<Locator> {
   const presented = nextPresented(page, 'Popover');
-  await page.getByRole('button', { name: 'Mais opções' }).click();
+  const menu = await openOptionsMenu(page);
   await presented;
-  return page.locator('app-popover');
+  return menu;
 }
 
 const OVERLAYS = [
@@ -58,16 +56,16 @@ const OVERLAYS = [
     open: openChooser,
     works: async (page: Page) => {
       await expect(page.getByTestId('status')).toContainText('11 negócios ativos');
-      await page.locator('app-negocio keva-header').getByRole('button', { name: 'Voltar' }).click();
+      await policiesScreen(page).locator('keva-header').getByRole('button', { name: 'Voltar' }).click();
       await openVehicles(page);
-      await expect(policyMenu(page)).toBeVisible();
+      await expect(menuButton(page)).toBeVisible();
     },
   },
   {
     name: "a policy's action sheet",
     open: async (page: Page) => {
       await openVehicles(page);
-      return openPolicyMenu(page);
+      return openMenuOfPolicy(page);
     },
     works: async (page: Page) => {
       await openCoverages(page);
@@ -79,7 +77,7 @@ const OVERLAYS = [
       await openVehicles(page);
       return openCoverages(page);
     },
-    works: async (page: Page) => await expect(await openPolicyMenu(page)).toBeVisible(),
+    works: async (page: Page) => await expect(await openMenuOfPolicy(page)).toBeVisible(),
   },
   {
     name: "the tab bar's options menu",

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { dataBr, somarDias } from '../../backoffice/datas';
-import { expect } from './test';
 
 /** The date the back office writes for `dias` days from the day it runs, as the app shows it. */
 export function dataRelativa(dias: number): string {
@@ -16,12 +15,6 @@ export function diasAte(page: Page, data: string): Promise<number> {
       (Date.UTC(ano, mes - 1, dia) - Date.UTC(hoje.getFullYear(), hoje.getMonth(), hoje.getDate())) / 86_400_000,
     );
   }, data);
-}
-
-export async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Mais opções' }).click();
-  await page.locator('app-popover').getByText('Sair', { exact: true }).click();
-  await expect(page.locator('app-login')).toBeVisible();
 }
 
 export function homeCard(page: Page, label: string) {

@@ -1,8 +1,8 @@
-/** What a passed fault-matrix flow tells the run's closing line, as a test annotation. */
+/** What a passed fault-matrix test (one route of one flow) tells the run's closing line, as a test annotation. */
 export interface MatrixRecord {
   readonly flow: string;
+  readonly route: string;
   readonly cases: number;
-  readonly routes: readonly string[];
 }
 
 export const MATRIX_ANNOTATION = 'fault-matrix';

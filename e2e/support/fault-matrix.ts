@@ -251,45 +251,40 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
-function report(name: string, outcomes: readonly Outcome[], testInfo: TestInfo): void {
+function report(flow: string, route: string, outcomes: readonly Outcome[], testInfo: TestInfo): void {
   const lines = outcomes.map(
     (o) =>
-      `  ${o.route} × ${o.kind}: ${o.message || '(no message)'}${o.changed.length ? `, store changed: ${o.changed.join(', ')}` : ''}, ${o.ms} ms`,
+      `  ${o.kind}: ${o.message || '(no message)'}${o.changed.length ? `, store changed: ${o.changed.join(', ')}` : ''}, ${o.ms} ms`,
   );
-  console.log(`fault matrix, ${name}: ${outcomes.length} cases\n${lines.join('\n')}`);
-  const record: MatrixRecord = {
-    flow: name,
-    cases: outcomes.length,
-    routes: [...new Set(outcomes.map((o) => o.route))],
-  };
+  console.log(`fault matrix, ${flow} × ${route}: ${outcomes.length} cases\n${lines.join('\n')}`);
+  const record: MatrixRecord = { flow, route, cases: outcomes.length };
   testInfo.annotations.push({ type: MATRIX_ANNOTATION, description: JSON.stringify(record) });
 }
 
 /**
- * One test per flow: every route it calls × every fault kind, a hang included. Zero page errors, a message (or,
- * for a silent flow, none) and the store as a failure must leave it after each, the screen settled within the
- * request limit plus two seconds.
+ * One test per route of each flow, named by the route so that it can be run alone: the flow prepared afresh,
+ * then every fault kind, a hang included. Zero page errors, a message (or, for a silent flow, none) and the
+ * store as a failure must leave it after each, the screen settled within the request limit plus two seconds.
  */
 export function faultMatrix(flows: Record<string, Flow>): void {
   test.describe('fault matrix', () => {
     test.describe.configure({ timeout: 600_000 });
 
     for (const [name, flow] of Object.entries(flows)) {
-      const cases = flow.routes.reduce((count, route) => count + kindsOf(flow, route).length, 0);
-      test(`${name}: every route it calls meets every fault (${cases} cases)`, async ({
-        page,
-        backoffice,
-      }, testInfo) => {
-        const errors = watchErrors(page);
-        await page.clock.install();
-        await flow.prepare(page, backoffice);
-        const outcomes: Outcome[] = [];
+      test.describe(name, () => {
         for (const route of flow.routes) {
-          for (const kind of kindsOf(flow, route)) outcomes.push(await meet(page, backoffice, flow, route, kind));
+          const kinds = kindsOf(flow, route);
+          test(`route ${route} meets every fault (${kinds.length} cases)`, async ({ page, backoffice }, testInfo) => {
+            const errors = watchErrors(page);
+            await page.clock.install();
+            await flow.prepare(page, backoffice);
+            const outcomes: Outcome[] = [];
+            for (const kind of kinds) outcomes.push(await meet(page, backoffice, flow, route, kind));
+            report(name, route, outcomes, testInfo);
+            expect(errors).toEqual([]);
+            expect(outcomes.filter((o) => !o.told || o.changed.length > 0 || o.ms > o.limitMs + SETTLE_MS)).toEqual([]);
+          });
         }
-        report(name, outcomes, testInfo);
-        expect(errors).toEqual([]);
-        expect(outcomes.filter((o) => !o.told || o.changed.length > 0 || o.ms > o.limitMs + SETTLE_MS)).toEqual([]);
       });
     }
   });

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { openPolicies, openPolicyMenu, policyCard } from './policies';
 import { homeLoaded } from './signed-in';
 import { storeTexts } from './store';
 import { CONTAS, expect, signIn } from './test';
@@ -17,8 +18,7 @@ const FOTO = path.join(__dirname, '..', '..', 'backoffice', 'assets', 'veiculo.j
 
 export const homeCard = (page: Page, label: string) => page.locator('app-home menu-card').filter({ hasText: label });
 export const modal = (page: Page) => page.locator('app-modal');
-export const itemHeader = (page: Page) =>
-  page.locator('app-negocio article.negocio').filter({ hasText: APOLICE }).locator('item-header').first();
+export const itemHeader = (page: Page) => policyCard(page, APOLICE).locator('item-header').first();
 export const picture = (page: Page) => itemHeader(page).locator('img');
 export const showPicture = (page: Page) => itemHeader(page).getByRole('button', { name: 'Mostrar foto' });
 
@@ -30,7 +30,7 @@ export async function signedIn(page: Page): Promise<void> {
 
 /** From the home screen: the vehicle policies. */
 export async function openVehicles(page: Page): Promise<void> {
-  await homeCard(page, 'Meus Seguros').click();
+  await openPolicies(page);
   const chooser = page.locator('app-ramo');
   await chooser
     .locator('menu-card')
@@ -42,12 +42,7 @@ export async function openVehicles(page: Page): Promise<void> {
 /** From the home screen: one module of the vehicle policy, from the policy's menu. */
 export async function openModule(page: Page, entry: string): Promise<void> {
   await openVehicles(page);
-  await page
-    .locator('app-negocio article.negocio')
-    .filter({ hasText: APOLICE })
-    .getByRole('button', { name: 'Mais opções' })
-    .click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: entry, exact: true }).click();
+  await (await openPolicyMenu(policyCard(page, APOLICE))).getByRole('button', { name: entry, exact: true }).click();
   await expect(modal(page).locator('ion-title')).toHaveText(entry);
 }
 

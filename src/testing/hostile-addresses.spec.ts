@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
 import { AppSettings } from '../app/classes/app-settings';
 import { portalAddress } from '../app/services/brokerage/portal-address';
 import { RedeSocialService } from '../app/services/brokerage/redes-sociais.service';
@@ -17,7 +16,7 @@ import {
   WEB_SCHEMES,
   LinkGateDirective,
 } from '@kevamobile/launchers';
-import { ActionSheetService } from '@kevamobile/action-sheet';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { SafeHtmlPipe } from '@kevamobile/markup';
 import { hostileAddresses, LOOPBACK } from './hostile-addresses';
 
@@ -36,21 +35,15 @@ const scheme = (url: string) => new URL(url).protocol;
 
 describe(`hostile addresses through every opener (${ADDRESSES.length} addresses)`, () => {
   let opened: string[];
-  let sheets: ActionSheetOptions[];
+  let overlays: OverlayFakes;
   const links = { ...AppSettings.ComplementoLicenca };
 
   beforeEach(() => {
     opened = [];
-    sheets = [];
+    overlays = new OverlayFakes();
     vi.spyOn(window, 'open').mockImplementation((url) => (opened.push(String(url)), null));
     TestBed.configureTestingModule({
-      providers: [
-        SILENT_LOG,
-        {
-          provide: ActionSheetService,
-          useValue: { show: async (options: ActionSheetOptions) => sheets.push(options) },
-        },
-      ],
+      providers: [SILENT_LOG, ...overlays.providers],
     });
   });
 
@@ -107,7 +100,7 @@ describe(`hostile addresses through every opener (${ADDRESSES.length} addresses)
     const enderecos = TestBed.inject(EnderecoService);
     await through(async (address) => {
       await enderecos.navigate({ cidade: address, endereco: address, numero: address, complemento: address });
-      for (const button of sheets.pop()!.buttons as ActionSheetButton[]) await button.handler?.();
+      for (const button of overlays.sheets.buttons()) await button.handler?.();
     });
     expect(outside(opened, NAVIGATION_SCHEMES)).toEqual([]);
     const web = opened.map((url) => new URL(url)).filter((url) => url.protocol === 'https:');

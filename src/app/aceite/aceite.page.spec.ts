@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { BrowserService } from '@kevamobile/launchers';
 import { CONNECTION_MSG } from '@kevamobile/errors';
-import { AlertService, ErroUiService, LoadService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { AuthService } from '../services/account/auth.service';
 import { TermoDeUsoService } from '../services/account/termo-de-uso.service';
@@ -11,54 +11,46 @@ import { AceitePage } from './aceite.page';
 const RAFAEL: UserInfo = { idCliente: 10588, usuario: '274.960.135-52', termo: false };
 
 function setUp(aceitar: () => Observable<unknown>) {
-  const calls: string[] = [];
+  const overlays = new OverlayFakes();
+  const seen = { aceitos: [] as number[], stored: [] as UserInfo[], redirected: [] as UserInfo[] };
   TestBed.configureTestingModule({
     providers: [
+      ...overlays.providers,
       {
         provide: AuthService,
         useValue: {
           getUser: () => of({ ...RAFAEL }),
-          setUser: (user: UserInfo) => {
-            calls.push(`setUser termo=${user.termo}`);
-            return of(undefined);
-          },
-          redirect: (user: UserInfo) => {
-            calls.push(`redirect termo=${user.termo}`);
-            return of(undefined);
-          },
+          setUser: (user: UserInfo) => (seen.stored.push(user), of(undefined)),
+          redirect: (user: UserInfo) => (seen.redirected.push(user), of(undefined)),
         },
       },
       {
         provide: TermoDeUsoService,
-        useValue: {
-          aceitar: (idCliente: number) => {
-            calls.push(`aceitar ${idCliente}`);
-            return aceitar();
-          },
-        },
+        useValue: { aceitar: (idCliente: number) => (seen.aceitos.push(idCliente), aceitar()) },
       },
-      { provide: LoadService, useValue: { during: () => (source: Observable<unknown>) => source } },
-      { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`erro ${erro}`) } },
-      { provide: AlertService, useValue: {} },
       { provide: BrowserService, useValue: {} },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AceitePage());
-  return { calls, page };
+  return { overlays, seen, page };
 }
 
 describe('AceitePage', () => {
   it('marks the acceptance in the user record once the back office holds it, then goes on', async () => {
-    const { calls, page } = setUp(() => of(true));
+    const { seen, page } = setUp(() => of(true));
     page.aceitar();
-    await vi.waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls).toEqual(['aceitar 10588', 'setUser termo=true', 'redirect termo=true']);
+    await vi.waitFor(() => expect(seen.redirected).toHaveLength(1));
+    expect(seen).toEqual({
+      aceitos: [10588],
+      stored: [expect.objectContaining({ termo: true })],
+      redirected: [expect.objectContaining({ termo: true })],
+    });
   });
 
   it('leaves the user record unmarked when the acceptance fails, and tells why', async () => {
-    const { calls, page } = setUp(() => throwError(() => CONNECTION_MSG));
+    const { overlays, seen, page } = setUp(() => throwError(() => CONNECTION_MSG));
     page.aceitar();
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls).toEqual(['aceitar 10588', `erro ${CONNECTION_MSG}`]);
+    await vi.waitFor(() => expect(overlays.erros).toEqual([CONNECTION_MSG]));
+    expect(seen).toEqual({ aceitos: [10588], stored: [], redirected: [] });
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, throwError } from 'rxjs';
 import type { SegmentChange } from '../models/detail-screen';
-import { ErroUiService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { Arquivo } from '../models/negocio';
 import { ArquivoService } from '../services/policies/arquivo.service';
 import { AuthService } from '../services/account/auth.service';
@@ -17,13 +17,13 @@ describe('ArquivoPage', () => {
   const apolice: Arquivo = { imagem: 1, descricao: 'Apólice', apolice: '5313118742', proposta: '88431207' };
   const avulso: Arquivo = { imagem: 2, descricao: 'CNH', apolice: '', proposta: '' };
   let viewFile: ReturnType<typeof vi.fn>;
-  let erros: string[];
+  let overlays: OverlayFakes;
 
   async function render(
     negocio = aNegocio({ imagens: [apolice], status1: 'Emitida', terminoVigencia: '10/05/2026' }),
     cliente = aCliente({ imagens: [apolice, avulso] }),
   ) {
-    erros = [];
+    overlays = new OverlayFakes();
     viewFile = vi.fn(() => of(undefined));
     TestBed.configureTestingModule({
       providers: [
@@ -31,7 +31,7 @@ describe('ArquivoPage', () => {
         { provide: ClienteService, useValue: { getCliente: () => of(cliente) } },
         { provide: AuthService, useValue: { getUser: () => of({ idCliente: 10427 }) } },
         { provide: ArquivoService, useValue: { viewFile } },
-        { provide: ErroUiService, useValue: { show: async (texto: string) => void erros.push(texto) } },
+        ...overlays.providers,
       ],
     });
     const fixture = TestBed.createComponent(ArquivoPage);
@@ -65,7 +65,7 @@ describe('ArquivoPage', () => {
     viewFile.mockReturnValue(throwError(() => 'Tipo de arquivo (prn) não suportado pelo aplicativo'));
     root.querySelector<HTMLElement>('keva-item:last-of-type')?.click();
     await fixture.whenStable();
-    expect(erros).toEqual(['Tipo de arquivo (prn) não suportado pelo aplicativo']);
+    expect(overlays.erros).toEqual(['Tipo de arquivo (prn) não suportado pelo aplicativo']);
   });
 
   it.each([

@@ -3,8 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { at, first } from '@kevamobile/core/list.testing';
-import { ErroUiService } from '@kevamobile/overlays';
-import { LoadService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { Divisao } from '../models/divisao';
 import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
 import { DivisaoService } from '../services/brokerage/divisao.service';
@@ -16,34 +15,34 @@ const DIVISOES: Divisao[] = [
 ];
 
 describe('DivisaoPage', () => {
-  let calls: string[];
+  let overlays: OverlayFakes;
+  /** The requests sent, each as its operation and division. */
+  let sent: string[];
+  /** Each new root opened, with the overlays still on screen then. */
+  let roots: { url: string; under: string[] }[];
   let fetch: () => Observable<unknown>;
 
   async function create() {
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
-        {
-          provide: LoadService,
-          useValue: {
-            show: async ({ message }: { message: string }) => void calls.push(`show ${message}`),
-            dismiss: async () => void calls.push('dismiss'),
-          },
-        },
+        ...overlays.providers,
         {
           provide: DivisaoService,
           useValue: {
             getDivisoes: () => of(DIVISOES),
             slug: (d: Divisao) => (String(d.divisao) === '9' ? 'norte' : 'sul'),
-            fetch: (d: Divisao) => (calls.push(`fetch ${d.divisao}`), fetch()),
+            fetch: (d: Divisao) => (sent.push(`fetch ${d.divisao}`), fetch()),
           },
         },
         {
           provide: CorvaneOnService,
-          useValue: { getPortais: (d: Divisao) => (calls.push(`getPortais ${d.divisao}`), of(undefined)) },
+          useValue: { getPortais: (d: Divisao) => (sent.push(`getPortais ${d.divisao}`), of(undefined)) },
         },
-        { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`erro ${erro}`) } },
-        { provide: NavController, useValue: { navigateRoot: async (url: string) => calls.push(`root ${url}`) } },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: async (url: string) => roots.push({ url, under: overlays.screen.onScreen() }) },
+        },
       ],
     });
     const fixture = TestBed.createComponent(DivisaoPage);
@@ -54,7 +53,9 @@ describe('DivisaoPage', () => {
   const cards = (element: HTMLElement) => [...element.querySelectorAll<HTMLElement>('ion-card')];
 
   beforeEach(() => {
-    calls = [];
+    overlays = new OverlayFakes();
+    sent = [];
+    roots = [];
     fetch = () => of({ divisao: 7 });
   });
 
@@ -71,15 +72,21 @@ describe('DivisaoPage', () => {
   it('selects the division, reloads its portals, then opens the home screen as the new root', async () => {
     const element = await create();
     at(cards(element), 1).click();
-    await vi.waitFor(() => expect(calls).toContain('root /home'));
-    expect(calls).toEqual(['show Carregando...', 'fetch 9', 'getPortais 9', 'dismiss', 'root /home']);
+    await vi.waitFor(() => expect(roots).toEqual([{ url: '/home', under: [] }]));
+    expect(sent).toEqual(['fetch 9', 'getPortais 9']);
+    expect(overlays.screen.texts('loading')).toEqual(['Carregando...']);
   });
 
   it('stays on the chooser and shows the error when the selection fails', async () => {
     fetch = () => throwError(() => 'Divisão não encontrada');
     const element = await create();
     first(cards(element)).click();
-    await vi.waitFor(() => expect(calls).toContain('erro Divisão não encontrada'));
-    expect(calls).toEqual(['show Carregando...', 'fetch 7', 'dismiss', 'erro Divisão não encontrada']);
+    await vi.waitFor(() => expect(overlays.erros).toEqual(['Divisão não encontrada']));
+    expect(overlays.screen.shown).toEqual([
+      { kind: 'loading', text: 'Carregando...', over: [] },
+      { kind: 'erro', text: 'Divisão não encontrada', over: [] },
+    ]);
+    expect(sent).toEqual(['fetch 7']);
+    expect(roots).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { first } from '@kevamobile/core/list.testing';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ModalService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { MODULOS } from '../models/modulo';
 import type { Item, Negocio } from '../models/negocio';
 import { TipoControle } from '../models/tipo-controle';
@@ -17,10 +17,10 @@ const item = (fields: Partial<Item>): Item => ({ id: 1, nome: '', image: { path:
 
 describe('ItensPage', () => {
   let fixture: ComponentFixture<ItensPage>;
-  let modals: { show: ReturnType<typeof vi.fn> };
+  let overlays: OverlayFakes;
 
   async function open(negocio: Negocio): Promise<HTMLElement> {
-    modals = { show: vi.fn(async () => undefined) };
+    overlays = new OverlayFakes();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
@@ -29,7 +29,7 @@ describe('ItensPage', () => {
         { provide: ImageService, useValue: {} },
       ],
     });
-    TestBed.overrideComponent(ItensPage, { add: { providers: [{ provide: ModalService, useValue: modals }] } });
+    TestBed.overrideComponent(ItensPage, { add: { providers: overlays.providers } });
     fixture = TestBed.createComponent(ItensPage);
     fixture.componentRef.setInput('negocio', negocio);
     await fixture.whenStable();
@@ -76,10 +76,12 @@ describe('ItensPage', () => {
     expect(button.getAttribute('aria-label')).toBe('Coberturas de FIAT UNO');
     button.click();
     await fixture.whenStable();
-    expect(modals.show).toHaveBeenCalledWith({
-      component: ModalComponent,
-      label: 'Coberturas',
-      componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio, item: negocio.itens[0] },
-    });
+    expect(overlays.modals.options).toEqual([
+      {
+        component: ModalComponent,
+        label: 'Coberturas',
+        componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio, item: negocio.itens[0] },
+      },
+    ]);
   });
 });

@@ -1,10 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions, LoadingOptions } from '@ionic/core/components';
-import { concatMap, defer, from, Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '@kevamobile/overlays';
-import { AlertService } from '@kevamobile/overlays';
+import { defer, Observable, of, throwError } from 'rxjs';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { Cliente } from '../models/cliente';
 import { ClienteService } from '../services/account/cliente.service';
 import { MudarSenhaService } from '../services/account/mudar-senha.service';
@@ -12,43 +9,28 @@ import { MudarSenhaPage } from './mudar-senha.page';
 
 describe('MudarSenhaPage', () => {
   let asksCurrent: boolean;
-  let calls: string[];
+  let overlays: OverlayFakes;
   let stored: Cliente | undefined;
   let alterar: () => Observable<string>;
-  let closeAlert: () => void;
-
-  /** The back office answers once the overlay is there, as it does over a network. */
-  let shown: Promise<void>;
-  let markShown: () => void;
-  let top: { present: () => Promise<void>; dismiss: () => Promise<boolean> } | undefined;
-  const loadingController = {
-    create: async ({ message }: LoadingOptions) => {
-      calls.push(`show ${message}`);
-      top = {
-        present: async () => markShown(),
-        dismiss: async () => {
-          calls.push('dismiss');
-          top = undefined;
-          return true;
-        },
-      };
-      return top;
-    },
-    getTop: async () => top,
-  };
+  /** The changes sent, each as its new password and the current one when given. */
+  let sent: string[];
+  /** The overlays on screen while the client record was fetched. */
+  let fetchedUnder: string[] | undefined;
+  let back: string[];
 
   async function create(): Promise<ComponentFixture<MudarSenhaPage>> {
     TestBed.configureTestingModule({
       providers: [
+        ...overlays.providers,
         {
           provide: ClienteService,
           useValue: {
             getCliente: () => of(stored),
             getClient: () =>
               defer(() => {
-                calls.push('getClient');
+                fetchedUnder = overlays.screen.onScreen();
                 stored = { nome: 'MARIANA ALBUQUERQUE TEIXEIRA' };
-                return from(shown);
+                return of(stored);
               }),
           },
         },
@@ -58,21 +40,12 @@ describe('MudarSenhaPage', () => {
             asksCurrent,
             alterar: (senha: string, senhaAtual?: string) =>
               defer(() => {
-                calls.push(`alterar ${senha}${senhaAtual === undefined ? '' : ` após ${senhaAtual}`}`);
-                return from(shown).pipe(concatMap(alterar));
+                sent.push(senhaAtual === undefined ? senha : `${senha} após ${senhaAtual}`);
+                return alterar();
               }),
           },
         },
-        { provide: LoadingController, useValue: loadingController },
-        {
-          provide: AlertService,
-          useValue: {
-            show: async ({ header, message }: AlertOptions) => void calls.push(`${header}: ${message}`),
-            onDidDismiss: () => new Promise<void>((resolve) => (closeAlert = resolve)),
-          },
-        },
-        { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`Erro: ${erro}`) } },
-        { provide: NavController, useValue: { navigateBack: (url: string) => calls.push(`back ${url}`) } },
+        { provide: NavController, useValue: { navigateBack: async (url: string) => void back.push(url) } },
       ],
     });
     const fixture = TestBed.createComponent(MudarSenhaPage);
@@ -93,15 +66,18 @@ describe('MudarSenhaPage', () => {
 
   beforeEach(() => {
     asksCurrent = false;
-    calls = [];
-    shown = new Promise((resolve) => (markShown = resolve));
+    overlays = new OverlayFakes();
+    sent = [];
+    back = [];
+    fetchedUnder = undefined;
     stored = undefined;
     alterar = () => of('Senha alterada com sucesso!');
   });
 
   it('fetches the client record under the overlay when none is stored, and titles the card with the name', async () => {
     const fixture = await create();
-    expect(calls).toEqual(['getClient', 'show Carregando...', 'dismiss']);
+    expect(fetchedUnder).toEqual(['Carregando...']);
+    expect(overlays.screen.onScreen()).toEqual([]);
     expect(fixture.nativeElement.querySelector('ion-card-title').textContent).toBe('MARIANA TEIXEIRA');
   });
 
@@ -112,35 +88,44 @@ describe('MudarSenhaPage', () => {
     expect(fixture.nativeElement.textContent).toContain('Senha Atual');
 
     await submit(fixture, 'nova', 'nova');
-    expect(calls).toEqual(['Erro: Informe a senha atual']);
+    expect(overlays.erros).toEqual(['Informe a senha atual']);
+    expect(sent).toEqual([]);
     await submit(fixture, 'nova', 'nova', 'antiga');
-    expect(calls.slice(1, 2)).toEqual(['alterar nova após antiga']);
+    expect(sent).toEqual(['nova após antiga']);
   });
 
   it('two different passwords send nothing', async () => {
     stored = { nome: 'MARIANA' };
     const fixture = await create();
     await submit(fixture, 'nova', 'outra');
-    expect(calls).toEqual(['Erro: As senhas digitadas não correspondem']);
+    expect(overlays.erros).toEqual(['As senhas digitadas não correspondem']);
+    expect(sent).toEqual([]);
   });
 
-  it('a change shows "Sucesso" and returns home once it is closed', async () => {
+  // The overlay is gone before an alert comes, or the screen stays hidden from screen readers.
+  it('a change shows "Sucesso" once the overlay is gone, and returns home once it is closed', async () => {
     stored = { nome: 'MARIANA' };
     const fixture = await create();
     await submit(fixture, 'nova', 'nova');
-    expect(calls).toEqual(['alterar nova', 'show Carregando...', 'dismiss', 'Sucesso: Senha alterada com sucesso!']);
-    closeAlert();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(calls.at(-1)).toBe('back /home');
+    expect(sent).toEqual(['nova']);
+    expect(overlays.screen.shown).toEqual([
+      { kind: 'loading', text: 'Carregando...', over: [] },
+      { kind: 'alert', text: 'Sucesso: Senha alterada com sucesso!', over: [] },
+    ]);
+    expect(back).toEqual([]);
+    overlays.alerts.close();
+    await vi.waitFor(() => expect(back).toEqual(['/home']));
   });
 
-  it('a refused change shows the error and stays', async () => {
+  it('a refused change shows the error once the overlay is gone, and stays', async () => {
     stored = { nome: 'MARIANA' };
     alterar = () => throwError(() => ' Usuário/Senha inválida');
     const fixture = await create();
     await submit(fixture, 'nova', 'nova');
-    // The overlay is gone before the alert comes, or the screen stays hidden from screen readers.
-    expect(calls).toEqual(['alterar nova', 'show Carregando...', 'dismiss', 'Erro:  Usuário/Senha inválida']);
-    expect(calls.join()).not.toContain('back');
+    expect(overlays.screen.shown).toEqual([
+      { kind: 'loading', text: 'Carregando...', over: [] },
+      { kind: 'erro', text: ' Usuário/Senha inválida', over: [] },
+    ]);
+    expect(back).toEqual([]);
   });
 });

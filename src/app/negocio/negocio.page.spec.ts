@@ -1,15 +1,11 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
-import type { ActionSheetButton, ActionSheetOptions, ToastOptions } from '@ionic/core/components';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of, Subject } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { ModalComponent } from '../../components/modal/modal.component';
-import { ErroUiService } from '@kevamobile/overlays';
-import { ActionSheetService } from '@kevamobile/action-sheet';
-import { ModalService } from '@kevamobile/overlays';
-import { ToastService } from '@kevamobile/toast';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { DETAIL_SCREEN_MAP } from '../detail-screens';
 import { DETAIL_SCREENS, SHEET_SCREENS } from '../models/detail-screen';
 import { MODULOS } from '../models/modulo';
@@ -25,46 +21,6 @@ import { NegocioPage } from './negocio.page';
 class RamoSheet {}
 class ItensSheet {}
 const SHEETS = { ramo: async () => RamoSheet, itens: async () => ItensSheet };
-
-/** The sheets the page opens; each closes with `role` when asked for its result. */
-class FakeModals {
-  readonly shown: { component: unknown; label: string; componentProps?: Record<string, unknown> }[] = [];
-  role?: string;
-  show = vi.fn(async (options: { component: unknown; label: string; componentProps?: Record<string, unknown> }) => {
-    this.shown.push(options);
-  });
-  onDidDismiss = vi.fn(async () => ({ role: this.role }));
-}
-
-/** The menu last shown; `choose` taps one of its entries, which closes it. */
-class FakeActionSheet {
-  options?: ActionSheetOptions;
-  private closed = (): void => undefined;
-  actionSheet = { onDidDismiss: () => new Promise<void>((resolve) => (this.closed = resolve)) };
-  show = vi.fn(async (options: ActionSheetOptions) => {
-    this.options = options;
-  });
-  buttons = () => (this.options?.buttons ?? []) as ActionSheetButton[];
-  choose(text: string): void {
-    void this.buttons()
-      .find((button) => button.text === text)
-      ?.handler?.();
-    this.closed();
-  }
-}
-
-class FakeToasts {
-  readonly toast = { id: 'toast-7' };
-  show = vi.fn<(options: ToastOptions) => Promise<void>>(async () => undefined);
-  update = vi.fn<(options: Partial<ToastOptions>) => void>();
-  dismiss = vi.fn<(options?: { id?: string }) => Promise<void>>(async () => undefined);
-  dismissAll = vi.fn(async () => undefined);
-  /** The handler of a button of the toast last shown. */
-  button(text: string): () => unknown {
-    const buttons = (this.show.mock.lastCall?.[0].buttons ?? []) as { text: string; handler: () => unknown }[];
-    return buttons.find((button) => button.text === text)!.handler;
-  }
-}
 
 const item = (fields: Partial<Item> = {}): Item => ({
   id: 1,
@@ -83,10 +39,7 @@ describe('NegocioPage', () => {
   });
 
   let fakes: PolicyFakes;
-  let modals: FakeModals;
-  let sheet: FakeActionSheet;
-  let toasts: FakeToasts;
-  let erroUi: { show: ReturnType<typeof vi.fn> };
+  let overlays: OverlayFakes;
   let assunto: object | undefined;
   let contatar: { getAssunto: () => unknown; openModal: ReturnType<typeof vi.fn> };
   let divisao: { exist: boolean; slug?: string };
@@ -94,10 +47,7 @@ describe('NegocioPage', () => {
   let route: { snapshot: { queryParamMap: ParamMap } };
 
   beforeEach(() => {
-    modals = new FakeModals();
-    sheet = new FakeActionSheet();
-    toasts = new FakeToasts();
-    erroUi = { show: vi.fn(async () => undefined) };
+    overlays = new OverlayFakes();
     assunto = undefined;
     contatar = { getAssunto: () => of(assunto), openModal: vi.fn(async () => undefined) };
     divisao = { exist: false };
@@ -111,7 +61,7 @@ describe('NegocioPage', () => {
       ],
     });
     fakes = configurePolicyFakes(
-      { provide: ErroUiService, useValue: erroUi },
+      ...overlays.providers,
       { provide: ContatarCorretor, useValue: contatar },
       { provide: ActivatedRoute, useValue: route },
       {
@@ -124,15 +74,7 @@ describe('NegocioPage', () => {
       },
     );
     // The page has instances of its own of these.
-    TestBed.overrideComponent(NegocioPage, {
-      add: {
-        providers: [
-          { provide: ModalService, useValue: modals },
-          { provide: ActionSheetService, useValue: sheet },
-          { provide: ToastService, useValue: toasts },
-        ],
-      },
-    });
+    TestBed.overrideComponent(NegocioPage, { add: { providers: overlays.providers } });
   });
 
   async function open(negocios: Negocio[], modulo: unknown = null): Promise<NegocioPage> {
@@ -154,19 +96,21 @@ describe('NegocioPage', () => {
   describe('line choice', () => {
     it('lists every policy at once when they are all of one line', async () => {
       await open([aNegocio({ id: 1 }), aNegocio({ id: 2, apolice: '1002' })]);
-      expect(modals.show).not.toHaveBeenCalled();
+      expect(overlays.modals.options).toEqual([]);
       expect(element().querySelector('ion-segment')).toBeNull();
       expect(statusText()).toBe('2 negócios ativos');
       expect(cardTexts()).toHaveLength(2);
     });
 
     it('asks for the line first when there are several, and applies the one chosen', async () => {
-      modals.role = TipoControle.PET;
+      overlays.modals.closesWith = { role: TipoControle.PET };
       const pet = aNegocio({ id: 2, apolice: 'PET-1', tipoControle: TipoControle.PET });
       await open([aNegocio({ id: 1 }), pet]);
 
-      expect(first(modals.shown).component).toBe(RamoSheet);
-      expect((first(modals.shown).componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([1, 2]);
+      expect(first(overlays.modals.options).component).toBe(RamoSheet);
+      expect((first(overlays.modals.options).componentProps?.['negocios'] as Negocio[]).map((n) => n.id)).toEqual([
+        1, 2,
+      ]);
       expect(statusText()).toBe('1 negócio ativo');
       expect(cardTexts()[0]).toContain('PET-1');
       expect(element().querySelectorAll('ion-segment-button')).toHaveLength(3);
@@ -175,7 +119,7 @@ describe('NegocioPage', () => {
     it.each(['backdrop', 'gesture', undefined])(
       'shows every line when the chooser closes without a choice (%s)',
       async (role) => {
-        modals.role = role;
+        overlays.modals.closesWith = { role };
         await open([aNegocio({ id: 1 }), aNegocio({ id: 2, tipoControle: TipoControle.PET })]);
         expect(statusText()).toBe('2 negócios ativos');
         expect(cardTexts()).toHaveLength(2);
@@ -183,7 +127,7 @@ describe('NegocioPage', () => {
     );
 
     it('does not ask again on a later showing, and reapplies the line to the stored list', async () => {
-      modals.role = TipoControle.PET;
+      overlays.modals.closesWith = { role: TipoControle.PET };
       const page = await open([aNegocio({ id: 1 }), aNegocio({ id: 2, tipoControle: TipoControle.PET })]);
       fakes.storage.put('negocios', [
         aNegocio({ id: 1 }),
@@ -192,7 +136,7 @@ describe('NegocioPage', () => {
       ]);
       page.ionViewWillEnter();
       await stable();
-      expect(modals.show).toHaveBeenCalledTimes(1);
+      expect(overlays.modals.options).toHaveLength(1);
       expect(statusText()).toBe('2 negócios ativos');
     });
   });
@@ -210,7 +154,7 @@ describe('NegocioPage', () => {
     });
 
     it('is set again by every change of line, and a flip of it shows the other policies', async () => {
-      modals.role = TipoControle.PET;
+      overlays.modals.closesWith = { role: TipoControle.PET };
       const page = await open([
         aNegocio({ id: 1, situacao: 'Ativa' }),
         aNegocio({ id: 2, situacao: 'Vencida' }),
@@ -265,7 +209,7 @@ describe('NegocioPage', () => {
   });
 
   describe('policy menu', () => {
-    const texts = () => sheet.buttons().map((button) => button.text);
+    const texts = () => overlays.sheets.buttons().map((button) => button.text);
 
     const modulos = ['Assistências', 'Parcelas', 'Endossos', 'Sinistros', 'Arquivos'];
 
@@ -276,17 +220,17 @@ describe('NegocioPage', () => {
     ])('for a policy with %s offers %j', async (_, itens, entries) => {
       const page = await open([]);
       const menu = page.quickAccess(aNegocio({ itens }));
-      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalled());
-      expect(sheet.options?.header).toBe('Informações da Apólice 1001');
+      await vi.waitFor(() => expect(overlays.sheets.options).toHaveLength(1));
+      expect(overlays.screen.onScreen()).toEqual(['Informações da Apólice 1001']);
       expect(texts()).toEqual(entries);
-      expect(sheet.buttons().at(-1)).toMatchObject({
+      expect(overlays.sheets.buttons().at(-1)).toMatchObject({
         role: 'cancel',
         icon: 'close-outline',
         cssClass: 'action-sheet-danger',
       });
-      sheet.choose('Cancelar');
+      await overlays.sheets.choose('Cancelar');
       await menu;
-      expect(modals.show).not.toHaveBeenCalled();
+      expect(overlays.modals.options).toEqual([]);
     });
 
     it("names a proposal by its number and offers the broker's contact when there is a subject", async () => {
@@ -294,11 +238,11 @@ describe('NegocioPage', () => {
       const page = await open([]);
       const proposta = aNegocio({ apolice: '', proposta: 5001 });
       const menu = page.quickAccess(proposta);
-      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalled());
-      expect(sheet.options?.header).toBe('Informações da Proposta 5001');
+      await vi.waitFor(() => expect(overlays.sheets.options).toHaveLength(1));
+      expect(overlays.screen.onScreen()).toEqual(['Informações da Proposta 5001']);
       expect(texts()).toEqual([...modulos, 'Contatar corretor', 'Cancelar']);
 
-      sheet.choose('Contatar corretor');
+      await overlays.sheets.choose('Contatar corretor');
       await menu;
       expect(contatar.openModal).toHaveBeenCalledWith({ moduloAssunto: MODULOS.SEGUROS, info: proposta });
     });
@@ -307,10 +251,10 @@ describe('NegocioPage', () => {
       const page = await open([]);
       const one = aNegocio({ itens: [item()] });
       const menu = page.quickAccess(one);
-      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalledTimes(1));
-      sheet.choose('Coberturas');
+      await vi.waitFor(() => expect(overlays.sheets.options).toHaveLength(1));
+      await overlays.sheets.choose('Coberturas');
       await menu;
-      expect(modals.shown.at(-1)).toEqual({
+      expect(overlays.modals.options.at(-1)).toEqual({
         component: ModalComponent,
         label: 'Coberturas',
         componentProps: { modulo: MODULOS.COBERTURAS.MODAL, negocio: one, segmento: undefined, item: one.itens[0] },
@@ -318,10 +262,10 @@ describe('NegocioPage', () => {
 
       const two = aNegocio({ itens: [item(), item({ id: 2 })] });
       const second = page.quickAccess(two);
-      await vi.waitFor(() => expect(sheet.show).toHaveBeenCalledTimes(2));
-      sheet.choose('Itens');
+      await vi.waitFor(() => expect(overlays.sheets.options).toHaveLength(2));
+      await overlays.sheets.choose('Itens');
       await second;
-      expect(modals.shown.at(-1)).toEqual({
+      expect(overlays.modals.options.at(-1)).toEqual({
         component: ItensSheet,
         label: 'Itens',
         componentProps: { negocio: two },
@@ -333,7 +277,7 @@ describe('NegocioPage', () => {
     it("opens the module's details by itself when exactly one active policy is listed", async () => {
       const negocio = aNegocio({ itens: [item()] });
       await open([negocio, aNegocio({ id: 2, situacao: 'Cancelada' })], MODULOS.COBERTURAS);
-      expect(modals.shown).toEqual([
+      expect(overlays.modals.options).toEqual([
         {
           component: ModalComponent,
           label: MODULOS.COBERTURAS.MODAL.label,
@@ -344,7 +288,7 @@ describe('NegocioPage', () => {
 
     it('leaves the list alone with two of them, and takes title and icon from the module', async () => {
       await open([aNegocio({ id: 1 }), aNegocio({ id: 2 })], MODULOS.COBERTURAS);
-      expect(modals.show).not.toHaveBeenCalled();
+      expect(overlays.modals.options).toEqual([]);
       expect(element().querySelector('ion-title')?.textContent).toBe(MODULOS.COBERTURAS.HOME.label);
     });
 
@@ -353,7 +297,7 @@ describe('NegocioPage', () => {
       await open([negocio, aNegocio({ id: 2 })], MODULOS.SINISTROS);
       expect(element().querySelector('ion-title')?.textContent).toBe('Sinistros');
       expect(statusText()).toBe('1 negócio ativo');
-      expect(modals.shown).toEqual([
+      expect(overlays.modals.options).toEqual([
         {
           component: ModalComponent,
           label: 'Sinistros',
@@ -412,17 +356,17 @@ describe('NegocioPage', () => {
     it('reloads everything with the progress in the toast, then shows the new list', async () => {
       await open([aNegocio({ id: 1 })]);
       await refresh();
-      expect(toasts.show).toHaveBeenCalledWith(
+      expect(overlays.toasts.onScreen()).toEqual([
         expect.objectContaining({ message: 'Carregando ...', color: 'secondary' }),
-      );
+      ]);
       expect(TestBed.inject(NegocioService).getNegocios).toHaveBeenCalledWith(expect.any(Function), true, true);
 
       progress(33);
-      expect(toasts.update).toHaveBeenLastCalledWith({ message: 'Buscando negócios... 33%' });
+      expect(overlays.screen.onScreen()).toEqual(['Buscando negócios... 33%']);
       fakes.storage.put('negocios', [aNegocio({ id: 1 }), aNegocio({ id: 2 })]);
       reload.complete();
       await stable();
-      expect(toasts.dismiss).toHaveBeenCalled();
+      expect(overlays.screen.onScreen()).toEqual([]);
       expect(statusText()).toBe('2 negócios ativos');
     });
 
@@ -452,14 +396,16 @@ describe('NegocioPage', () => {
       vi.useFakeTimers();
       try {
         reload.error('Verifique sua conexão e tente novamente mais tarde.');
-        expect(toasts.update).toHaveBeenLastCalledWith({
-          message: 'Erro: Verifique sua conexão e tente novamente mais tarde.',
-          color: 'danger',
-          buttons: [{ text: 'OK' }],
-          duration: 2000,
-        });
+        expect(overlays.toasts.onScreen()).toEqual([
+          {
+            message: 'Erro: Verifique sua conexão e tente novamente mais tarde.',
+            color: 'danger',
+            buttons: [{ text: 'OK' }],
+            duration: 2000,
+          },
+        ]);
         vi.advanceTimersByTime(2000);
-        expect(toasts.dismiss).toHaveBeenCalledWith({ id: 'toast-7' });
+        expect(overlays.toasts.onScreen()).toEqual([]);
       } finally {
         vi.useRealTimers();
       }
@@ -471,8 +417,8 @@ describe('NegocioPage', () => {
       await open([]);
       await refresh();
       reload.error('(DEV001) Usuário/Senha inválida');
-      expect(erroUi.show).toHaveBeenCalledWith('Usuário/Senha inválida');
-      expect(toasts.update).not.toHaveBeenCalled();
+      expect(overlays.erros).toEqual(['Usuário/Senha inválida']);
+      expect(overlays.screen.onScreen('toast')).toEqual(['Carregando ...']);
     });
 
     it('offline, only says so', async () => {
@@ -480,24 +426,21 @@ describe('NegocioPage', () => {
       await open([]);
       await refresh();
       expect(TestBed.inject(NegocioService).getNegocios).not.toHaveBeenCalled();
-      expect(toasts.show).toHaveBeenCalledWith({
-        message: 'Erro: Verifique a sua conexão',
-        color: 'danger',
-        buttons: [{ text: 'OK' }],
-        duration: 2000,
-      });
+      expect(overlays.toasts.onScreen()).toEqual([
+        { message: 'Erro: Verifique a sua conexão', color: 'danger', buttons: [{ text: 'OK' }], duration: 2000 },
+      ]);
     });
 
     it('is dropped by "Cancelar" and when the screen goes', async () => {
       await open([]);
       await refresh();
-      toasts.button('Cancelar')();
+      await overlays.toasts.tap('Cancelar');
       expect(reload.observed).toBe(false);
 
       await refresh();
       fixture.destroy();
       expect(reload.observed).toBe(false);
-      expect(toasts.dismissAll).toHaveBeenCalled();
+      expect(overlays.toasts.onScreen()).toEqual([]);
     });
   });
 

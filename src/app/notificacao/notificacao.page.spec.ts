@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { of } from 'rxjs';
 import { at, first } from '@kevamobile/core/list.testing';
-import { ModalService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { Notificacao, NotificacaoId } from '../models/notificacao';
 import { NotificacaoService } from '../services/notifications/notificacao.service';
 import { InformacaoPage } from './informacao/informacao.page';
@@ -33,17 +33,17 @@ class FakeNotificacoes {
 describe('NotificacaoPage', () => {
   let fixture: ComponentFixture<NotificacaoPage>;
   let service: FakeNotificacoes;
-  let modal: { show: ReturnType<typeof vi.fn> };
+  let overlays: OverlayFakes;
 
   beforeEach(async () => {
     service = new FakeNotificacoes();
-    modal = { show: vi.fn(async () => undefined) };
+    overlays = new OverlayFakes();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         provideRouter([]),
         { provide: NotificacaoService, useValue: service },
-        { provide: ModalService, useValue: modal },
+        ...overlays.providers,
       ],
     });
     fixture = TestBed.createComponent(NotificacaoPage);
@@ -136,11 +136,9 @@ describe('NotificacaoPage', () => {
     await tap(at(cards(), 4).querySelector('.mensagem')!);
 
     expect(service.reads).toEqual([5]);
-    expect(modal.show).toHaveBeenCalledExactlyOnceWith({
-      component: InformacaoPage,
-      label: 'Notificação',
-      componentProps: { notificacao: service.lista()[4] },
-    });
+    expect(overlays.modals.options).toEqual([
+      { component: InformacaoPage, label: 'Notificação', componentProps: { notificacao: service.lista()[4] } },
+    ]);
   });
 
   it('says so when there are no notices', async () => {

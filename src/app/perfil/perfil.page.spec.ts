@@ -3,9 +3,8 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { AppLauncherService } from '@kevamobile/launchers';
-import { LoadService } from '@kevamobile/overlays';
 import { RequestService } from '@kevamobile/session';
 import { FakeStorage, provideFakeStorage } from '@kevamobile/storage/storage.testing';
 import type { Cliente } from '../models/cliente';
@@ -79,8 +78,7 @@ interface Row {
 describe('PerfilPage', () => {
   let fixture: ComponentFixture<PerfilPage>;
   let clientes: FakeClientes;
-  let load: { show: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
-  let erros: string[];
+  let overlays: OverlayFakes;
   let opened: string[];
   let storage: FakeStorage;
 
@@ -91,8 +89,7 @@ describe('PerfilPage', () => {
 
   beforeEach(() => {
     clientes = new FakeClientes();
-    load = { show: vi.fn(async () => undefined), dismiss: vi.fn(async () => undefined) };
-    erros = [];
+    overlays = new OverlayFakes();
     opened = [];
     storage = new FakeStorage();
     TestBed.configureTestingModule({
@@ -100,8 +97,7 @@ describe('PerfilPage', () => {
         provideIonicAngular(),
         provideRouter([]),
         { provide: ClienteService, useValue: clientes },
-        { provide: LoadService, useValue: load },
-        { provide: ErroUiService, useValue: { show: async (erro: string) => void erros.push(erro) } },
+        ...overlays.providers,
         {
           provide: AppLauncherService,
           useValue: { platform: 'web', open: async (url: string) => void opened.push(url) },
@@ -126,7 +122,7 @@ describe('PerfilPage', () => {
     await create();
 
     expect(clientes.asked).toEqual([]);
-    expect(load.show).not.toHaveBeenCalled();
+    expect(overlays.screen.shown).toEqual([]);
     expect(rows(card('MARIANA ALBUQUERQUE TEIXEIRA'))).toEqual([
       { text: '14/03/2016', label: 'Cliente Desde', icon: 'today-outline' },
       { text: '418.735.209-05', label: 'CPF/CNPJ', icon: 'document-outline' },
@@ -194,17 +190,17 @@ describe('PerfilPage', () => {
 
   it('fetches under the loading overlay when nothing is stored', async () => {
     await create();
-    expect(load.show).toHaveBeenCalledExactlyOnceWith({ message: 'Carregando...' });
+    expect(overlays.screen.texts('loading')).toEqual(['Carregando...']);
     expect(clientes.asked).toEqual([false]);
-    expect(load.dismiss).toHaveBeenCalledTimes(1);
+    expect(overlays.screen.onScreen()).toEqual([]);
     expect(card('MARIANA ALBUQUERQUE TEIXEIRA')).toBeDefined();
   });
 
   it('shows a failure and no data', async () => {
     clientes.fails = 'Cliente não encontrado';
     await create();
-    expect(erros).toEqual(['Cliente não encontrado']);
-    expect(load.dismiss).toHaveBeenCalledTimes(1);
+    expect(overlays.erros).toEqual(['Cliente não encontrado']);
+    expect(overlays.screen.onScreen()).toEqual([]);
     expect(fixture.nativeElement.querySelector('perfil')).toBeNull();
   });
 
@@ -222,7 +218,7 @@ describe('PerfilPage', () => {
     await fixture.whenStable();
     expect(clientes.asked).toEqual([true]);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(erros).toEqual(shown);
+    expect(overlays.erros).toEqual(shown);
     expect(card(fails ? 'ANTIGA' : 'NOVA')).toBeDefined();
   });
 
@@ -234,7 +230,7 @@ describe('PerfilPage', () => {
 
     fixture.componentInstance.refresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
     await fixture.whenStable();
-    expect(erros).toEqual(['Sem conexão']);
+    expect(overlays.erros).toEqual(['Sem conexão']);
     expect(card('GRAVADA POR OUTRA TELA')).toBeDefined();
   });
 

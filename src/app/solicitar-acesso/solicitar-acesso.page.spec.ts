@@ -1,10 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
-import { ErroUiService } from '@kevamobile/overlays';
-import { AlertService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { record } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack, ROUTE_API } from '@kevamobile/user/user-stack.testing';
 import { SolicitacaoAcesso, SouCliente } from '../models/solicitar-acesso';
@@ -16,8 +14,8 @@ const CPF_CLIENTE = '129.847.365-91';
 describe('SolicitarAcessoPage', () => {
   let sent: SolicitacaoAcesso[];
   let answer: () => Observable<string>;
-  let calls: string[];
-  let closeAlert: () => void;
+  let overlays: OverlayFakes;
+  let backs: number;
 
   async function create(): Promise<ComponentFixture<SolicitarAcessoPage>> {
     TestBed.configureTestingModule({
@@ -31,15 +29,8 @@ describe('SolicitarAcessoPage', () => {
             },
           },
         },
-        {
-          provide: AlertService,
-          useValue: {
-            show: async ({ header, message }: AlertOptions) => void calls.push(`${header}: ${message}`),
-            onDidDismiss: () => new Promise<void>((resolve) => (closeAlert = resolve)),
-          },
-        },
-        { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`Erro: ${erro}`) } },
-        { provide: NavController, useValue: { back: () => calls.push('back') } },
+        ...overlays.providers,
+        { provide: NavController, useValue: { back: () => backs++ } },
       ],
     });
     const fixture = TestBed.createComponent(SolicitarAcessoPage);
@@ -62,7 +53,8 @@ describe('SolicitarAcessoPage', () => {
 
   beforeEach(() => {
     sent = [];
-    calls = [];
+    overlays = new OverlayFakes();
+    backs = 0;
     answer = () => of('Cadastro realizado. Aguarde o contato da corretora.');
   });
 
@@ -120,15 +112,15 @@ describe('SolicitarAcessoPage', () => {
     const fixture = await create();
     await fill(fixture, { usuario: CPF_CLIENTE, email: 'cliente@exemplo.com.br' });
     await submit(fixture);
-    expect(calls).toEqual(['Sucesso: Cadastro realizado. Aguarde o contato da corretora.']);
-    closeAlert();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(calls.at(-1)).toBe('back');
+    expect(overlays.screen.onScreen()).toEqual(['Sucesso: Cadastro realizado. Aguarde o contato da corretora.']);
+    expect(backs).toBe(0);
+    await overlays.alerts.tap('OK');
+    await vi.waitFor(() => expect(backs).toBe(1));
 
-    calls = [];
     answer = () => throwError(() => 'CPF/CNPJ já possui acesso. Utilize a opção de recuperar senha.');
     await submit(fixture);
-    expect(calls).toEqual(['Erro: CPF/CNPJ já possui acesso. Utilize a opção de recuperar senha.']);
+    expect(overlays.erros).toEqual(['CPF/CNPJ já possui acesso. Utilize a opção de recuperar senha.']);
+    expect(backs).toBe(1);
     expect(form(fixture).getRawValue().email).toBe('cliente@exemplo.com.br');
   });
 });

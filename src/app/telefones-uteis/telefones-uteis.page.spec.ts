@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { BrowserService } from '@kevamobile/launchers';
-import { ModalService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { Divisao } from '../models/divisao';
 import type { Telefone } from '../models/telefone';
 import { SHEET_SCREENS } from '../models/detail-screen';
@@ -35,10 +35,11 @@ const TABELA: ContatoSeguradora[] = [
 describe('TelefonesUteisPage', () => {
   let fixture: ComponentFixture<TelefonesUteisPage>;
   let calls: unknown[];
-  let role: string | undefined;
+  let overlays: OverlayFakes;
 
   async function create(folder?: string, divisao?: Divisao) {
     calls = [];
+    overlays = new OverlayFakes();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -62,13 +63,7 @@ describe('TelefonesUteisPage', () => {
         },
         { provide: TelefoneService, useValue: { call: async (fone: Telefone) => void calls.push(['call', fone]) } },
         { provide: BrowserService, useValue: { openExternal: async (url: string) => void calls.push(['site', url]) } },
-        {
-          provide: ModalService,
-          useValue: {
-            show: async (options: unknown) => void calls.push(['modal', options]),
-            onDidDismiss: async () => ({ role }),
-          },
-        },
+        ...overlays.providers,
         {
           provide: NavController,
           useValue: { navigateBack: async (url: string) => (calls.push(['back', url]), true) },
@@ -86,9 +81,9 @@ describe('TelefonesUteisPage', () => {
     await fixture.whenStable();
   };
   const abrirRamo = async (escolha: string | undefined) => {
-    role = escolha;
+    overlays.modals.closesWith = { role: escolha };
     await click('ion-button', 'Centrais de assistências das Seguradoras');
-    await vi.waitFor(() => expect(calls.some((c) => (c as unknown[])[0] === 'modal')).toBe(true));
+    await vi.waitFor(() => expect(overlays.modals.closed).toHaveLength(1));
     await fixture.whenStable();
   };
   const seguradoras = () => [...element().querySelectorAll('.seguradora h2')].map((h) => h.textContent?.trim());
@@ -110,8 +105,7 @@ describe('TelefonesUteisPage', () => {
   it('offers the lines of the table in the line chooser, then lists the insurers of the chosen one', async () => {
     await create();
     await abrirRamo('VEICULOS');
-    expect(calls).toContainEqual([
-      'modal',
+    expect(overlays.modals.options).toEqual([
       {
         component: RamoSheet,
         label: 'Selecione o ramo',

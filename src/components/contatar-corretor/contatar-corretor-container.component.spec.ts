@@ -1,11 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
-import { ErroUiService } from '@kevamobile/overlays';
-import { AlertService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { APOLICES, Assunto, GERAIS, SINISTROS } from '../../app/models/assunto';
@@ -21,24 +19,6 @@ import {
   SEM_CLIENTE_MSG,
 } from './contatar-corretor-container.component';
 
-/** Alerts that stay on screen until the test dismisses them. */
-class FakeAlerts implements Pick<AlertService, 'show' | 'onDidDismiss'> {
-  readonly shown: AlertOptions[] = [];
-  private close?: () => void;
-
-  async show(options: AlertOptions = {}): Promise<void> {
-    this.shown.push(options);
-  }
-
-  onDidDismiss(): Promise<undefined> {
-    return new Promise((resolve) => (this.close = () => resolve(undefined)));
-  }
-
-  dismiss(): void {
-    this.close?.();
-  }
-}
-
 /** Stored in another order than the table's, as the back office lists them. */
 const STORED: Assunto[] = [
   { ...APOLICES, id: 418 },
@@ -48,8 +28,7 @@ const STORED: Assunto[] = [
 
 describe('app-contatar-corretor-container', () => {
   let storage: FakeStorage;
-  let alerts: FakeAlerts;
-  let erros: string[];
+  let overlays: OverlayFakes;
   let tarefas: unknown[];
   let answer: () => Observable<unknown>;
   let cliente: Cliente | undefined;
@@ -90,8 +69,7 @@ describe('app-contatar-corretor-container', () => {
 
   beforeEach(() => {
     storage = new FakeStorage();
-    alerts = new FakeAlerts();
-    erros = [];
+    overlays = new OverlayFakes();
     tarefas = [];
     answer = () => of(9001);
     cliente = aCliente({ id: '10427' });
@@ -106,8 +84,7 @@ describe('app-contatar-corretor-container', () => {
           useValue: { post: (_route: string, body: unknown) => (tarefas.push(body), answer()) },
         },
         { provide: ClienteService, useValue: { getCliente: () => of(cliente) } },
-        { provide: AlertService, useValue: alerts },
-        { provide: ErroUiService, useValue: { show: async (message: string) => void erros.push(message) } },
+        ...overlays.providers,
       ],
     });
   });
@@ -155,10 +132,10 @@ describe('app-contatar-corretor-container', () => {
     const { send, done } = await open({});
     await send();
 
-    expect(alerts.shown).toEqual([{ header: 'Sucesso', message: ENVIADA_MSG }]);
+    expect(overlays.alerts.options).toEqual([{ header: 'Sucesso', message: ENVIADA_MSG }]);
     expect(done()).toBe(0);
 
-    alerts.dismiss();
+    overlays.alerts.close();
     await new Promise((resolve) => setTimeout(resolve));
     expect(done()).toBe(1);
   });
@@ -181,14 +158,14 @@ describe('app-contatar-corretor-container', () => {
     const { send, done } = await open({});
     await send();
 
-    expect(erros).toEqual([requests ? '(MSG014) Assunto não encontrado' : SEM_CLIENTE_MSG]);
+    expect(overlays.erros).toEqual([requests ? '(MSG014) Assunto não encontrado' : SEM_CLIENTE_MSG]);
     expect(tarefas).toHaveLength(requests);
-    expect(alerts.shown).toEqual([]);
+    expect(overlays.alerts.options).toEqual([]);
     expect(done()).toBe(0);
 
     answer = () => of(9001);
     cliente = aCliente();
     await send();
-    expect(alerts.shown).toHaveLength(1);
+    expect(overlays.alerts.options).toHaveLength(1);
   });
 });

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings } from '../../app/classes/app-settings';
 import type { Licenca } from '../../app/models/licenca';
 import { AppLauncherService, BrowserService } from '@kevamobile/launchers';
-import { ActionSheetService } from '@kevamobile/action-sheet';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { LicencaComponent, telefoneCorretora } from './licenca.component';
 import { kevaItems } from '@kevamobile/display/keva-item.testing';
 import { overrideAppSettings } from '../../app/classes/app-settings.testing';
@@ -36,12 +36,13 @@ describe('licenca', () => {
     overrideAppSettings({ ComplementoLicenca: { ...AppSettings.ComplementoLicenca, ...links } });
     const opened: string[] = [];
     const open = (how: string) => async (url: string) => void opened.push(`${how} ${url}`);
+    const overlays = new OverlayFakes();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         { provide: AppLauncherService, useValue: { platform: 'web', open: open('app'), canOpen: async () => false } },
         { provide: BrowserService, useValue: { openExternal: open('browser'), openInApp: open('in-app') } },
-        { provide: ActionSheetService, useValue: { show: async () => opened.push('map chooser') } },
+        ...overlays.providers,
       ],
     });
     const fixture = TestBed.createComponent(Host);
@@ -55,7 +56,7 @@ describe('licenca', () => {
       await fixture.whenStable();
     };
     const icons = () => [...element.querySelectorAll<HTMLIonIconElement>('.icones ion-icon')].map((icon) => icon.name);
-    return { fixture, element, opened, rows, tapRow, icons };
+    return { fixture, element, opened, overlays, rows, tapRow, icons };
   }
 
   it('shows the record in rows, the configured site among them, and reaches the brokerage from them', async () => {
@@ -83,19 +84,16 @@ describe('licenca', () => {
   });
 
   it('offers the map and the configured networks, in order', async () => {
-    const { icons, element, opened, fixture } = await render({ instagram: '' });
+    const { icons, element, opened, overlays, fixture } = await render({ instagram: '' });
     expect(icons()).toEqual(['map', 'logo-facebook', 'logo-linkedin']);
 
     element.querySelectorAll<HTMLElement>('.icones ion-button').forEach((button) => button.click());
     await fixture.whenStable();
-    expect(opened).toEqual(
-      expect.arrayContaining([
-        'map chooser',
-        'in-app https://www.facebook.com/104729381562047',
-        'in-app https://www.linkedin.com/company/belmora-seguros',
-      ]),
-    );
-    expect(opened).toHaveLength(3);
+    expect(overlays.screen.texts('action-sheet')).toEqual(['Selecione app para navegação:']);
+    expect(opened).toEqual([
+      'in-app https://www.facebook.com/104729381562047',
+      'in-app https://www.linkedin.com/company/belmora-seguros',
+    ]);
   });
 
   it('shows nothing while the record is absent, and no row for a hidden field', async () => {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { of } from 'rxjs';
-import { AlertService } from '@kevamobile/overlays';
+import { Observable, of, Subject } from 'rxjs';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { AppStoreService } from '@kevamobile/launchers';
 import { AuthService } from '../../app/services/account/auth.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';
@@ -10,43 +10,53 @@ import { ExclusaoContaService } from '../../app/services/account/exclusao-conta.
 import { PopoverComponent } from './popover.component';
 
 describe('app-popover (options menu)', () => {
-  const calls: string[] = [];
+  let overlays: OverlayFakes;
+  /** What the menu did, as the user and the back office would see it. */
+  let seen: { closed: number; rated: string[]; settings: number; deletions: number; signedOut: number };
+  /** The division's settings put back; the sign-out waits for it. */
+  let revert: () => Observable<undefined>;
+
   function create(existDivisoes: boolean, settingsOpen = true, exclusao = { disponivel: false, enviada: false }) {
-    calls.length = 0;
+    overlays = new OverlayFakes();
+    seen = { closed: 0, rated: [], settings: 0, deletions: 0, signedOut: 0 };
+    revert = () => of(undefined);
     TestBed.configureTestingModule({
       providers: [
+        ...overlays.providers,
         {
           provide: ExclusaoContaService,
           useValue: {
             disponivel: () => exclusao.disponivel,
-            pedir: async () => (calls.push('pedir'), exclusao.enviada),
+            pedir: async () => (seen.deletions++, exclusao.enviada),
           },
         },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         {
           provide: AppStoreService,
           useValue: {
-            rate: async (appId: string) => void calls.push(`rate ${appId}`),
-            openSettings: async () => (calls.push('openSettings'), settingsOpen),
+            rate: async (appId: string) => void seen.rated.push(appId),
+            openSettings: async () => (seen.settings++, settingsOpen),
           },
         },
-        { provide: AlertService, useValue: { show: async ({ message }: { message: string }) => calls.push(message) } },
-        { provide: AuthService, useValue: { logOut: () => calls.push('logOut') } },
+        { provide: AuthService, useValue: { logOut: () => seen.signedOut++ } },
         {
           provide: DivisaoService,
-          useValue: {
-            existDivisoes: () => of(existDivisoes),
-            revertSettings: () => {
-              calls.push('revertSettings');
-              return of(undefined);
-            },
-          },
+          useValue: { existDivisoes: () => of(existDivisoes), revertSettings: () => revert() },
         },
       ],
     });
     TestBed.overrideComponent(PopoverComponent, {
       set: {
-        providers: [{ provide: PopoverController, useValue: { dismiss: async () => void calls.push('dismiss') } }],
+        providers: [
+          {
+            provide: PopoverController,
+            useValue: {
+              dismiss: async () => {
+                seen.closed++;
+              },
+            },
+          },
+        ],
       },
     });
     const fixture = TestBed.createComponent(PopoverComponent);
@@ -77,36 +87,33 @@ describe('app-popover (options menu)', () => {
     expect(com.labels()).toContain('Corretora');
   });
 
-  it('"Sair" closes the menu, reverts the division, then signs out', async () => {
-    const { fixture } = create(false);
+  it('"Sair" closes the menu and signs out once the division is reverted', async () => {
+    const { fixture, tap } = create(false);
+    const reverted = new Subject<undefined>();
+    revert = () => reverted;
     await fixture.whenStable();
-    const sair = [...fixture.nativeElement.querySelectorAll('ion-item')].find((i) => i.textContent.includes('Sair'));
-    sair.click();
-    expect(calls).toEqual(['dismiss', 'revertSettings', 'logOut']);
+    tap('Sair');
+    expect(seen).toMatchObject({ closed: 1, signedOut: 0 });
+    reverted.next(undefined);
+    expect(seen.signedOut).toBe(1);
   });
 
   it('"Avalie o app" closes the menu and opens the store page', async () => {
     const { fixture, tap } = create(false);
     await fixture.whenStable();
     tap('Avalie o app');
-    expect(calls).toEqual(['dismiss', 'rate br.com.belmoraseguros.cliente']);
+    expect(seen).toMatchObject({ closed: 1, rated: ['br.com.belmoraseguros.cliente'] });
   });
 
   it.each([
-    [true, ['dismiss', 'openSettings']],
-    [
-      false,
-      [
-        'dismiss',
-        'openSettings',
-        'As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.',
-      ],
-    ],
-  ])('"Preferências" closes the menu; settings opened %s', async (opened, expected) => {
+    [true, []],
+    [false, ['Preferências: As preferências do aplicativo só podem ser abertas no aplicativo instalado no celular.']],
+  ])('"Preferências" closes the menu; settings opened %s', async (opened, alerts) => {
     const { fixture, tap } = create(false, opened);
     await fixture.whenStable();
     tap('Preferências');
-    await vi.waitFor(() => expect(calls).toEqual(expected));
+    await vi.waitFor(() => expect(seen).toMatchObject({ closed: 1, settings: 1 }));
+    await vi.waitFor(() => expect(overlays.screen.texts('alert')).toEqual(alerts));
   });
 
   it('offers "Excluir minha conta" just before "Sair", outside a demonstration only', async () => {
@@ -120,12 +127,13 @@ describe('app-popover (options menu)', () => {
   });
 
   it.each([
-    [true, ['dismiss', 'pedir', 'dismiss', 'revertSettings', 'logOut']],
-    [false, ['dismiss', 'pedir']],
-  ])('"Excluir minha conta" signs out once the request is sent: %s', async (enviada, expected) => {
+    [true, 1],
+    [false, 0],
+  ])('"Excluir minha conta" signs out once the request is sent: %s', async (enviada, signedOut) => {
     const { fixture, tap } = create(false, true, { disponivel: true, enviada });
     await fixture.whenStable();
     tap('Excluir minha conta');
-    await vi.waitFor(() => expect(calls).toEqual(expected));
+    await vi.waitFor(() => expect(seen.deletions).toBe(1));
+    await vi.waitFor(() => expect(seen.signedOut).toBe(signedOut));
   });
 });

@@ -4,7 +4,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { car } from 'ionicons/icons';
-import { ModalService } from '../overlays/modal.service';
+import { OverlayFakes } from '../overlays/overlays.testing';
 import { KevaCardMultipleComponent } from './keva-card-multiple.component';
 import { KevaCardComponent } from './keva-card.component';
 import { KevaItemComponent } from './keva-item.component';
@@ -147,8 +147,8 @@ class ModalHost {
 
 describe('keva-modal', () => {
   async function setUp(dismissFunc?: DismissFunc) {
-    const modalService = { dismiss: vi.fn(async () => undefined) };
-    const fixture = await render(ModalHost, [{ provide: ModalService, useValue: modalService }]);
+    const overlays = new OverlayFakes();
+    const fixture = await render(ModalHost, overlays.providers);
     if (dismissFunc) fixture.componentInstance.dismissFunc.set(dismissFunc);
     await fixture.whenStable();
     const close = async () => {
@@ -156,27 +156,27 @@ describe('keva-modal', () => {
       await fixture.whenStable();
       await new Promise((resolve) => setTimeout(resolve));
     };
-    return { modalService, close };
+    return { closed: overlays.modals.closed, close };
   }
 
   it('closes the top-most sheet through ModalService by default', async () => {
-    const { modalService, close } = await setUp();
+    const { closed, close } = await setUp();
     await close();
-    expect(modalService.dismiss).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveLength(1);
   });
 
   it.each([
     ['at once', () => false],
     ['later', () => Promise.resolve(false)],
   ])('stays open when dismissFunc refuses %s', async (_, dismissFunc) => {
-    const { modalService, close } = await setUp(dismissFunc);
+    const { closed, close } = await setUp(dismissFunc);
     await close();
-    expect(modalService.dismiss).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
   });
 
   it('waits for an asynchronous consent', async () => {
-    const { modalService, close } = await setUp(() => Promise.resolve(true));
+    const { closed, close } = await setUp(() => Promise.resolve(true));
     await close();
-    expect(modalService.dismiss).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveLength(1);
   });
 });

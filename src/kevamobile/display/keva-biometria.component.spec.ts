@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
-import { ErroUiService } from '../overlays/erro-ui.service';
+import { OverlayFakes } from '../overlays/overlays.testing';
 import { StorageService } from '../storage/storage.service';
 import { provideUserStack } from '../user/user-stack.testing';
 import { UserRecordStore } from '../user/user-record-store';
@@ -10,16 +10,17 @@ import { KevaBiometriaComponent } from './keva-biometria.component';
 
 describe('keva-biometria', () => {
   const prompt = vi.fn();
-  const erroUi = { show: vi.fn() };
+  let overlays: OverlayFakes;
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
 
   beforeEach(() => {
     vi.clearAllMocks();
+    overlays = new OverlayFakes();
     TestBed.configureTestingModule({
       providers: [
         ...provideUserStack(),
         { provide: BiometriaService, useValue: { mostrarBiometria: prompt } },
-        { provide: ErroUiService, useValue: erroUi },
+        ...overlays.providers,
         { provide: NavController, useValue: nav },
       ],
     });
@@ -45,7 +46,7 @@ describe('keva-biometria', () => {
   it('after a failed prompt shows the error and the two ways on, hidden again while prompting', async () => {
     prompt.mockReturnValue(throwError(() => ERRO_NA_AUTENTICACAO_BIOMETRICA));
     const { fixture, buttons } = await create();
-    expect(erroUi.show).toHaveBeenCalledWith('Autenticação falhou');
+    expect(overlays.erros).toEqual(['Autenticação falhou']);
     expect(buttons()).toEqual(['Logar Novamente', 'Biometria']);
 
     prompt.mockReturnValue(of(undefined));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { ActionSheetButton, ActionSheetOptions } from '@ionic/core/components';
-import { ActionSheetService } from '../action-sheet/action-sheet.service';
+import type { ActionSheetButton } from '@ionic/core/components';
 import { at, first } from '../core/list.testing';
+import { OverlayFakes } from '../overlays/overlays.testing';
 import { IS_NATIVE_PLATFORM } from '../platform/platform';
 import { AppLauncherService, LauncherPlatform } from './app-launcher.service';
 import { AppStoreService } from './app-store.service';
@@ -16,15 +16,11 @@ function setUp(platform: LauncherPlatform = 'android', installed: string[] = [])
     canOpen: vi.fn(async (probe: string) => installed.includes(probe)),
     open: vi.fn(async () => undefined),
   };
-  const shown: ActionSheetOptions[] = [];
-  const actionSheet = { show: vi.fn(async (options: ActionSheetOptions) => void shown.push(options)) };
+  const overlays = new OverlayFakes();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: AppLauncherService, useValue: launcher },
-      { provide: ActionSheetService, useValue: actionSheet },
-    ],
+    providers: [...overlays.providers, { provide: AppLauncherService, useValue: launcher }],
   });
-  return { launcher, shown };
+  return { launcher, shown: overlays.sheets.options };
 }
 
 const rua = { cidade: 'Porto Alegre', endereco: 'Rua A', numero: '10', complemento: '' };

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { first } from '../core/list.testing';
 import type { UserInfo } from '../user/user-info';
-import { ROUTE_API, provideUserStack } from '../user/user-stack.testing';
+import { KEY_VALUE_BACKEND } from '../storage/key-value-backend.provider';
+import { ROUTE_API, provideUserStack, SettlingBackend } from '../user/user-stack.testing';
 import { UserService } from '../user/user.service';
 
 export const SESSION_ERROR = { mensagem: { erros: [{ erro: 'Sessao não encontrada' }] } };
@@ -15,14 +16,27 @@ export const EXPIRED_USER: UserInfo = {
   corretora: 'BELMORA',
 };
 
+/** Turns in a row without a new request and with the store at rest, after which nothing more is coming. */
+const QUIET_TURNS = 3;
+/** Turns after which a stack that keeps sending or storing is a fault of its own. */
+const MAX_TURNS = 1_000;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /**
  * A scripted back office over HttpTestingController. Requests go out only after the stored token has been
  * read, so they are awaited rather than expected at once.
  */
 export class Backoffice {
   private readonly seen: TestRequest[] = [];
+  /** Requests sent so far, answered or not. */
+  private sent = 0;
 
-  constructor(private readonly controller: HttpTestingController) {}
+  constructor(
+    private readonly controller: HttpTestingController,
+    /** The store whose running operations `outstanding` waits out; without it, only the requests are watched. */
+    private readonly store?: { readonly idle: boolean },
+  ) {}
 
   /** Waits until `count` requests to `route` have gone out and hands them over, oldest first. */
   async next(route: string, count: number): Promise<TestRequest[]> {
@@ -45,14 +59,27 @@ export class Backoffice {
     return first(await this.next(route, 1));
   }
 
-  /** Requests sent and neither answered nor cancelled, after the store has had time to answer. */
+  /**
+   * Requests sent and neither answered nor cancelled, once the stack has settled: the store has no operation
+   * running and no request has gone out for a few turns of the event loop in a row (a request may follow a
+   * store read, which IndexedDB answers in a later turn).
+   */
   async outstanding(): Promise<TestRequest[]> {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    this.pending();
+    for (let turn = 0, quiet = 0, sent = this.sent; quiet < QUIET_TURNS; turn++) {
+      if (turn === MAX_TURNS) throw new Error(`the stack had not settled after ${MAX_TURNS} turns`);
+      await nextTurn();
+      this.pending();
+      quiet = this.sent === sent && (this.store?.idle ?? true) ? quiet + 1 : 0;
+      sent = this.sent;
+    }
     return this.pending();
   }
 
   private pending(): TestRequest[] {
-    this.seen.push(...this.controller.match(() => true));
+    const fresh = this.controller.match(() => true);
+    this.sent += fresh.length;
+    this.seen.push(...fresh);
     return this.seen.filter((req) => !req.cancelled);
   }
 }
@@ -60,7 +87,8 @@ export class Backoffice {
 /** The real session stack; `providers` replace parts of it. */
 export function configureSessionStack(...providers: Provider[]): Backoffice {
   TestBed.configureTestingModule({ providers: [...provideUserStack(), ...providers] });
-  return new Backoffice(TestBed.inject(HttpTestingController));
+  const store = TestBed.inject(KEY_VALUE_BACKEND);
+  return new Backoffice(TestBed.inject(HttpTestingController), store instanceof SettlingBackend ? store : undefined);
 }
 
 export function storeUser(user: UserInfo = EXPIRED_USER): Promise<void> {

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { at } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
-import { ModalService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { APOLICES, ARRAY, Assunto, GERAIS, SINISTROS } from '../../models/assunto';
@@ -52,14 +52,17 @@ describe('ContatarCorretor', () => {
   let storage: FakeStorage;
   let router: Router;
   let service: ContatarCorretor;
-  let shown: { component: unknown; query: Record<string, string> }[];
+  let overlays: OverlayFakes;
+  /** The query of the screen beneath each sheet as it was shown: what the form reads on opening. */
+  let queries: Record<string, string>[];
   const posts: { route: string; body: unknown }[] = [];
   let answer: unknown;
   let cliente: { id?: number | string } | undefined;
 
   beforeEach(async () => {
     storage = new FakeStorage();
-    shown = [];
+    overlays = new OverlayFakes();
+    queries = [];
     posts.length = 0;
     answer = 9001;
     cliente = { id: '10427' };
@@ -83,16 +86,15 @@ describe('ContatarCorretor', () => {
             navigateForward: (url: string, extras: object) => TestBed.inject(Router).navigate([url], extras),
           }),
         },
-        {
-          provide: ModalService,
-          useValue: {
-            show: async ({ component }: { component: unknown }) =>
-              shown.push({ component, query: { ...router.routerState.snapshot.root.queryParams } }),
-          },
-        },
+        ...overlays.providers,
       ],
     });
     router = TestBed.inject(Router);
+    const show = overlays.modals.show.bind(overlays.modals);
+    overlays.modals.show = (options) => {
+      queries.push({ ...router.routerState.snapshot.root.queryParams });
+      return show(options);
+    };
     service = TestBed.inject(ContatarCorretor);
     storage.put('assuntos-tarefa', STORED);
     await router.navigateByUrl('/cliente/negocio?modulo=null');
@@ -184,16 +186,9 @@ describe('ContatarCorretor', () => {
       await service.openModal({ moduloAssunto: MODULOS.SINISTROS, info: { id: 77 }, sinistro: true });
 
       expect(router.url.split('?')[0]).toBe('/cliente/negocio');
-      expect(shown).toEqual([
-        {
-          component: ContactSheet,
-          query: {
-            modulo: 'null',
-            moduloAssunto: JSON.stringify(MODULOS.SINISTROS),
-            info: '{"id":77}',
-            sinistro: 'true',
-          },
-        },
+      expect(overlays.modals.options.map((options) => options.component)).toEqual([ContactSheet]);
+      expect(queries).toEqual([
+        { modulo: 'null', moduloAssunto: JSON.stringify(MODULOS.SINISTROS), info: '{"id":77}', sinistro: 'true' },
       ]);
     });
 
@@ -201,7 +196,7 @@ describe('ContatarCorretor', () => {
       await service.openModal({ moduloAssunto: MODULOS.SINISTROS, info: { id: 77 }, sinistro: true });
       await service.openModal({});
 
-      expect(at(shown, 1).query).toEqual({ modulo: 'null', moduloAssunto: 'null' });
+      expect(at(queries, 1)).toEqual({ modulo: 'null', moduloAssunto: 'null' });
       await expect(firstValueFrom(service.getParams())).resolves.toEqual({
         assunto: STORED[ARRAY.indexOf(GERAIS)],
         info: { documento: 0, alteracao: 0, sinistro: 0, orcamento: 0 },

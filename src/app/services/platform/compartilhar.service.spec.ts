@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AppLauncherService } from '@kevamobile/launchers';
 import { IS_NATIVE_PLATFORM } from '@kevamobile/platform';
-import { ToastService } from '@kevamobile/toast';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { overrideAppSettings } from '../../classes/app-settings.testing';
 import type { Licenca } from '../../models/licenca';
 import { LicencaService } from '../brokerage/licenca.service';
@@ -13,7 +13,7 @@ describe('CompartilharService', () => {
   const MENSAGEM = 'Preciso de assistência. Estou aqui: https://maps.google.com/?q=-30,-51 — UNO & cia';
   let abertos: string[];
   let compartilhados: string[];
-  let toasts: string[];
+  let overlays: OverlayFakes;
   let copiados: string[];
   let folha: (texto: string) => Promise<boolean>;
 
@@ -22,10 +22,7 @@ describe('CompartilharService', () => {
       providers: [
         { provide: LicencaService, useValue: { load: () => carrega, licenca: signal(licenca) } },
         { provide: AppLauncherService, useValue: { open: async (url: string) => void abertos.push(url) } },
-        {
-          provide: ToastService,
-          useValue: { show: async ({ message }: { message: string }) => void toasts.push(message) },
-        },
+        ...overlays.providers,
         { provide: COMPARTILHAR_TEXTO, useValue: (texto: string) => folha(texto) },
       ],
     });
@@ -35,7 +32,7 @@ describe('CompartilharService', () => {
   beforeEach(() => {
     abertos = [];
     compartilhados = [];
-    toasts = [];
+    overlays = new OverlayFakes();
     copiados = [];
     folha = async (texto) => (compartilhados.push(texto), true);
     area(async (texto) => void copiados.push(texto));
@@ -68,7 +65,7 @@ describe('CompartilharService', () => {
     folha = async () => false;
     await service(undefined).comCorretora(MENSAGEM);
     expect(copiados).toEqual([MENSAGEM]);
-    expect(toasts).toEqual([COPIADA_MSG]);
+    expect(overlays.screen.texts('toast')).toEqual([COPIADA_MSG]);
   });
 
   it('fails in Portuguese when neither the sheet nor the clipboard takes it', async () => {
@@ -77,7 +74,7 @@ describe('CompartilharService', () => {
     folha = async () => false;
     area(() => Promise.reject(new Error('denied')));
     await expect(TestBed.inject(CompartilharService).comCorretora(MENSAGEM)).rejects.toBe(NAO_COMPARTILHADA_MSG);
-    expect(toasts).toEqual([]);
+    expect(overlays.screen.texts('toast')).toEqual([]);
   });
 });
 
