@@ -1,12 +1,15 @@
-// The first screen of the app beside a blank Angular and Ionic app (bench/reference/), measured the same way in
-// the same run: how long until the sign-in field is on screen, cold (a new browser context, empty cache) and
-// warm (a reload in that context, its HTTP cache filled), at 1x and at 4x CPU; and, of the cold load, the
-// scripts fetched, their bytes on the wire and the main thread's blocking time before the field showed.
-// The integrator's runner serves both builds through scripts/static-server.ts.
+// The first screen of the app beside an Ionic starter of the same shape (bench/reference-app/: router, a
+// reactive form, a start guard that reads the store) and, for information, beside the blank Angular and Ionic
+// floor (bench/reference/), measured the same way in the same run: how long until the sign-in field is on
+// screen, cold (a new browser context, empty cache), warm (the second load in that context, its HTTP cache
+// filled) and on the third load, at 1x and at 4x CPU; and, of the cold load, the scripts fetched, their bytes
+// on the wire, the main thread's blocking time before the field showed and the heap once it has.
+// The integrator's runner serves the builds through scripts/static-server.ts.
 import type { Browser, Page } from '@playwright/test';
+import { heapAfterGc } from './large-client.bench';
 import { median } from './median';
 
-const RUNS = 9;
+const RUNS = 15;
 const CPU_RATES = [1, 4] as const;
 type CpuRate = (typeof CPU_RATES)[number];
 /** Both apps are phone apps: the viewport of the end-to-end tests. */
@@ -103,10 +106,12 @@ const beforeField = (page: Page, shownAt: number): Promise<BeforeField> =>
 interface Load {
   coldMs: number;
   warmMs: number;
+  thirdMs: number;
   cold: BeforeField;
+  heapBytes: number;
 }
 
-/** A cold load in a new context, then a reload in it. */
+/** A cold load in a new context, then two reloads in it. */
 async function load(browser: Browser, url: string, rate: CpuRate): Promise<Load> {
   // The service worker would answer the reload from its own cache; the warm figure is the HTTP cache's.
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
@@ -119,8 +124,11 @@ async function load(browser: Browser, url: string, rate: CpuRate): Promise<Load>
     const coldMs = await visibleAt(page);
     await page.waitForLoadState('networkidle');
     const cold = await beforeField(page, coldMs);
+    const heapBytes = await heapAfterGc(page);
     await page.reload();
-    return { coldMs, warmMs: await visibleAt(page), cold };
+    const warmMs = await visibleAt(page);
+    await page.reload();
+    return { coldMs, warmMs, thirdMs: await visibleAt(page), cold, heapBytes };
   } finally {
     await context.close();
   }
@@ -130,49 +138,45 @@ export interface FirstScreenSide {
   /** Medians of the runs, per CPU rate. */
   coldMs: Record<CpuRate, number>;
   warmMs: Record<CpuRate, number>;
+  thirdMs: Record<CpuRate, number>;
   /** Of the cold loads at 1x CPU (the same files every run; the median keeps a stray one out). */
   scripts: number;
   wireBytes: number;
+  /** After a forced collection, once the cold load at 1x CPU is quiet. */
+  heapBytes: number;
   /** Of the cold loads at 4x CPU. */
   blockingMs4x: number;
 }
 
-export interface FirstScreenFigures {
-  app: FirstScreenSide;
-  reference: FirstScreenSide;
-}
+const SIDES = ['app', 'reference', 'floor'] as const;
+type Side = (typeof SIDES)[number];
+export type FirstScreenFigures = Record<Side, FirstScreenSide>;
 
 function side(runs: Record<CpuRate, Load[]>): FirstScreenSide {
   const of = (rate: CpuRate, pick: (run: Load) => number) => median(runs[rate].map(pick));
   return {
     coldMs: { 1: of(1, (run) => run.coldMs), 4: of(4, (run) => run.coldMs) },
     warmMs: { 1: of(1, (run) => run.warmMs), 4: of(4, (run) => run.warmMs) },
+    thirdMs: { 1: of(1, (run) => run.thirdMs), 4: of(4, (run) => run.thirdMs) },
     scripts: of(1, (run) => run.cold.scripts),
     wireBytes: of(1, (run) => run.cold.wireBytes),
+    heapBytes: of(1, (run) => run.heapBytes),
     blockingMs4x: of(4, (run) => run.cold.blockingMs),
   };
 }
 
 /**
- * App and reference take turns (app, reference, app, ...) so that whatever else the shared machine does falls
- * on both alike. One load of each beforehand, not counted, has the server compress the files it sends.
+ * The three take turns (app, reference, floor, app, ...) so that whatever else the shared machine does falls
+ * on all alike. One load of each beforehand, not counted, has the server compress the files it sends.
  */
-export async function benchFirstScreen(
-  browser: Browser,
-  appUrl: string,
-  referenceUrl: string,
-): Promise<FirstScreenFigures> {
-  const urls = { app: `${appUrl}/`, reference: `${referenceUrl}/` };
-  for (const url of Object.values(urls)) await load(browser, url, 1);
-  const runs: Record<keyof typeof urls, Record<CpuRate, Load[]>> = {
-    app: { 1: [], 4: [] },
-    reference: { 1: [], 4: [] },
-  };
+export async function benchFirstScreen(browser: Browser, urls: Record<Side, string>): Promise<FirstScreenFigures> {
+  for (const url of Object.values(urls)) await load(browser, `${url}/`, 1);
+  const none = (): Record<CpuRate, Load[]> => ({ 1: [], 4: [] });
+  const runs: Record<Side, Record<CpuRate, Load[]>> = { app: none(), reference: none(), floor: none() };
   for (const rate of CPU_RATES) {
     for (let i = 0; i < RUNS; i++) {
-      runs.app[rate].push(await load(browser, urls.app, rate));
-      runs.reference[rate].push(await load(browser, urls.reference, rate));
+      for (const name of SIDES) runs[name][rate].push(await load(browser, `${urls[name]}/`, rate));
     }
   }
-  return { app: side(runs.app), reference: side(runs.reference) };
+  return { app: side(runs.app), reference: side(runs.reference), floor: side(runs.floor) };
 }

@@ -22,6 +22,8 @@ export interface NegocioScreenFigures {
    * of the keys (budget: 50 ms each).
    */
   keystrokeMs: number[];
+  /** The slowest key of each run of the keys, and their median (budget: 50 ms). */
+  keystrokeMaxPerRunMs: number[];
   keystrokeMaxMs: number;
   /** The main-thread time of each of those keystrokes (the measurement's own calls included). */
   keystrokeBusyMs: number[];
@@ -32,12 +34,17 @@ export interface NegocioScreenFigures {
    * policies screen has been scrolled to its end (budget: 3 times the first).
    */
   heapBytes: { signIn: number; scrolled: number };
-  /** Scrolling through 1,000 policies with the wheel at 4x CPU throttling (budget: no frame over 50 ms). */
-  scroll: ScrollFrames;
+  /**
+   * Scrolling through 1,000 policies with the wheel at 4x CPU throttling, from the top to the end a few times:
+   * each pass, and the median of their longest frames (budget: 50 ms).
+   */
+  scrolls: ScrollFrames[];
+  longestFrameMs: number;
 }
 
 const CPU_THROTTLING = 4;
 const KEYSTROKE_RUNS = 5;
+const SCROLL_RUNS = 5;
 const LOAD_TIMEOUT_MS = 180_000;
 /** Typing a plate narrows the list step by step; the deletions widen it again. */
 const KEYS = ['i', 'x', 'b', '1', 'h', 'Backspace', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
@@ -219,6 +226,11 @@ interface Keystrokes {
   paint: number[];
 }
 
+interface KeystrokeRuns extends Keystrokes {
+  /** The slowest key of each run. */
+  maxWall: number[];
+}
+
 /** One run of the keys: from each key press until the page stops changing, and the main-thread time in that span. */
 async function typeKeys(page: Page, cdp: CDPSession): Promise<Keystrokes> {
   const run: Keystrokes = { wall: [], busy: [], paint: [] };
@@ -240,7 +252,7 @@ async function typeKeys(page: Page, cdp: CDPSession): Promise<Keystrokes> {
  * Each key's figures are the median of `KEYSTROKE_RUNS` runs of the keys (each run ends with the search
  * field empty again), to keep other work on a shared machine out of them.
  */
-async function keystrokes(page: Page): Promise<Keystrokes> {
+async function keystrokes(page: Page): Promise<KeystrokeRuns> {
   const cdp = await page.context().newCDPSession(page);
   await page.getByRole('searchbox').click();
   await cdp.send('Performance.enable');
@@ -254,7 +266,12 @@ async function keystrokes(page: Page): Promise<Keystrokes> {
   }
   const perKey = (pick: (run: Keystrokes) => number[]) =>
     KEYS.map((_, k) => median(runs.map((run) => at(pick(run), k))));
-  return { wall: perKey((run) => run.wall), busy: perKey((run) => run.busy), paint: perKey((run) => run.paint) };
+  return {
+    wall: perKey((run) => run.wall),
+    busy: perKey((run) => run.busy),
+    paint: perKey((run) => run.paint),
+    maxWall: runs.map((run) => Math.max(...run.wall)),
+  };
 }
 
 /** The best of a few tries, to keep other work on a shared machine out of the figure. */
@@ -287,21 +304,26 @@ export async function benchNegocioScreen(page: Page, appUrl: string, control: Co
   await chooseFirstLine(page);
   await tapLine(page, 'Todos');
   maxCards[1000] = await maxCardsWhileScrolling(page);
-  await scrollToTop(page);
-  const scroll = await scrollFrames(page, VIEWPORT);
+  const scrolls: ScrollFrames[] = [];
+  for (let i = 0; i < SCROLL_RUNS; i++) {
+    await scrollToTop(page);
+    scrolls.push(await scrollFrames(page, VIEWPORT));
+  }
   const heapBytes = { signIn: heapAtSignIn, scrolled: await heapAfterGc(page) };
-  const { wall: keystrokeMs, busy: keystrokeBusyMs, paint: keystrokeNextPaintMs } = await keystrokes(page);
+  const keys = await keystrokes(page);
 
   return {
     openMs,
     renderMs,
     renderRatio: (openMs[500] + renderMs[500]) / (openMs[20] + renderMs[20]),
     maxCards,
-    keystrokeMs,
-    keystrokeMaxMs: Math.max(...keystrokeMs),
-    keystrokeBusyMs,
-    keystrokeNextPaintMs,
+    keystrokeMs: keys.wall,
+    keystrokeMaxPerRunMs: keys.maxWall,
+    keystrokeMaxMs: median(keys.maxWall),
+    keystrokeBusyMs: keys.busy,
+    keystrokeNextPaintMs: keys.paint,
     heapBytes,
-    scroll,
+    scrolls,
+    longestFrameMs: median(scrolls.map((scroll) => scroll.longestFrameMs)),
   };
 }

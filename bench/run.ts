@@ -11,15 +11,21 @@ import { startBackoffice } from '../backoffice/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import type { KevaBench } from '../e2e/harness/bench/bench-harness.page';
 import { serveStatic } from '../scripts/static-server';
-import { benchFirstScreen } from './first-screen.bench';
+import { benchFirstScreen, FirstScreenSide } from './first-screen.bench';
+import { benchLighthouse } from './lighthouse.bench';
 import { benchNegocioScreen } from './negocio-screen.bench';
 import { benchSignIn } from './sign-in.bench';
 
 const BACKOFFICE_PORT = Number(process.env['BENCH_BACKOFFICE_PORT'] ?? 18987);
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 18110);
 const BUILD_DIR = `www-bench-${APP_PORT}`;
-const REFERENCE_PORT = APP_PORT + 1;
-const REFERENCE_DIR = join(process.cwd(), `www-bench-reference-${REFERENCE_PORT}`);
+/** The blank Angular and Ionic floor, printed for information beside the reference app of the app's shape. */
+const FLOOR_PORT = APP_PORT + 1;
+const FLOOR_DIR = join(process.cwd(), `www-bench-reference-${FLOOR_PORT}`);
+const REFERENCE_PORT = APP_PORT + 2;
+const REFERENCE_DIR = join(process.cwd(), `www-bench-reference-app-${REFERENCE_PORT}`);
+/** Lighthouse's own Chromium listens here. */
+const LIGHTHOUSE_DEBUG_PORT = APP_PORT + 3;
 const INITIAL_GZIP_BUDGET_KB = 280;
 const BULK_LATENCY_MS = 50;
 /** Browsers and WebViews open at most this many HTTP/1.1 connections per host. */
@@ -31,10 +37,12 @@ const MAX_CARDS_BUDGET = 60;
 const KEYSTROKE_BUDGET_MS = 50;
 const HEAP_RATIO_BUDGET = 3;
 const SCROLL_FRAME_BUDGET_MS = 50;
-const FIRST_SCREEN_BUDGET = 1.5;
-const FIRST_SCREEN_SCRIPTS_BUDGET = 2;
-const FIRST_SCREEN_BYTES_BUDGET = 1.3;
-const FIRST_SCREEN_BLOCKING_BUDGET = 1.5;
+const FIRST_SCREEN_COLD_BUDGET = 1.2;
+const FIRST_SCREEN_WARM_BUDGET = 1.3;
+const FIRST_SCREEN_SCRIPTS_BUDGET = 1;
+const FIRST_SCREEN_BYTES_BUDGET = 1.15;
+const FIRST_SCREEN_BLOCKING_BUDGET = 1;
+const FIRST_SCREEN_HEAP_BUDGET = 1.4;
 
 /** `BENCH_ONLY=sign-in,negocio-screen`: only those parts of the bench, while working on one of them. */
 const ONLY = process.env['BENCH_ONLY']?.split(',');
@@ -43,6 +51,8 @@ const part = (name: string) => !ONLY || ONLY.includes(name);
 const rows: string[][] = [];
 const report = (name: string, value: string, ratio: number, budget: number) =>
   rows.push([name, value, ratio.toFixed(2), budget.toFixed(2), ratio <= budget ? 'ok' : 'OVER']);
+/** A figure without a budget of its own, printed beside those that have one. */
+const inform = (name: string, value: string, ratio: number) => rows.push([name, value, ratio.toFixed(2), '-', 'info']);
 
 /** A figure of the app against the same figure of the reference app: their ratio is what is budgeted. */
 const versus = (name: string, app: number, reference: number, unit: (value: number) => string, budget: number) =>
@@ -54,6 +64,7 @@ const versus = (name: string, app: number, reference: number, unit: (value: numb
   );
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
 
 async function run(command: string, args: string[], options: { cwd?: string; env?: NodeJS.ProcessEnv }): Promise<void> {
   const child = spawn(command, args, { ...options, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -67,7 +78,8 @@ const build = (): Promise<unknown> =>
     run('node', ['scripts/build.mjs', '--e2e', `--out=${BUILD_DIR}`, '--splash=0'], {
       env: { ...process.env, BACKOFFICE_ORIGIN: `http://127.0.0.1:${BACKOFFICE_PORT}` },
     }),
-    run('npx', ['ng', 'build', `--output-path=${REFERENCE_DIR}`], { cwd: 'bench/reference' }),
+    run('npx', ['ng', 'build', `--output-path=${FLOOR_DIR}`], { cwd: 'bench/reference' }),
+    run('npx', ['ng', 'build', `--output-path=${REFERENCE_DIR}`], { cwd: 'bench/reference-app' }),
   ]);
 
 /** Every script the browser fetched before the sign-in screen was on screen, raw and gzip. */
@@ -143,9 +155,10 @@ async function negocioScreen(page: Page, appUrl: string, backofficeOrigin: strin
     cards / MAX_CARDS_BUDGET,
     1,
   );
+  const each = (values: number[]) => values.map((value) => value.toFixed(0)).join(' ');
   report(
-    'keystroke filter+render, 1000 policies, 4x CPU / 50 ms',
-    `max ${figures.keystrokeMaxMs.toFixed(1)} ms (${figures.keystrokeMs.map((ms) => ms.toFixed(0)).join(' ')})`,
+    'slowest keystroke filter+render, 1000 policies, 4x CPU / 50 ms',
+    `median ${figures.keystrokeMaxMs.toFixed(1)} ms of ${each(figures.keystrokeMaxPerRunMs)} (per key ${each(figures.keystrokeMs)})`,
     figures.keystrokeMaxMs / KEYSTROKE_BUDGET_MS,
     1,
   );
@@ -156,23 +169,49 @@ async function negocioScreen(page: Page, appUrl: string, backofficeOrigin: strin
     scrolled / signIn,
     HEAP_RATIO_BUDGET,
   );
+  const [scroll] = figures.scrolls;
   report(
     'longest frame wheel-scrolling 1000 policies, 4x CPU / 50 ms',
-    `${figures.scroll.longestFrameMs.toFixed(1)} ms rAF (LoAF ${figures.scroll.longestLoafMs.toFixed(0)} ms, ${figures.scroll.frames} frames, ${figures.scroll.distance.toFixed(0)} px)`,
-    figures.scroll.longestFrameMs / SCROLL_FRAME_BUDGET_MS,
+    `median ${figures.longestFrameMs.toFixed(1)} ms rAF of ${each(figures.scrolls.map((pass) => pass.longestFrameMs))} ` +
+      `(LoAF ${each(figures.scrolls.map((pass) => pass.longestLoafMs))} ms, ${scroll?.frames} frames, ${scroll?.distance.toFixed(0)} px)`,
+    figures.longestFrameMs / SCROLL_FRAME_BUDGET_MS,
     1,
   );
 }
 
-async function firstScreen(browser: Browser, appUrl: string, referenceUrl: string): Promise<void> {
-  const { app, reference } = await benchFirstScreen(browser, appUrl, referenceUrl);
+/** Each first-screen figure of the app against the reference app, and against the floor for information. */
+function firstScreenFigures(app: FirstScreenSide, reference: FirstScreenSide, floor: FirstScreenSide): void {
+  const figure = (
+    name: string,
+    pick: (side: FirstScreenSide) => number,
+    unit: (v: number) => string,
+    budget: number,
+  ) => {
+    versus(name, pick(app), pick(reference), unit, budget);
+    inform(`  the same / blank floor`, `${unit(pick(app))} / ${unit(pick(floor))}`, pick(app) / pick(floor));
+  };
   for (const rate of [1, 4] as const) {
-    versus(`first screen cold, ${rate}x CPU`, app.coldMs[rate], reference.coldMs[rate], ms, FIRST_SCREEN_BUDGET);
-    versus(`first screen warm, ${rate}x CPU`, app.warmMs[rate], reference.warmMs[rate], ms, FIRST_SCREEN_BUDGET);
+    figure(`first screen cold, ${rate}x CPU`, (side) => side.coldMs[rate], ms, FIRST_SCREEN_COLD_BUDGET);
+    figure(`first screen warm, ${rate}x CPU`, (side) => side.warmMs[rate], ms, FIRST_SCREEN_WARM_BUDGET);
+    figure(`first screen third load, ${rate}x CPU`, (side) => side.thirdMs[rate], ms, FIRST_SCREEN_WARM_BUDGET);
   }
-  versus('scripts before the first screen', app.scripts, reference.scripts, String, FIRST_SCREEN_SCRIPTS_BUDGET);
-  versus('JS on the wire (br) before it', app.wireBytes, reference.wireBytes, kb, FIRST_SCREEN_BYTES_BUDGET);
-  versus('blocking time before it, 4x CPU', app.blockingMs4x, reference.blockingMs4x, ms, FIRST_SCREEN_BLOCKING_BUDGET);
+  figure('JS requests before the first screen', (side) => side.scripts, String, FIRST_SCREEN_SCRIPTS_BUDGET);
+  figure('JS on the wire (br) before it', (side) => side.wireBytes, kb, FIRST_SCREEN_BYTES_BUDGET);
+  figure('blocking time before it, cold 4x CPU', (side) => side.blockingMs4x, ms, FIRST_SCREEN_BLOCKING_BUDGET);
+  figure('heap after GC on the sign-in screen', (side) => side.heapBytes, mb, FIRST_SCREEN_HEAP_BUDGET);
+}
+
+async function firstScreen(browser: Browser, urls: { app: string; reference: string; floor: string }): Promise<void> {
+  const { app, reference, floor } = await benchFirstScreen(browser, urls);
+  firstScreenFigures(app, reference, floor);
+  const score = await benchLighthouse(urls, LIGHTHOUSE_DEBUG_PORT);
+  // A score is better the higher it is: the budgeted ratio is the reference's over the app's.
+  report(
+    'Lighthouse mobile performance, sign-in: reference / app',
+    `${score.reference.toFixed(0)} / ${score.app.toFixed(0)} (median of 3)`,
+    score.app > 0 ? score.reference / score.app : Infinity,
+    1,
+  );
 }
 
 async function main(): Promise<void> {
@@ -180,13 +219,18 @@ async function main(): Promise<void> {
   const backoffice = await startBackoffice({ port: BACKOFFICE_PORT });
   const app = await serveStatic(BUILD_DIR, APP_PORT);
   const referenceApp = await serveStatic(join(REFERENCE_DIR, 'browser'), REFERENCE_PORT);
+  const floorApp = await serveStatic(join(FLOOR_DIR, 'browser'), FLOOR_PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
     const appUrl = `http://127.0.0.1:${APP_PORT}`;
     if (part('first-screen')) {
       await initialBundle(page, appUrl);
-      await firstScreen(browser, appUrl, `http://127.0.0.1:${REFERENCE_PORT}`);
+      await firstScreen(browser, {
+        app: appUrl,
+        reference: `http://127.0.0.1:${REFERENCE_PORT}`,
+        floor: `http://127.0.0.1:${FLOOR_PORT}`,
+      });
     }
     if (part('bulk')) {
       await bulkPost(page, appUrl, backoffice.origin);
@@ -198,6 +242,7 @@ async function main(): Promise<void> {
     await browser.close();
     app.close();
     referenceApp.close();
+    floorApp.close();
     await backoffice.close();
   }
   const header = ['figure', 'measured', 'ratio', 'budget', ''];

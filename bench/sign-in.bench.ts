@@ -28,7 +28,9 @@ const FIXTURE = { usuario: '418.735.209-05', senha: 'mariana123', policies: 14 }
 const GENERATED_POLICIES = 1000;
 const RUNS = 7;
 const GENERATED_RUNS = 5;
-const FLOOR_BUDGET = 1.3;
+/** The fixture's sign-in waits on little besides the network; the generated client's draws far more. */
+const FIXTURE_FLOOR_BUDGET = 1.15;
+const GENERATED_FLOOR_BUDGET = 1.3;
 const MAIN_THREAD_BUDGET_MS = 300;
 /** The back office has been quiet this long: the sign-in sends nothing more. */
 const QUIET_MS = 1000;
@@ -127,14 +129,14 @@ async function runs(count: number, once: () => Promise<Run>): Promise<Run[]> {
 /** The network's critical path: login, the terms query, the client record, then the policy requests in waves. */
 const floorMs = (policies: number) => (3 + Math.ceil(policies / CONNECTIONS_PER_HOST)) * LATENCY_MS;
 
-function reportAgainstFloor(report: Report, name: string, all: readonly Run[], policies: number): void {
+function reportAgainstFloor(report: Report, name: string, all: readonly Run[], policies: number, budget: number): void {
   const ms = median(all.map((run) => run.ms));
   const floor = floorMs(policies);
   report(
     `sign-in → home, ${name} @ ${LATENCY_MS} ms / floor`,
     `${ms.toFixed(0)} ms (floor ${floor} ms, ${median(all.map((run) => run.requests))} requests, median of ${all.length})`,
     ms / floor,
-    FLOOR_BUDGET,
+    budget,
   );
 }
 
@@ -146,7 +148,8 @@ export async function benchSignIn(browser: Browser, appUrl: string, control: Con
       signInOnce(browser, `${appUrl}/${query}`, control, conta);
   try {
     await control.defaultLatency(LATENCY_MS);
-    reportAgainstFloor(report, `${FIXTURE.policies} policies`, await runs(RUNS, signIn(FIXTURE)), FIXTURE.policies);
+    const fixture = await runs(RUNS, signIn(FIXTURE));
+    reportAgainstFloor(report, `${FIXTURE.policies} policies`, fixture, FIXTURE.policies, FIXTURE_FLOOR_BUDGET);
 
     await control.defaultLatency(0);
     const animated: Run[] = [];
@@ -173,6 +176,7 @@ export async function benchSignIn(browser: Browser, appUrl: string, control: Con
       `${GENERATED_POLICIES} policies`,
       await runs(GENERATED_RUNS, signIn(gerado)),
       GENERATED_POLICIES,
+      GENERATED_FLOOR_BUDGET,
     );
   } finally {
     await control.defaultLatency(0);
