@@ -4,6 +4,7 @@ import { BrowserService } from '@kevamobile/launchers';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { AlertService, ErroUiService, LoadService } from '@kevamobile/overlays';
 import type { UserInfo } from '@kevamobile/user';
+import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
 import { TermoDeUsoService } from '../services/account/termo-de-uso.service';
 import { AceitePage } from './aceite.page';
@@ -14,15 +15,15 @@ function setUp(aceitar: () => Observable<unknown>) {
   const calls: string[] = [];
   TestBed.configureTestingModule({
     providers: [
+      { provide: AuthService, useValue: { getUser: () => of({ ...RAFAEL }) } },
       {
-        provide: AuthService,
+        provide: AccountSession,
         useValue: {
-          getUser: () => of({ ...RAFAEL }),
-          setUser: (user: UserInfo) => {
+          save: (user: UserInfo) => {
             calls.push(`setUser termo=${user.termo}`);
             return of(undefined);
           },
-          redirect: (user: UserInfo) => {
+          enter: (user: UserInfo) => {
             calls.push(`redirect termo=${user.termo}`);
             return of(undefined);
           },

@@ -4,6 +4,7 @@ import { concatMap } from 'rxjs';
 import { KevaBiometriaComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AuthService } from '../services/account/auth.service';
+import { AccountSession } from '../services/account/account-session.service';
 
 @Component({
   selector: 'app-biometria',
@@ -12,14 +13,15 @@ import { AuthService } from '../services/account/auth.service';
   imports: [IonContent, KevaBiometriaComponent],
 })
 export class BiometriaPage {
-  private readonly userService = inject(AuthService);
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(AccountSession);
   private readonly erroUi = inject(ErroUiService);
 
   protected tratarEventosBiometria(event: string): void {
     if (event !== 'redirect') return;
-    this.userService
+    this.auth
       .getUser()
-      .pipe(concatMap((user) => this.userService.redirect(user)))
+      .pipe(concatMap((user) => this.session.enter(user)))
       .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 }

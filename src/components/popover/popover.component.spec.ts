@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { of } from 'rxjs';
 import { AlertService } from '@kevamobile/overlays';
 import { AppStoreService } from '@kevamobile/launchers';
-import { AuthService } from '../../app/services/account/auth.service';
+import { AccountSession } from '../../app/services/account/account-session.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';
 import { ExclusaoContaService } from '../../app/services/account/exclusao-conta.service';
 import { PopoverComponent } from './popover.component';
@@ -31,7 +31,7 @@ describe('app-popover (options menu)', () => {
           },
         },
         { provide: AlertService, useValue: { show: async ({ message }: { message: string }) => calls.push(message) } },
-        { provide: AuthService, useValue: { logOut: () => calls.push('logOut') } },
+        { provide: AccountSession, useValue: { signOut: () => calls.push('logOut') } },
         {
           provide: DivisaoService,
           useValue: {
