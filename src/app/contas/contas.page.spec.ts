@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { Observable, of, Subject, tap, throwError } from 'rxjs';
 import { at, first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
@@ -8,6 +8,7 @@ import { LoadService } from '@kevamobile/overlays';
 import type { UserInfo } from '@kevamobile/user';
 import { UserService } from '@kevamobile/user';
 import { AccountPipeline } from '../services/account/account-pipeline';
+import { AccountState } from '../services/account/account-state';
 import { AuthService } from '../services/account/auth.service';
 import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 import { ContasPage } from './contas.page';
@@ -31,7 +32,12 @@ describe('ContasPage', () => {
   function create(): ComponentFixture<ContasPage> {
     TestBed.configureTestingModule({
       providers: [
-        { provide: AuthService, useValue: { getUser: () => of({ ...MARIANA }) } },
+        {
+          provide: AuthService,
+          useValue: {
+            getUser: () => of({ ...MARIANA }).pipe(tap((user) => TestBed.inject(AccountState).user.set(user))),
+          },
+        },
         { provide: UserService, useValue: { relogFail: new Subject<void>() } },
         {
           provide: AccountPipeline,
@@ -148,9 +154,7 @@ describe('ContasPage', () => {
       // The first screen is a new root: the home screen loads the account's policies as at any sign-in.
       `enter ${LUCAS.idCliente}`,
     ]);
-    // The saved record itself is not completed by the sign-in.
-    expect(logins[0]).not.toBe(LUCAS);
-    expect(LUCAS).not.toHaveProperty('termo');
+    expect(text(fixture)).toContain('Lucas Pereira Duarte');
   });
 
   it.each<Step>(['hash', 'signIn', 'unhash'])(

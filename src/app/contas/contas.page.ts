@@ -51,7 +51,7 @@ export class ContasPage {
   private readonly erroUi = inject(ErroUiService);
   private readonly fb = inject(NonNullableFormBuilder);
 
-  protected readonly userDisplay = signal<UserInfo>({});
+  protected readonly userDisplay = this.session.user;
   protected readonly users = signal<UserInfo[]>([]);
   protected readonly user = this.emptyForm();
   protected readonly showForm = signal(false);
@@ -62,12 +62,7 @@ export class ContasPage {
   constructor() {
     this.auth
       .getUser()
-      .pipe(
-        concatMap((user) => {
-          this.userDisplay.set(user);
-          return this.addCurrent(user);
-        }),
-      )
+      .pipe(concatMap((user) => this.addCurrent(user)))
       .subscribe({ complete: () => this.updateUsers() });
   }
 
@@ -160,16 +155,9 @@ export class ContasPage {
    */
   private switchTo(login: UserInfo): Observable<UserInfo> {
     return from(this.load.show({ message: 'Autenticando...' })).pipe(
-      // A copy: the sign-in completes the record it is given.
-      concatMap(() => this.session.switchTo({ ...login })),
-      tap({
-        next: (user) => {
-          this.userDisplay.set(user);
-          this.updateUsers();
-        },
-        // The failed account may have left the saved list meanwhile.
-        error: () => this.updateUsers(),
-      }),
+      concatMap(() => this.session.switchTo(login)),
+      // The failed account may have left the saved list meanwhile.
+      tap({ next: () => this.updateUsers(), error: () => this.updateUsers() }),
       concatMap((user) => from(this.load.dismiss()).pipe(map(() => user))),
       catchError((erro: unknown) => from(this.load.dismiss()).pipe(concatMap(() => throwError(() => erro)))),
     );

@@ -172,12 +172,18 @@ export class AccountPipeline {
       .subscribe({ next: (cliente) => this.state.cliente.set(cliente), error: () => undefined });
   }
 
-  signOut(): void {
+  /**
+   * Forgets the account and opens the sign-in. A sign-out `forced` by a refused silent sign-in leaves an opening
+   * under way to fail by itself, so that its screen tells why.
+   */
+  signOut(forced: boolean): void {
     this.fake.logout();
     this.dropEarly();
-    this.stopOpening();
+    if (!forced) {
+      this.stopOpening();
+      this.state.opening.set({ step: 'idle' });
+    }
     this.state.ahead = false;
-    this.state.opening.set({ step: 'idle' });
     this.state.user.set({});
     this.state.cliente.set(undefined);
     this.state.negocios.set([]);

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, of } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
-import { Backoffice, record } from '@kevamobile/session/backoffice.testing';
+import { Backoffice, record, SESSION_ERROR } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
@@ -385,6 +385,21 @@ describe('AccountSession', () => {
       ]);
       expect(await firstValueFrom(TestBed.inject(UserService).isLogged())).toBe(false);
     });
+  });
+
+  it('a forced sign-out lets the opening under way tell why, then opens the sign-in', async () => {
+    await firstValueFrom(TestBed.inject(UserService).setUser({ idCliente: 42, usuario: 'u', sessao: 'velha' }));
+    session.openHome();
+    (await backoffice.nextOne('cadastroCliente')).flush(SESSION_ERROR);
+
+    await vi.waitFor(() =>
+      expect(session.opening()).toMatchObject({
+        step: 'stopped',
+        error: 'Sua sessão terminou. Entre novamente com sua senha.',
+      }),
+    );
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/'));
+    expect(session.user()).toEqual({});
   });
 
   describe('switchTo', () => {

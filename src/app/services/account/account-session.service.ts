@@ -1,5 +1,5 @@
 import { computed, inject, Injectable, Injector } from '@angular/core';
-import { catchError, concatMap, defer, forkJoin, from, map, Observable, of, take, throwError } from 'rxjs';
+import { catchError, concatMap, defer, forkJoin, from, map, Observable, of, take, tap, throwError } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
 import { UserService } from '@kevamobile/user';
 import { AccountState } from './account-state';
@@ -32,7 +32,7 @@ export class AccountSession {
     // Only the first refused silent sign-in of a run signs the user out.
     inject(UserService)
       .relogFail.pipe(take(1))
-      .subscribe(() => this.signOut());
+      .subscribe(() => this.withPipeline((pipeline) => pipeline.signOut(true)));
   }
 
   /** The stored record of a signed-in session, or undefined without a session. */
@@ -75,6 +75,7 @@ export class AccountSession {
         }),
         concatMap(() => this.signIn(login)),
         concatMap((user) => this.grupoUsuarios.unhash(user).pipe(map(() => user))),
+        tap((user) => this.state.user.set(user)),
         catchError((erro: unknown) =>
           (previous ? this.grupoUsuarios.unhash(previous) : of(undefined)).pipe(
             concatMap(() => throwError(() => erro)),
@@ -85,7 +86,7 @@ export class AccountSession {
   }
 
   signOut(): void {
-    this.withPipeline((pipeline) => pipeline.signOut());
+    this.withPipeline((pipeline) => pipeline.signOut(false));
   }
 
   /** The home screen is built: it takes the opening its entry started, or one starts now. */
