@@ -127,7 +127,8 @@ export class AccountPipeline {
 
   /**
    * The home screen's opening: a fresh client record with its refreshes and, as soon as the record is known,
-   * every policy loaded again, then what the store holds. What the sign-in asked for ahead is taken once.
+   * every policy loaded again (the policy store hands the list to the session as it writes it). What the sign-in
+   * asked for ahead is taken once.
    */
   open(): void {
     this.stopOpening();
@@ -145,7 +146,6 @@ export class AccountPipeline {
           return this.negocios.getNegocios({ progress, reload: true, ahead: early?.batch });
         }, early?.cliente),
       )
-      .pipe(concatMap(() => this.negocios.getLocal()))
       .subscribe({
         complete: () => {
           this.opening = undefined;

@@ -1,6 +1,7 @@
-import { computed, inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, concatMap, defer, forkJoin, from, map, Observable, of, take, tap, throwError } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
+import type { Negocio } from '../../models/negocio';
 import { UserService } from '@kevamobile/user';
 import { AccountState } from './account-state';
 import type { AccountPipeline } from './account-pipeline';
@@ -23,10 +24,16 @@ export class AccountSession {
 
   readonly user = this.state.user.asReadonly();
   readonly cliente = this.state.cliente.asReadonly();
-  /** The stored policies; a list of the reader's own, never the one the store holds. */
-  readonly negocios = computed(() => [...this.state.negocios()]);
   readonly opening = this.state.opening.asReadonly();
   readonly entry = this.state.entry.asReadonly();
+
+  /**
+   * The stored policies, read like a signal; each read is a list of the reader's own, never the one the store holds.
+   * Not a computed: one would keep its last list, and the records with it, for a screen hidden in the stack.
+   */
+  negocios(): Negocio[] {
+    return [...this.state.negocios()];
+  }
 
   constructor() {
     // Only the first refused silent sign-in of a run signs the user out.
