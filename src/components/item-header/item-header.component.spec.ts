@@ -58,6 +58,8 @@ describe('item-header', () => {
 
     fixture.componentInstance.remove();
     await fixture.whenStable();
+    // The picture to remove is the one just uploaded, not the one the item was handed with.
+    expect(images.removePicture).toHaveBeenCalledWith(negocio, { ...item, image: { path: '/scan/901_novo.jpg' } });
     expect(picture()).toBeNull();
     expect(root().querySelector('keva-toggle')).toBeNull();
 

@@ -70,7 +70,11 @@ export class ItemHeaderComponent {
   }
 
   remove(): void {
-    this.follow(this.imageService.removePicture(this.negocio(), this.item()));
+    const item = this.item();
+    const path = this.path();
+    // After a picture action of this run the header shows what that action stored, not the item it was handed.
+    const shown = path === undefined || path === item.image?.path ? item : { ...item, image: { path } };
+    this.follow(this.imageService.removePicture(this.negocio(), shown));
   }
 
   /**
