@@ -8,10 +8,7 @@ export async function homeLoaded(page: Page, greeting: string): Promise<void> {
   await expect(page.getByText(greeting)).toBeVisible();
 }
 
-/**
- * Signs in and opens the app again on the home screen, as a person coming back to it: the sign-in screen's
- * overlay can outlive the sign-in and cover the home screen's own.
- */
+/** Signs in and waits for the home screen to have opened. */
 export async function signInOnHome(
   page: Page,
   conta: { usuario: string; senha: string },
@@ -19,7 +16,5 @@ export async function signInOnHome(
   lembrar = false,
 ): Promise<void> {
   await signIn(page, conta, lembrar);
-  await expect(page).toHaveURL(/\/home$/);
-  await page.goto('/home');
   await homeLoaded(page, greeting);
 }

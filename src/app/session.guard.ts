@@ -1,21 +1,21 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectFunction, Router, UrlTree } from '@angular/router';
-import { firstValueFrom, forkJoin } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { StorageService } from '@kevamobile/storage';
-import { AuthService } from './services/account/auth.service';
+import { AccountSession } from './services/account/account-session.service';
 import { FakeService } from './services/demo/fake.service';
 import { AccountState, accountState, firstScreen } from './start.guard';
 
 /** The state of the account signed in (or of the demonstration), or undefined without a session. */
 async function signedIn(): Promise<AccountState | undefined> {
-  const auth = inject(AuthService);
+  const session = inject(AccountSession);
   const fake = inject(FakeService);
   const migration = inject(StorageService).migration;
   const readState = accountState();
   if (fake.isLogged()) return firstValueFrom(readState(fake.user()));
   await migration;
-  const [state, logged] = await firstValueFrom(forkJoin([readState(auth.getUser()), auth.authenticate()]));
-  return logged ? state : undefined;
+  const user = await firstValueFrom(session.stored());
+  return user ? firstValueFrom(readState(of(user))) : undefined;
 }
 
 /**

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { firstValueFrom, forkJoin, map, Observable, of } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
-import { AuthService } from './services/account/auth.service';
+import { AccountSession } from './services/account/account-session.service';
 import { BiometriaService } from '@kevamobile/biometria';
 import { StorageService } from '@kevamobile/storage';
 import { DivisaoService } from './services/brokerage/divisao.service';
@@ -44,17 +44,17 @@ export function firstScreen(state: AccountState): string {
  */
 export const startGuard: CanActivateFn = async (): Promise<boolean | UrlTree> => {
   const router = inject(Router);
-  const auth = inject(AuthService);
+  const session = inject(AccountSession);
   const biometria = inject(BiometriaService);
   const readState = accountState();
 
   inject(ThemeSwitcherService).setAppTheme();
   // On the first start after an upgrade the session is still in the legacy store: wait for its move.
   await inject(StorageService).migration;
-  const [user, logged, biometriaOn] = await firstValueFrom(
-    forkJoin([auth.getUser(), auth.authenticate(), biometria.getBiometria()]),
-  );
-  if (!logged || !user.idCliente) return true;
+  const [user, biometriaOn] = await firstValueFrom(forkJoin([session.stored(), biometria.getBiometria()]));
+  if (!user?.idCliente) return true;
+  // An account's screens follow: the rest of the session loads beside their code.
+  session.preload();
 
   if (biometriaOn === true) return router.parseUrl('/biometria');
   return router.parseUrl(firstScreen(await firstValueFrom(readState(of(user)))));

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { concatMap } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { MODULOS } from '../../../src/app/models/modulo';
@@ -58,10 +59,13 @@ export class ContatarHarnessPage {
   constructor() {
     const negocioService = inject(NegocioService);
     negocioService
-      .getNegocios(undefined, true, true)
-      .pipe(takeUntilDestroyed())
+      .getNegocios({ client: true, reload: true })
+      .pipe(
+        concatMap(() => negocioService.getLocal()),
+        takeUntilDestroyed(),
+      )
       .subscribe({
-        complete: () => this.negocios.set(negocioService.negocios),
+        next: (negocios) => this.negocios.set(negocios),
         error: (erro: unknown) => this.erro.set(String(erro)),
       });
   }

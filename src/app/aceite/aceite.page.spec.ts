@@ -4,6 +4,7 @@ import { BrowserService } from '@kevamobile/launchers';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { UserInfo } from '@kevamobile/user';
+import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
 import { TermoDeUsoService } from '../services/account/termo-de-uso.service';
 import { AceitePage } from './aceite.page';
@@ -16,12 +17,12 @@ function setUp(aceitar: () => Observable<unknown>) {
   TestBed.configureTestingModule({
     providers: [
       ...overlays.providers,
+      { provide: AuthService, useValue: { getUser: () => of({ ...RAFAEL }) } },
       {
-        provide: AuthService,
+        provide: AccountSession,
         useValue: {
-          getUser: () => of({ ...RAFAEL }),
-          setUser: (user: UserInfo) => (seen.stored.push(user), of(undefined)),
-          redirect: (user: UserInfo) => (seen.redirected.push(user), of(undefined)),
+          save: (user: UserInfo) => (seen.stored.push(user), of(undefined)),
+          enter: (user: UserInfo) => (seen.redirected.push(user), of(undefined)),
         },
       },
       {

@@ -12,6 +12,7 @@ import { LoadService } from '@kevamobile/overlays';
 import { SubmitOnce } from '@kevamobile/forms';
 import { AppSettings } from '../classes/app-settings';
 import { ImageFolder } from '../classes/image-folder';
+import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
 import { TermoDeUsoService } from '../services/account/termo-de-uso.service';
 
@@ -24,7 +25,8 @@ import { TermoDeUsoService } from '../services/account/termo-de-uso.service';
   imports: [KevaHeaderComponent, IonContent, IonToggle, IonButton, IonFooter],
 })
 export class AceitePage {
-  private readonly userService = inject(AuthService);
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(AccountSession);
   private readonly termoDeUso = inject(TermoDeUsoService);
   private readonly load = inject(LoadService);
   private readonly erroUi = inject(ErroUiService);
@@ -47,11 +49,11 @@ export class AceitePage {
   aceitar(): void {
     this.aceite
       .run(() =>
-        this.userService.getUser().pipe(
+        this.auth.getUser().pipe(
           concatMap((user) => this.termoDeUso.aceitar(user.idCliente).pipe(map(() => ({ ...user, termo: true })))),
-          concatMap((user) => this.userService.setUser(user).pipe(map(() => user))),
+          concatMap((user) => this.session.save(user).pipe(map(() => user))),
           this.load.during({ message: 'Carregando...' }),
-          concatMap((user) => this.userService.redirect(user)),
+          concatMap((user) => this.session.enter(user)),
         ),
       )
       .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
@@ -62,7 +64,7 @@ export class AceitePage {
       header: 'Alerta',
       message: 'Você deve aceitar os Termos de Uso e Privacidade para continuar',
       buttons: [
-        { text: 'Não aceito', cssClass: 'secondary', handler: () => this.userService.logOut() },
+        { text: 'Não aceito', cssClass: 'secondary', handler: () => this.session.signOut() },
         { text: 'OK', cssClass: 'primary' },
       ],
     });

@@ -4,12 +4,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { BiometriaService } from '@kevamobile/biometria';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
+import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
 import { BiometriaPage } from './biometria.page';
 
 describe('BiometriaPage', () => {
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
-  const auth = { getUser: vi.fn(() => of({ idCliente: 42 })), redirect: vi.fn(() => of(undefined)) };
+  const auth = { getUser: vi.fn(() => of({ idCliente: 42 })) };
+  const session = { enter: vi.fn(() => of(undefined)) };
 
   async function recognised(destino?: string): Promise<void> {
     vi.clearAllMocks();
@@ -18,6 +20,7 @@ describe('BiometriaPage', () => {
         ...provideUserStack(),
         { provide: BiometriaService, useValue: { mostrarBiometria: () => of(undefined) } },
         { provide: AuthService, useValue: auth },
+        { provide: AccountSession, useValue: session },
         { provide: NavController, useValue: nav },
         {
           provide: ActivatedRoute,
@@ -33,14 +36,14 @@ describe('BiometriaPage', () => {
   it('goes on to the screen that sent the user through the prompt', async () => {
     await recognised('/cliente/negocio?x=1');
     expect(nav.navigateRoot).toHaveBeenCalledWith('/cliente/negocio?x=1');
-    expect(auth.redirect).not.toHaveBeenCalled();
+    expect(session.enter).not.toHaveBeenCalled();
   });
 
   it.each([undefined, '//elsewhere.example', 'https://elsewhere.example'])(
     'with %s to go to, opens the account as after a sign-in',
     async (destino) => {
       await recognised(destino);
-      expect(auth.redirect).toHaveBeenCalledWith({ idCliente: 42 });
+      expect(session.enter).toHaveBeenCalledWith({ idCliente: 42 });
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     },
   );

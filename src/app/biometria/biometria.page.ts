@@ -6,6 +6,7 @@ import { concatMap } from 'rxjs';
 import { KevaBiometriaComponent } from '@kevamobile/display';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AuthService } from '../services/account/auth.service';
+import { AccountSession } from '../services/account/account-session.service';
 import { DESTINO } from './biometria.guard';
 
 @Component({
@@ -15,7 +16,8 @@ import { DESTINO } from './biometria.guard';
   imports: [IonContent, KevaBiometriaComponent],
 })
 export class BiometriaPage {
-  private readonly userService = inject(AuthService);
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(AccountSession);
   private readonly erroUi = inject(ErroUiService);
   private readonly nav = inject(NavController);
   private readonly destino = inject(ActivatedRoute).snapshot.queryParamMap.get(DESTINO);
@@ -29,9 +31,9 @@ export class BiometriaPage {
       void this.nav.navigateRoot(destino);
       return;
     }
-    this.userService
+    this.auth
       .getUser()
-      .pipe(concatMap((user) => this.userService.redirect(user)))
+      .pipe(concatMap((user) => this.session.enter(user)))
       .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 }

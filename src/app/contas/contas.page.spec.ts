@@ -1,11 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, tap, throwError } from 'rxjs';
 import { at, first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import type { UserInfo } from '@kevamobile/user';
+import { UserService } from '@kevamobile/user';
+import { AccountPipeline } from '../services/account/account-pipeline';
+import { AccountState } from '../services/account/account-state';
 import { AuthService } from '../services/account/auth.service';
 import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 import { ContasPage } from './contas.page';
@@ -14,7 +17,7 @@ const MARIANA: UserInfo = { idCliente: 10427, cliente: 'MARIANA ALBUQUERQUE TEIX
 const LUCAS: UserInfo = { idCliente: 10712, cliente: 'LUCAS PEREIRA DUARTE', usuario: '590.276.813-68', senha: 'l' };
 const signedIn = (login: UserInfo): UserInfo => ({ ...login, idCliente: login.idCliente ?? 10712, termo: true });
 
-type Step = 'hash' | 'logIn' | 'unhash';
+type Step = 'hash' | 'signIn' | 'unhash';
 
 describe('ContasPage', () => {
   let calls: string[];
@@ -24,7 +27,7 @@ describe('ContasPage', () => {
   let alerts: AlertOptions[];
   let closeAlert: (detail?: unknown) => void;
   let keepsPasswords: boolean;
-  let redirect: () => Observable<void>;
+  let enter: () => Observable<void>;
 
   function create(): ComponentFixture<ContasPage> {
     TestBed.configureTestingModule({
@@ -32,14 +35,20 @@ describe('ContasPage', () => {
         {
           provide: AuthService,
           useValue: {
-            getUser: () => of({ ...MARIANA }),
-            logIn: (login: UserInfo) => {
+            getUser: () => of({ ...MARIANA }).pipe(tap((user) => TestBed.inject(AccountState).user.set(user))),
+          },
+        },
+        { provide: UserService, useValue: { relogFail: new Subject<void>() } },
+        {
+          provide: AccountPipeline,
+          useValue: {
+            signIn: (login: UserInfo) => {
               logins.push(login);
-              return step('logIn', `logIn ${login.usuario}`, signedIn(login));
+              return step('signIn', `signIn ${login.usuario}`, signedIn(login));
             },
-            redirect: (user: UserInfo) => {
-              calls.push(`redirect ${user.idCliente}`);
-              return redirect();
+            enter: (user: UserInfo) => {
+              calls.push(`enter ${user.idCliente}`);
+              return enter();
             },
           },
         },
@@ -111,7 +120,7 @@ describe('ContasPage', () => {
     logins = [];
     alerts = [];
     keepsPasswords = true;
-    redirect = () => of(undefined);
+    enter = () => of(undefined);
   });
 
   it('keeps the account in use in the saved list and lists the others apart', async () => {
@@ -134,29 +143,28 @@ describe('ContasPage', () => {
   it('switches: puts the account away, signs in, brings the other back, then goes to its first screen', async () => {
     const fixture = await opened();
     await click(fixture, '.entrar');
+    await vi.waitFor(() => expect(calls).toContain(`enter ${LUCAS.idCliente}`));
     expect(calls).toEqual([
       'show Autenticando...',
       'hash',
-      `logIn ${LUCAS.usuario}`,
+      `signIn ${LUCAS.usuario}`,
       `unhash ${LUCAS.idCliente}`,
       'getUsuarios',
       'dismiss',
       // The first screen is a new root: the home screen loads the account's policies as at any sign-in.
-      `redirect ${LUCAS.idCliente}`,
+      `enter ${LUCAS.idCliente}`,
     ]);
-    // The saved record itself is not completed by the sign-in.
-    expect(logins[0]).not.toBe(LUCAS);
-    expect(LUCAS).not.toHaveProperty('termo');
+    expect(text(fixture)).toContain('Lucas Pereira Duarte');
   });
 
-  it.each<Step>(['hash', 'logIn', 'unhash'])(
+  it.each<Step>(['hash', 'signIn', 'unhash'])(
     'a failed %s brings the previous account back and shows the error, going nowhere',
     async (step) => {
       failing = step;
       const fixture = await opened();
       await click(fixture, '.entrar');
       expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', `erro falhou ${step}`]);
-      expect(calls.join()).not.toContain('redirect');
+      expect(calls.join()).not.toContain('enter');
     },
   );
 
@@ -170,7 +178,7 @@ describe('ContasPage', () => {
       expect(first(alerts).inputs).toEqual([expect.objectContaining({ name: 'senha', type: 'password' })]);
 
       closeAlert({ role: 'confirm', data: { values: { senha: 'digitada' } } });
-      await vi.waitFor(() => expect(calls).toContain(`redirect ${LUCAS.idCliente}`));
+      await vi.waitFor(() => expect(calls).toContain(`enter ${LUCAS.idCliente}`));
       expect(logins).toEqual([{ usuario: LUCAS.usuario, senha: 'digitada', salva: true }]);
     });
 
@@ -188,10 +196,10 @@ describe('ContasPage', () => {
   });
 
   it('a refused first screen (its division) shows the error, the new account staying in use', async () => {
-    redirect = () => throwError(() => 'Divisão indisponível');
+    enter = () => throwError(() => 'Divisão indisponível');
     const fixture = await opened();
     await click(fixture, '.entrar');
-    expect(calls.slice(-2)).toEqual([`redirect ${LUCAS.idCliente}`, 'erro Divisão indisponível']);
+    expect(calls.slice(-2)).toEqual([`enter ${LUCAS.idCliente}`, 'erro Divisão indisponível']);
     expect(calls).not.toContain(`unhash ${MARIANA.idCliente}`);
   });
 
@@ -233,18 +241,18 @@ describe('ContasPage', () => {
       expect(alerts).toEqual([{ header: 'Sucesso', message: 'Usuário adicionado com sucesso', buttons: ['OK'] }]);
       expect(fixture.nativeElement.querySelector('form')).toBeNull();
       expect(fixture.componentInstance['user'].getRawValue()).toEqual({ usuario: '', senha: '', salva: true });
-      expect(calls.join()).not.toContain('redirect');
+      expect(calls.join()).not.toContain('enter');
 
       closeAlert();
       await new Promise((resolve) => setTimeout(resolve));
-      expect(calls.at(-1)).toBe(`redirect ${LUCAS.idCliente}`);
+      expect(calls.at(-1)).toBe(`enter ${LUCAS.idCliente}`);
     });
 
     it('a refused sign-in keeps the account in use and the form as typed', async () => {
-      failing = 'logIn';
+      failing = 'signIn';
       const fixture = await typed('59027681368', 'errada');
       await click(fixture, '.adicionar');
-      expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', 'erro falhou logIn']);
+      expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', 'erro falhou signIn']);
       expect(fixture.nativeElement.querySelector('form')).not.toBeNull();
       expect(fixture.componentInstance['user'].getRawValue().senha).toBe('errada');
       expect(text(fixture)).toContain('Mariana Albuquerque Teixeira');

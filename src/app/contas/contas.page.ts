@@ -17,6 +17,7 @@ import { KevaEyeInputComponent } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
 import { SavedAccountsComponent } from '../../components/saved-accounts/saved-accounts.component';
 import type { UserInfo } from '@kevamobile/user';
+import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
 import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 
@@ -42,32 +43,26 @@ import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service
   ],
 })
 export class ContasPage {
-  private readonly userService = inject(AuthService);
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(AccountSession);
   private readonly grupoUsuarios = inject(GrupoUsuariosService);
   private readonly load = inject(LoadService);
   private readonly alert = inject(AlertService);
   private readonly erroUi = inject(ErroUiService);
   private readonly fb = inject(NonNullableFormBuilder);
 
-  protected readonly userDisplay = signal<UserInfo>({});
+  protected readonly userDisplay = this.session.user;
   protected readonly users = signal<UserInfo[]>([]);
   protected readonly user = this.emptyForm();
   protected readonly showForm = signal(false);
   protected readonly allExceptCurrent = computed(() =>
     this.users().filter((account) => account.idCliente !== this.userDisplay().idCliente),
   );
-  /** The account in use before a switch, brought back if the switch fails. */
-  private currUser?: UserInfo;
 
   constructor() {
-    this.userService
+    this.auth
       .getUser()
-      .pipe(
-        concatMap((user) => {
-          this.userDisplay.set(user);
-          return this.addCurrent(user);
-        }),
-      )
+      .pipe(concatMap((user) => this.addCurrent(user)))
       .subscribe({ complete: () => this.updateUsers() });
   }
 
@@ -107,7 +102,7 @@ export class ContasPage {
     (this.grupoUsuarios.keepsPasswords ? of(account) : this.askPassword(account))
       .pipe(
         concatMap((login) => this.switchTo(login)),
-        concatMap((user) => this.userService.redirect(user)),
+        concatMap((user) => this.session.enter(user)),
       )
       .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
@@ -148,41 +143,23 @@ export class ContasPage {
             this.alert
               .show({ header: 'Sucesso', message: 'Usuário adicionado com sucesso', buttons: ['OK'] })
               .then(() => this.alert.onDidDismiss()),
-          ).pipe(concatMap(() => this.userService.redirect(user)));
+          ).pipe(concatMap(() => this.session.enter(user)));
         }),
       )
       .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
   }
 
   /**
-   * Puts the current account's data away, signs `login` in and brings its data back as the current
-   * account. On any failure the previous account comes back as it was, and the failure goes on. The
-   * overlay is down before either reaches the caller.
+   * Signs `login` in in place of the current account, under the overlay; the session brings the previous account
+   * back when that fails. The overlay is down before either outcome reaches the caller.
    */
   private switchTo(login: UserInfo): Observable<UserInfo> {
-    this.currUser = undefined;
     return from(this.load.show({ message: 'Autenticando...' })).pipe(
-      concatMap(() => this.userService.getUser()),
-      concatMap((current) => {
-        this.currUser = current;
-        return this.grupoUsuarios.hash();
-      }),
-      // A copy: the sign-in completes the record it is given.
-      concatMap(() => this.userService.logIn({ ...login })),
-      concatMap((user) => this.grupoUsuarios.unhash(user).pipe(map(() => user))),
-      tap((user) => {
-        this.userDisplay.set(user);
-        this.updateUsers();
-      }),
-      catchError((erro: unknown) => this.restore().pipe(concatMap(() => throwError(() => erro)))),
+      concatMap(() => this.session.switchTo(login)),
+      // The failed account may have left the saved list meanwhile.
+      tap({ next: () => this.updateUsers(), error: () => this.updateUsers() }),
       concatMap((user) => from(this.load.dismiss()).pipe(map(() => user))),
       catchError((erro: unknown) => from(this.load.dismiss()).pipe(concatMap(() => throwError(() => erro)))),
     );
-  }
-
-  private restore(): Observable<void> {
-    const restored = this.currUser ? this.grupoUsuarios.unhash(this.currUser) : of(undefined);
-    // The failed account may have left the saved list meanwhile.
-    return restored.pipe(map(() => this.updateUsers()));
   }
 }

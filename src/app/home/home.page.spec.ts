@@ -1,140 +1,103 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, defer, Observable, of, Subject, throwError } from 'rxjs';
+import { of } from 'rxjs';
 import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
-import { Abertura, AberturaService } from '../services/account/abertura.service';
-import { AuthService } from '../services/account/auth.service';
+import { AccountSession } from '../services/account/account-session.service';
+import type { Opening } from '../services/account/account-state';
+import type { Cliente } from '../models/cliente';
 import { ClienteService } from '../services/account/cliente.service';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
 import { CorvaneOnService, Portal } from '../services/brokerage/corvane-on.service';
-import { DivisaoService } from '../services/brokerage/divisao.service';
-import { LigacaoService } from '../services/contact/ligacao.service';
 import type { Negocio } from '../models/negocio';
-import { NegocioService, PolicyListState } from '../services/policies/negocio.service';
+import { NegocioService } from '../services/policies/negocio.service';
 import { aNegocio } from '../services/policies/policy.testing';
 import { HomePage, percentMsg } from './home.page';
 
-/**
- * The opening chain's steps, in order, for a load that reports 40 percent: the policies are asked for with the
- * fresh record, beside its refreshes, and the quote card waits for the portals those refreshes store.
- */
-const openingChain = (entrada: number) => [
-  'applySettings',
-  `take opening ${entrada}`,
-  'show',
-  'getNegocios',
-  `update ${percentMsg(40)}`,
-  'getPortaisObj',
-  'getLocal',
-  'logCallOffLine',
-  'dismiss',
-];
-
 describe('HomePage', () => {
   let calls: string[];
-  let getNegocios: (progress: (percent: number) => void) => Observable<void>;
   let portais: Portal[];
-  let getClient: (force: boolean) => Observable<object>;
-  /** The fresh record's request, before the policies are asked for with it. */
-  let freshRecord: () => Observable<object>;
-  let nome: string;
-  let listState: PolicyListState;
-  let stored: Negocio[];
-  const entradas = signal(0);
-  const step =
-    <T>(name: string, value: T) =>
-    () => {
-      calls.push(name);
-      return of(value);
-    };
+  let cancel: (() => void) | undefined;
+  const session = {
+    cliente: signal<Cliente | undefined>(undefined),
+    negocios: signal<Negocio[]>([]),
+    opening: signal<Opening>({ step: 'idle' }),
+    entry: signal(1),
+    openHome: () => calls.push('openHome'),
+    returnHome: () => calls.push('returnHome'),
+    cancelOpening: () => calls.push('cancelOpening'),
+  };
 
-  function create() {
+  async function create() {
     TestBed.configureTestingModule({
       providers: [
         {
           provide: LoadService,
           useValue: {
-            show: async () => void calls.push('show'),
+            show: async ({ message }: { message: string }, onCancel?: () => void) => {
+              cancel = onCancel;
+              calls.push(`show ${message}`);
+            },
             update: ({ message }: { message: string }) => calls.push(`update ${message}`),
             dismiss: async () => void calls.push('dismiss'),
           },
         },
-        {
-          provide: ClienteService,
-          useValue: {
-            getClient: (force = false) => {
-              calls.push(`getClient(${force})`);
-              return getClient(force);
-            },
-            getCliente: () => step('getCliente', { nome })(),
-          },
-        },
+        { provide: AccountSession, useValue: session },
+        { provide: ClienteService, useValue: {} },
         {
           provide: NegocioService,
           useValue: {
-            getNegocios: (progress: (percent: number) => void) => getNegocios(progress),
-            getLocal: () => step('getLocal', stored)(),
-            listState: () => of(listState),
             filterByDivisao: (negocios: Negocio[]) => of(negocios),
             getActive: (negocios: Negocio[]) => negocios.filter((negocio) => negocio.situacao === 'Ativa'),
           },
         },
-        {
-          provide: AberturaService,
-          useValue: {
-            take: (entrada: number): Abertura => {
-              calls.push(`take opening ${entrada}`);
-              const cliente = new Subject<object>();
-              const progress = new Subject<number>();
-              const done = defer(() =>
-                freshRecord().pipe(
-                  concatMap(() => {
-                    cliente.next({ nome });
-                    return getNegocios((percent) => progress.next(percent));
-                  }),
-                ),
-              );
-              return { cliente, progress, done, cancel: () => calls.push('cancel opening') };
-            },
-          },
-        },
-        { provide: DivisaoService, useValue: { applySettings: step('applySettings', undefined) } },
-        { provide: LigacaoService, useValue: { logCallOffLine: step('logCallOffLine', undefined) } },
         { provide: ErroUiService, useValue: { show: (erro: string) => calls.push(`erro ${erro}`) } },
         { provide: ContatarCorretor, useValue: { getAssunto: () => of({ id: 1 }) } },
-        { provide: CorvaneOnService, useValue: { getPortaisObj: () => step('getPortaisObj', portais)() } },
+        { provide: CorvaneOnService, useValue: { getPortaisObj: () => of(portais) } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
-        { provide: AuthService, useValue: { entradas } },
       ],
     });
     const fixture = TestBed.createComponent(HomePage);
+    await fixture.whenStable();
     return fixture;
   }
 
+  /** The session's opening moves on, and the screen follows. */
+  async function step(fixture: Awaited<ReturnType<typeof create>>, opening: Opening) {
+    session.opening.set(opening);
+    await fixture.whenStable();
+  }
+  const text = (fixture: Awaited<ReturnType<typeof create>>) => fixture.nativeElement.textContent as string;
+
   beforeEach(() => {
     calls = [];
+    cancel = undefined;
     portais = [{ tipoProduto: 'M', link: 'https://cotar.example/moto' }];
-    getClient = () => of({});
-    freshRecord = () => of({});
-    nome = 'MARIA DA SILVA SOUZA';
-    listState = 'complete';
-    stored = [];
-    getNegocios = (progress) => {
-      calls.push('getNegocios');
-      progress(40);
-      return of(undefined);
-    };
+    session.cliente.set(undefined);
+    session.negocios.set([]);
+    session.opening.set({ step: 'running' });
   });
 
-  it('runs the opening chain in order under one overlay, then greets the client', async () => {
-    const fixture = create();
-    await fixture.whenStable();
-    expect(calls).toEqual(openingChain(entradas()));
-    expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
-    expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
-    expect(fixture.nativeElement.textContent).toContain('Solicitar Cotação');
+  it('covers the opening with one overlay and its percentage, then greets the client with every card', async () => {
+    const fixture = await create();
+    expect(calls).toEqual(['openHome', 'show Carregando...']);
+    expect(text(fixture)).not.toContain('Contatar Corretor');
+
+    session.cliente.set({ nome: 'MARIA DA SILVA SOUZA' } as Cliente);
+    await step(fixture, { step: 'running', percent: 40 });
+    await step(fixture, { step: 'done' });
+
+    expect(calls.slice(2)).toEqual([`update ${percentMsg(40)}`, 'dismiss']);
+    expect(text(fixture)).toContain('Olá, Maria Souza!');
+    expect(text(fixture)).toContain('Contatar Corretor');
+    expect(text(fixture)).toContain('Solicitar Cotação');
+  });
+
+  it('hands the overlay\'s "Cancelar" to the session', async () => {
+    await create();
+    cancel?.();
+    expect(calls).toContain('cancelOpening');
   });
 
   describe('instalment and renewal cards', () => {
@@ -157,39 +120,34 @@ describe('HomePage', () => {
       ],
       ['both', [{ parcelas: [parcela] }, { terminoVigencia: inDays(0) }], ['Minhas Parcelas', 'Renovações']],
     ])('%s', async (_, negocios, cards) => {
-      stored = negocios.map((fields) => aNegocio(fields));
-      const fixture = create();
-      await fixture.whenStable();
-      const text: string = fixture.nativeElement.textContent;
-      expect(['Minhas Parcelas', 'Renovações'].filter((card) => text.includes(card))).toEqual(cards);
+      const fixture = await create();
+      session.negocios.set(negocios.map((fields) => aNegocio(fields)));
+      await step(fixture, { step: 'done' });
+      expect(['Minhas Parcelas', 'Renovações'].filter((card) => text(fixture).includes(card))).toEqual(cards);
     });
   });
 
   it('offers no quote card when the refreshed portal list is empty', async () => {
     portais = [];
-    const fixture = create();
-    await fixture.whenStable();
-    expect(fixture.nativeElement.textContent).toContain('Contatar Corretor');
-    expect(fixture.nativeElement.textContent).not.toContain('Solicitar Cotação');
+    const fixture = await create();
+    await step(fixture, { step: 'done' });
+    expect(text(fixture)).toContain('Contatar Corretor');
+    expect(text(fixture)).not.toContain('Solicitar Cotação');
   });
 
-  it.each<[PolicyListState, string | undefined]>([
-    ['missing', 'Não foi possível carregar seus seguros.'],
-    ['partial', 'Alguns dos seus seguros não puderam ser carregados.'],
-    ['complete', undefined],
+  it.each<[Opening & { step: 'stopped' }, string | undefined]>([
+    [{ step: 'stopped', error: 'Sem conexão.', listState: 'missing' }, 'Não foi possível carregar seus seguros.'],
+    [{ step: 'stopped', listState: 'partial' }, 'Alguns dos seus seguros não puderam ser carregados.'],
+    [{ step: 'stopped', error: 'Sem conexão.', listState: 'complete' }, undefined],
   ])(
-    'after a failed load shows the error and the cards from the store; with the list %s, says so',
-    async (state, notice) => {
-      listState = state;
-      getNegocios = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
-      const fixture = create();
-      await fixture.whenStable();
-      const text = () => fixture.nativeElement.textContent as string;
-      expect(calls).toContain('dismiss');
-      expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
-      expect(calls).not.toContain('logCallOffLine');
-      expect(text()).toContain('Contatar Corretor');
-      expect(text()).toContain('Solicitar Cotação');
+    'an opening that ended early (%o) shows its failure, the cards, and what the store holds',
+    async (opening, notice) => {
+      const fixture = await create();
+      await step(fixture, opening);
+
+      expect(calls.slice(2)).toEqual(opening.error ? ['dismiss', `erro ${opening.error}`] : ['dismiss']);
+      expect(text(fixture)).toContain('Contatar Corretor');
+      expect(text(fixture)).toContain('Solicitar Cotação');
       const retry = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
         (button: HTMLElement) => button.textContent?.trim() === 'Tentar novamente',
       ) as HTMLElement | undefined;
@@ -197,39 +155,21 @@ describe('HomePage', () => {
         expect(retry).toBeUndefined();
         return;
       }
-      expect(text()).toContain(notice);
-
-      getNegocios = () => of(undefined);
+      expect(text(fixture)).toContain(notice);
       retry!.click();
-      await fixture.whenStable();
-      expect(calls.filter((call) => call.startsWith('take opening'))).toHaveLength(2);
-      expect(text()).not.toContain(notice);
+      expect(calls.filter((call) => call === 'openHome')).toHaveLength(2);
     },
   );
 
-  it('greets the client from the stored record when the client fetch fails (an offline start)', async () => {
-    freshRecord = () => throwError(() => 'Verifique sua conexão e tente novamente mais tarde.');
-    const fixture = create();
-    await fixture.whenStable();
-    expect(calls).toContain('erro Verifique sua conexão e tente novamente mais tarde.');
-    expect(calls).toContain('getCliente');
-    expect(fixture.nativeElement.textContent).toContain('Olá, Maria Souza!');
-  });
-
-  it('kept in the stack while another account was entered, opens again for that account', async () => {
-    const fixture = create();
-    await fixture.whenStable();
-    fixture.componentInstance.ionViewWillEnter();
-    await fixture.whenStable();
-    expect(calls.filter((call) => call.startsWith('take opening'))).toHaveLength(1);
-
-    nome = 'JOAO PEDRO ALVES';
-    entradas.update((count) => count + 1);
+  it("kept in the stack while another account was entered, covers that account's opening again", async () => {
+    const fixture = await create();
+    await step(fixture, { step: 'done' });
     calls = [];
+
     fixture.componentInstance.ionViewWillEnter();
-    await fixture.whenStable();
-    expect(calls).toEqual(openingChain(entradas()));
-    expect(fixture.nativeElement.textContent).toContain('Olá, Joao Alves!');
+    await step(fixture, { step: 'running' });
+    await step(fixture, { step: 'done' });
+    expect(calls).toEqual(['returnHome', 'show Carregando...', 'dismiss']);
   });
 
   it('puts the percentage on its own line', () => {

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { concatMap, finalize, forkJoin, from, map, Observable } from 'rxjs';
 import { AtualizacaoComponent } from '../../components/atualizacao/atualizacao.component';
 import { SinistroNovidadesComponent } from '../../components/sinistro-novidades/sinistro-novidades.component';
 import { ModuloAssuntoIfDirective } from '../../components/contatar-corretor/modulo-assunto-if.directive';
@@ -13,19 +12,15 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import { CapitalizePipe, NomePipe } from '@kevamobile/pipes';
 import { AppSettings } from '../classes/app-settings';
-import { AberturaService } from '../services/account/abertura.service';
-import { AuthService } from '../services/account/auth.service';
 import { ImageFolder } from '../classes/image-folder';
-import type { Cliente } from '../models/cliente';
 import type { ModuloDetalhe } from '../models/modulo';
 import type { Negocio } from '../models/negocio';
-import { ClienteService } from '../services/account/cliente.service';
+import { AccountSession } from '../services/account/account-session.service';
+import type { Opening } from '../services/account/account-state';
 import { ContatarCorretor } from '../services/contact/contatar-corretor.service';
 import { CorvaneOnService } from '../services/brokerage/corvane-on.service';
-import { DivisaoService } from '../services/brokerage/divisao.service';
-import { LigacaoService } from '../services/contact/ligacao.service';
 import { ModuloService } from '../services/policies/modulo.service';
-import { listNotice, NegocioService } from '../services/policies/negocio.service';
+import { listNotice } from '../services/policies/negocio.service';
 import { renovacoes, temParcelas } from '../services/policies/carteira';
 import { CarteiraService } from '../services/policies/carteira.service';
 import { RedeSocialService } from '../services/brokerage/redes-sociais.service';
@@ -54,58 +49,54 @@ export function percentMsg(percent: number): string {
   ],
 })
 export class HomePage {
-  private readonly clienteService = inject(ClienteService);
-  private readonly negocioService = inject(NegocioService);
+  private readonly session = inject(AccountSession);
   private readonly modulos$ = inject(ModuloService);
   private readonly load = inject(LoadService);
   private readonly erroUi = inject(ErroUiService);
   private readonly nav = inject(NavController);
   private readonly contatar = inject(ContatarCorretor);
-  private readonly ligacoes = inject(LigacaoService);
   private readonly corvaneOnService = inject(CorvaneOnService);
-  private readonly divisoes = inject(DivisaoService);
-  private readonly auth = inject(AuthService);
-  private readonly aberturas = inject(AberturaService);
   private readonly carteira = inject(CarteiraService);
 
   protected readonly AppSettings = AppSettings;
-  protected readonly cliente = signal<Cliente | undefined>(undefined);
+  protected readonly cliente = this.session.cliente;
   protected readonly moduloBase = this.modulos$.base();
   protected readonly modulos: ModuloDetalhe[] = this.modulos$.home();
   protected readonly temRedeSocial = !inject(RedeSocialService).isEmpty;
   /** The opening has ended, however: the cards that need its data read what the store holds. */
-  protected readonly opened = signal(false);
+  protected readonly opened = computed(() => {
+    const { step } = this.session.opening();
+    return step === 'done' || step === 'stopped';
+  });
   /** After an opening that ended early, what the store holds of the policies. */
-  protected readonly listNotice = signal<string | undefined>(undefined);
+  protected readonly listNotice = computed(() => {
+    const opening = this.session.opening();
+    return opening.step === 'stopped' && opening.listState ? listNotice(opening.listState) : undefined;
+  });
   protected readonly temCotacao = signal(false);
   /** An active policy of the division has an instalment: "Minhas Parcelas". */
   protected readonly temParcelas = signal(false);
   /** An active policy of the division ends soon: "Renovações". */
   protected readonly temRenovacoes = signal(false);
-  private abrindo = true;
-  /** The account entry that the screen was opened for. */
-  private entrada = this.auth.entradas();
   protected readonly image = ImageFolder;
+  /** The loading overlay is over the opening. */
+  private covered = false;
 
   constructor() {
-    this.open();
+    this.session.openHome();
+    effect(() => {
+      const opening = this.session.opening();
+      untracked(() => this.follow(opening));
+    });
+    effect(() => {
+      const negocios = this.session.negocios();
+      untracked(() => this.mostrarCarteira(negocios));
+    });
   }
 
   /** Each time the screen is shown: the stored client record, fetched only when none is stored. */
   ionViewWillEnter(): void {
-    if (this.entrada !== this.auth.entradas()) {
-      // Kept in the stack while another account was entered: opened again for that account.
-      this.entrada = this.auth.entradas();
-      this.open();
-      return;
-    }
-    // The first entry comes while the opening chain fetches the record itself: no second fetch.
-    if (this.abrindo) return;
-    this.mostrarCarteira();
-    this.clienteService
-      .getClient()
-      .pipe(concatMap(() => this.clienteService.getCliente()))
-      .subscribe({ next: (cliente) => this.cliente.set(cliente), error: () => undefined });
+    this.session.returnHome();
   }
 
   protected card(modulo: { HOME: { label: string; icon: string } }): MenuItem {
@@ -117,7 +108,7 @@ export class HomePage {
   }
 
   protected tryAgain(): void {
-    this.open();
+    this.session.openHome();
   }
 
   protected goToRedesSociais(): void {
@@ -156,8 +147,8 @@ export class HomePage {
     void this.nav.navigateForward('/renovacoes');
   }
 
-  /** The instalment and renewal cards follow the stored policies (`negocios`, when just read). */
-  private mostrarCarteira(negocios?: readonly Negocio[]): void {
+  /** The instalment and renewal cards follow the stored policies of the division. */
+  private mostrarCarteira(negocios: readonly Negocio[]): void {
     this.carteira.negocios(negocios).subscribe({
       next: (negocios) => {
         this.temParcelas.set(temParcelas(negocios));
@@ -167,69 +158,31 @@ export class HomePage {
     });
   }
 
-  /** The quote card follows the portal list stored by the client refresh. */
-  private incluirBotaoCotacao(): Observable<void> {
-    return this.corvaneOnService.getPortaisObj().pipe(map((portais) => this.temCotacao.set(portais.length > 0)));
-  }
-
   /**
-   * The opening chain under one overlay: the opening's data (the client record with its refreshes, and every
-   * policy, asked for as soon as the record is known), then the quote card from the portals the refresh
-   * stored and the stored policies. When a step fails the stored client record is still greeted.
+   * The opening under one overlay, which offers to cancel it; once it has ended, however, the quote card from the
+   * portals its refresh stored, and the failure when there was one.
    */
-  private open(): void {
-    this.abrindo = true;
-    this.opened.set(false);
-    this.listNotice.set(undefined);
-    this.temCotacao.set(false);
-    this.cliente.set(undefined);
-    this.divisoes.applySettings().subscribe();
-    const abertura = this.aberturas.take(this.entrada);
-    abertura.cliente.subscribe((cliente) => this.cliente.set(cliente));
-    // Cancelling stops the chain where it is: the store keeps what came, and the screen stays usable.
-    const cancel = () => {
-      chain.unsubscribe();
-      abertura.cancel();
-      this.showStored();
-    };
-    const chain = from(this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }, cancel))
-      .pipe(
-        concatMap(() => abertura.done),
-        concatMap(() => forkJoin([this.incluirBotaoCotacao(), this.negocioService.getLocal()])),
-        finalize(() => {
-          this.abrindo = false;
-          void this.load.dismiss();
-        }),
-      )
-      .subscribe({
-        next: ([, negocios]) => {
-          this.opened.set(true);
-          this.mostrarCarteira(negocios);
-          this.ligacoes.logCallOffLine().subscribe();
-        },
-        error: (erro: string) => {
-          void this.erroUi.show(erro);
-          this.showStored();
-        },
-      });
-    // After the overlay's creation has begun, so that a percentage that comes first is shown on it.
-    abertura.progress.subscribe((percent) => this.load.update({ message: percentMsg(percent) }));
-  }
-
-  /** After an opening that ended early: what the store holds, and a way to try again. */
-  private showStored(): void {
-    this.opened.set(true);
-    this.mostrarCarteira();
-    this.incluirBotaoCotacao().subscribe({ error: () => undefined });
-    this.negocioService.listState().subscribe({
-      next: (state) => this.listNotice.set(listNotice(state)),
+  private follow(opening: Opening): void {
+    if (opening.step === 'running') {
+      if (!this.covered) {
+        this.covered = true;
+        this.temCotacao.set(false);
+        void this.load.show({ message: 'Carregando...', cssClass: 'keva-progress' }, () =>
+          this.session.cancelOpening(),
+        );
+      }
+      if (opening.percent !== undefined) this.load.update({ message: percentMsg(opening.percent) });
+      return;
+    }
+    if (this.covered) {
+      this.covered = false;
+      void this.load.dismiss();
+    }
+    if (opening.step === 'idle') return;
+    this.corvaneOnService.getPortaisObj().subscribe({
+      next: (portais) => this.temCotacao.set(portais.length > 0),
       error: () => undefined,
     });
-    this.clienteService.getCliente().subscribe({
-      next: (cliente) => {
-        if (cliente) this.cliente.set(cliente);
-      },
-      error: () => undefined,
-    });
+    if (opening.step === 'stopped' && opening.error) void this.erroUi.show(opening.error);
   }
 }

@@ -11,6 +11,7 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
 import type { UserInfo } from '@kevamobile/user';
+import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
 import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 import { LoginPage } from './login.page';
@@ -38,17 +39,21 @@ describe('LoginPage', () => {
       providers: [
         {
           provide: AuthService,
+          useValue: { getUser: () => of({ ...ANTERIOR }) },
+        },
+        {
+          provide: AccountSession,
           useValue: {
-            getUser: () => of({ ...ANTERIOR }),
-            logIn: (login: UserInfo) => {
+            preload: () => undefined,
+            signIn: (login: UserInfo) => {
               logins.push(login);
               return logIn(login);
             },
-            setUser: (user: UserInfo) => {
+            save: (user: UserInfo) => {
               calls.push(`setUser ${user.idCliente}`);
               return of(undefined);
             },
-            redirect: (user: UserInfo) => {
+            enter: (user: UserInfo) => {
               calls.push(`redirect ${user.idCliente}`);
               return redirect();
             },

@@ -23,6 +23,7 @@ import { KevaEyeInputComponent, SubmitOnce } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
 import { SavedAccountsComponent } from '../../components/saved-accounts/saved-accounts.component';
 import type { UserInfo } from '@kevamobile/user';
+import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
 import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service';
 
@@ -51,7 +52,8 @@ import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service
   ],
 })
 export class LoginPage {
-  private readonly userService = inject(AuthService);
+  private readonly auth = inject(AuthService);
+  private readonly session = inject(AccountSession);
   private readonly grupoUsuarios = inject(GrupoUsuariosService);
   private readonly biometriaService = inject(BiometriaService);
   private readonly load = inject(LoadService);
@@ -78,7 +80,7 @@ export class LoginPage {
   protected readonly acesso = new SubmitOnce();
 
   constructor() {
-    this.userService.getUser().subscribe((user) => (this.login = { ...user, salva: false }));
+    this.auth.getUser().subscribe((user) => (this.login = { ...user, salva: false }));
     forkJoin([this.grupoUsuarios.getUsuarios(), this.biometriaService.getBiometria()]).subscribe(
       ([usuarios, biometria]) => {
         this.usuarios.set(usuarios);
@@ -139,17 +141,16 @@ export class LoginPage {
       .run(() => {
         this.color.set(conta.idCliente);
         this.login = { ...this.login, ...conta };
-        return this.userService.logIn(this.login).pipe(
+        return this.session.signIn(this.login).pipe(
           concatMap((user) =>
-            forkJoin([
-              this.userService.setUser(user),
-              this.biometriaService.setBiometria(this.habilitarBiometria()),
-            ]).pipe(map(() => user)),
+            forkJoin([this.session.save(user), this.biometriaService.setBiometria(this.habilitarBiometria())]).pipe(
+              map(() => user),
+            ),
           ),
           concatMap((user) => this.biometriaService.getBiometria().pipe(map((biometria) => ({ user, biometria })))),
           this.load.during({ message: 'Autenticando...' }),
           concatMap(({ user, biometria }) =>
-            biometria === true ? from(this.nav.navigateRoot('/biometria')) : this.userService.redirect(user),
+            biometria === true ? from(this.nav.navigateRoot('/biometria')) : this.session.enter(user),
           ),
         );
       })
@@ -162,11 +163,12 @@ export class LoginPage {
   }
 
   /**
-   * What a sign-in shows next, its overlay and the home screen, loads while the user types and the back office
+   * What a sign-in runs and shows next, the session's steps, its overlay and the home screen, loads while the user types and the back office
    * answers, not after. Loading it again only hands back the same code.
    */
   protected preloadNext(): void {
     this.load.preload();
+    this.session.preload();
     const home = this.router.config.find((route) => route.path === 'home');
     void Promise.resolve(home?.loadComponent?.()).catch(() => undefined);
   }

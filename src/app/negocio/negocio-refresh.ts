@@ -58,7 +58,11 @@ export class NegocioRefresh {
         ],
       }),
     )
-      .pipe(concatMap(() => this.atualizacao.registrar(this.negocioService.getNegocios(progress, true, true))))
+      .pipe(
+        concatMap(() =>
+          this.atualizacao.registrar(this.negocioService.getNegocios({ progress, client: true, reload: true })),
+        ),
+      )
       .subscribe({
         error: (erro: unknown) => {
           void this.refreshMessage(textOf(erro), 'update');

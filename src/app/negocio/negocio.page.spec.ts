@@ -332,7 +332,7 @@ describe('NegocioPage', () => {
     const getNegocios = vi.spyOn(TestBed.inject(NegocioService), 'getNegocios');
     (retry as HTMLElement).click();
     await stable();
-    expect(getNegocios).toHaveBeenCalledWith(expect.any(Function), true, true);
+    expect(getNegocios).toHaveBeenCalledWith({ progress: expect.any(Function), client: true, reload: true });
   });
 
   describe('refresh', () => {
@@ -342,8 +342,8 @@ describe('NegocioPage', () => {
     beforeEach(() => {
       reload = new Subject<void>();
       const negocioService = TestBed.inject(NegocioService);
-      vi.spyOn(negocioService, 'getNegocios').mockImplementation((onProgress) => {
-        progress = onProgress ?? (() => undefined);
+      vi.spyOn(negocioService, 'getNegocios').mockImplementation((options) => {
+        progress = options?.progress ?? (() => undefined);
         return reload;
       });
     });
@@ -359,7 +359,11 @@ describe('NegocioPage', () => {
       expect(overlays.toasts.onScreen()).toEqual([
         expect.objectContaining({ message: 'Carregando ...', color: 'secondary' }),
       ]);
-      expect(TestBed.inject(NegocioService).getNegocios).toHaveBeenCalledWith(expect.any(Function), true, true);
+      expect(TestBed.inject(NegocioService).getNegocios).toHaveBeenCalledWith({
+        progress: expect.any(Function),
+        client: true,
+        reload: true,
+      });
 
       progress(33);
       expect(overlays.screen.onScreen()).toEqual(['Buscando negócios... 33%']);

@@ -18,9 +18,6 @@ export function textOf(value: unknown): string {
   return /^-?\d+(\.\d+)?$/.test(decimal) ? decimal : '';
 }
 
-/** The former name, until the account session's files take the new one. */
-export const texto = textOf;
-
 /** The plain-object entries of a list; anything that is not a list gives the empty list. */
 export function asList<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => typeof entry === 'object' && entry !== null) : [];

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { defer, Observable, of, throwError } from 'rxjs';
+import { defer, map, Observable, of, throwError } from 'rxjs';
 import type { Item, Negocio } from '../../app/models/negocio';
 import { ImageService } from '../../app/services/policies/image.service';
 import { aNegocio } from '../../app/services/policies/policy.testing';
@@ -11,14 +11,12 @@ describe('item-header', () => {
   let item: Item;
   let negocio: Negocio;
   let next: () => Observable<void>;
+  /** The path an action yields once `next` lets it go on. */
+  const yields = (path: string) => defer(() => next().pipe(map(() => path)));
   const images = {
-    takePicture: vi.fn((_: Negocio, target: Item) =>
-      defer(() => ((target.image = { path: '/scan/901_novo.jpg' }), next())),
-    ),
-    findImageInGalery: vi.fn(() => next()),
-    removePicture: vi.fn((target: Item) =>
-      defer(() => ((target.image = { path: 'assets/img/imagemSemImagem.png' }), next())),
-    ),
+    takePicture: vi.fn(() => yields('/scan/901_novo.jpg')),
+    findImageInGalery: vi.fn(() => next().pipe(map(() => undefined))),
+    removePicture: vi.fn(() => yields('assets/img/imagemSemImagem.png')),
   };
 
   beforeEach(async () => {
@@ -60,6 +58,8 @@ describe('item-header', () => {
 
     fixture.componentInstance.remove();
     await fixture.whenStable();
+    // The picture to remove is the one just uploaded, not the one the item was handed with.
+    expect(images.removePicture).toHaveBeenCalledWith(negocio, { ...item, image: { path: '/scan/901_novo.jpg' } });
     expect(picture()).toBeNull();
     expect(root().querySelector('keva-toggle')).toBeNull();
 

@@ -44,8 +44,8 @@ export class ItemHeaderComponent {
    * its place with its actions unfolded; a list row handed another item starts plain again.
    */
   protected readonly actionsShown = linkedSignal({ source: this.item, computation: () => false });
-  /** The item record is the store's own, changed in place by the picture actions: re-read after each. */
-  protected readonly path = linkedSignal(() => this.item().image?.path);
+  /** The item's picture, until a picture action yields the one it stored. */
+  protected readonly path = linkedSignal<string | undefined>(() => this.item().image?.path);
   /** The placeholder is no picture to show: without one there is nothing to unfold. */
   protected readonly temFoto = computed(() => !!this.path() && this.path() !== IMAGEM_SEM_IMAGEM);
   protected readonly alt = computed(() => textOf(this.item().id));
@@ -70,18 +70,21 @@ export class ItemHeaderComponent {
   }
 
   remove(): void {
-    this.follow(this.imageService.removePicture(this.item()));
+    const item = this.item();
+    const path = this.path();
+    // After a picture action of this run the header shows what that action stored, not the item it was handed.
+    const shown = path === undefined || path === item.image?.path ? item : { ...item, image: { path } };
+    this.follow(this.imageService.removePicture(this.negocio(), shown));
   }
 
   /**
    * Not bound to this header's life: a list row may be dropped while the upload runs, and the store
    * must still get the new path. Failures (a cancelled photo, a refused upload) leave the item as it is.
    */
-  private follow(action: Observable<void>): void {
+  private follow(action: Observable<string | undefined>): void {
     const done = () => {
-      this.path.set(this.item().image?.path);
       if (!this.temFoto()) this.toggle.set(false);
     };
-    action.pipe(finalize(done)).subscribe({ error: () => undefined });
+    action.pipe(finalize(done)).subscribe({ next: (path) => this.path.set(path), error: () => undefined });
   }
 }

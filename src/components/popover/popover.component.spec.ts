@@ -4,7 +4,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Observable, of, Subject } from 'rxjs';
 import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { AppStoreService } from '@kevamobile/launchers';
-import { AuthService } from '../../app/services/account/auth.service';
+import { AccountSession } from '../../app/services/account/account-session.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';
 import { ExclusaoContaService } from '../../app/services/account/exclusao-conta.service';
 import { PopoverComponent } from './popover.component';
@@ -38,7 +38,7 @@ describe('app-popover (options menu)', () => {
             openSettings: async () => (seen.settings++, settingsOpen),
           },
         },
-        { provide: AuthService, useValue: { logOut: () => seen.signedOut++ } },
+        { provide: AccountSession, useValue: { signOut: () => seen.signedOut++ } },
         {
           provide: DivisaoService,
           useValue: { existDivisoes: () => of(existDivisoes), revertSettings: () => revert() },

@@ -8,7 +8,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { AlertService } from '@kevamobile/overlays';
 import { AppStoreService } from '@kevamobile/launchers';
 import { AppSettings } from '../../app/classes/app-settings';
-import { AuthService } from '../../app/services/account/auth.service';
+import { AccountSession } from '../../app/services/account/account-session.service';
 import { DivisaoService } from '../../app/services/brokerage/divisao.service';
 import { ExclusaoContaService } from '../../app/services/account/exclusao-conta.service';
 
@@ -30,7 +30,7 @@ export class PopoverComponent {
   private readonly appStore = inject(AppStoreService);
   private readonly alert = inject(AlertService);
   private readonly divisoes = inject(DivisaoService);
-  private readonly userService = inject(AuthService);
+  private readonly session = inject(AccountSession);
   private readonly exclusao = inject(ExclusaoContaService);
 
   protected readonly podeExcluir = this.exclusao.disponivel();
@@ -85,6 +85,6 @@ export class PopoverComponent {
 
   protected logOut(): void {
     void this.popovers.dismiss();
-    this.divisoes.revertSettings().subscribe(() => this.userService.logOut());
+    this.divisoes.revertSettings().subscribe(() => this.session.signOut());
   }
 }

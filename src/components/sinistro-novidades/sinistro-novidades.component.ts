@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { ErroUiService, ModalService } from '@kevamobile/overlays';
 import { MODULOS } from '../../app/models/modulo';
 import type { Sinistro } from '../../app/models/negocio';
-import { AuthService } from '../../app/services/account/auth.service';
+import { AccountSession } from '../../app/services/account/account-session.service';
 import { NegocioService } from '../../app/services/policies/negocio.service';
 import { NovidadeSinistro, SinistroNovidadesService } from '../../app/services/policies/sinistro-novidades.service';
 import { asList, idKey } from '../../app/services/record-values';
@@ -44,10 +44,10 @@ export class SinistroNovidadesComponent {
   protected readonly novidades = this.service.novidades;
 
   constructor() {
-    const auth = inject(AuthService);
+    const session = inject(AccountSession);
     // Home stays in the stack when another account is entered: that account's news are read then.
     effect(() => {
-      auth.entradas();
+      session.entry();
       untracked(() => this.service.carregar());
     });
   }

@@ -7,7 +7,7 @@ import type { Cliente, Endereco } from '../../models/cliente';
 import type { Telefone } from '../../models/telefone';
 import { ContatarCorretor } from '../contact/contatar-corretor.service';
 import { temWhatsapp } from '../contact/telefone.service';
-import { asList, texto } from '../record-values';
+import { asList, textOf } from '../record-values';
 
 const ENVIADA_KEY = 'atualizacao-cadastro';
 export const PRIMEIRA_LINHA = 'Atualização de cadastro pedida pelo aplicativo:';
@@ -46,19 +46,19 @@ const CAMPOS_ENDERECO: readonly [keyof Omit<DadosCadastro, 'telefones' | 'email'
 export function dadosDoCliente(cliente: Cliente | undefined): DadosCadastro {
   const endereco: Endereco = asList<Endereco>(cliente?.enderecos)[0] ?? {};
   const telefones = asList<Telefone>(cliente?.telefones).map((telefone) => ({
-    numero: maskTelefone(`${texto(telefone.ddd)}${texto(telefone.telefone)}`),
+    numero: maskTelefone(`${textOf(telefone.ddd)}${textOf(telefone.telefone)}`),
     whatsapp: temWhatsapp(telefone) || telefone.tipoTelefone1 === 'WHATSAPP',
   }));
   return {
-    endereco: texto(endereco.endereco).trim(),
-    numero: texto(endereco.numero).trim(),
-    complemento: texto(endereco.complemento).trim(),
-    bairro: texto(endereco.bairro).trim(),
-    cidade: texto(endereco.cidade).trim(),
-    estado: texto(endereco.estado).trim(),
-    cep: maskCep(texto(endereco.cep)),
+    endereco: textOf(endereco.endereco).trim(),
+    numero: textOf(endereco.numero).trim(),
+    complemento: textOf(endereco.complemento).trim(),
+    bairro: textOf(endereco.bairro).trim(),
+    cidade: textOf(endereco.cidade).trim(),
+    estado: textOf(endereco.estado).trim(),
+    cep: maskCep(textOf(endereco.cep)),
     telefones: [...telefones, { numero: '', whatsapp: false }],
-    email: texto(cliente?.eMail).trim(),
+    email: textOf(cliente?.eMail).trim(),
   };
 }
 

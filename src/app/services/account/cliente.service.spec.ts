@@ -277,6 +277,22 @@ describe('ClienteService, a fresh record then its refreshes', () => {
     expect(fakes.storage.read('cliente')).toEqual(guardada);
   });
 
+  it('reads the fresh record while its writing goes on, also once the work that asked for it was stopped', async () => {
+    const write = new Subject<void>();
+    const set = fakes.storage.set.bind(fakes.storage);
+    vi.spyOn(fakes.storage, 'set').mockImplementation((key, value) =>
+      key === 'cliente' ? write.pipe(concatMap(() => set(key, value))) : set(key, value),
+    );
+    const work = service.refreshClient((cliente) => of(cliente)).subscribe();
+    (await record()).answer(fresca);
+    await vi.waitFor(() => expect(fakes.storage.set).toHaveBeenCalledWith('cliente', fresca));
+
+    work.unsubscribe();
+    await expect(firstValueFrom(service.getCliente())).resolves.toEqual(fresca);
+    write.next();
+    await vi.waitFor(() => expect(fakes.storage.read('cliente')).toEqual(fresca));
+  });
+
   it('runs the next step on the fresh record once its writing has begun, beside the refreshes', async () => {
     const read: unknown[] = [];
     const next = new Subject<string>();
@@ -360,55 +376,35 @@ describe('ClienteService, a fresh record then its refreshes', () => {
           () => of(true),
         ),
       );
-      TestBed.inject(ClienteService).prefetch(77, 'tok-77');
+      TestBed.inject(ClienteService).askAhead(77, 'tok-77');
       (await earlyRequest()).answer(fresca);
 
       await vi.waitFor(() => expect(loads).toEqual(['notificacoes']));
       expect(fakes.storage.writes).toEqual([]);
     });
 
-    it('serves, once, the first forced fetch after the sign-in led that client in', async () => {
-      service.prefetch(77, 'tok-77');
-      (await earlyRequest()).answer(fresca);
-      service.prefetchFor(77);
-
-      const first = watch(service.getClient(true));
-      await started();
-      answer('notificacoes');
-      answer('portais');
-      await vi.waitFor(() => expect(first.values).toEqual([fresca]));
-      expect(held.sent).toHaveLength(1);
-      expect(fakes.storage.read('cliente')).toEqual(fresca);
-
-      watch(service.getClient(true));
-      await vi.waitFor(() => expect(held.sent).toHaveLength(2));
-      expect(at(held.sent, 1)).toMatchObject({ route: 'cadastroCliente', background: false });
-    });
-
-    it('is waited for when the forced fetch comes before the answer', async () => {
-      service.prefetch(77, 'tok-77');
+    it.each([
+      ['after it came', true],
+      ['before it came, waiting for it', false],
+    ])('serves the refresh it is handed to %s, asking nothing more', async (_, answeredFirst) => {
+      const ahead = service.askAhead(77, 'tok-77');
       const early = await earlyRequest();
-      service.prefetchFor(77);
-      const seen = watch(service.getClient(true));
-      early.answer(fresca);
+      if (answeredFirst) early.answer(fresca);
+      const seen = watch(service.refreshClient((cliente) => of(cliente), ahead.cliente));
+      if (!answeredFirst) early.answer(fresca);
       await started();
       answer('notificacoes');
       answer('portais');
 
       await vi.waitFor(() => expect(seen.values).toEqual([fresca]));
       expect(held.sent).toHaveLength(1);
+      expect(fakes.storage.read('cliente')).toEqual(fresca);
     });
 
-    it.each<[string, (early: HeldRequests['sent'][number]) => void]>([
-      ['another client was led in', () => service.prefetchFor(78)],
-      ['no screen was led to yet', () => undefined],
-      ['the account was left', () => service.dropPrefetch()],
-      ['its answer failed', (early) => (service.prefetchFor(77), early.fail(CONNECTION_MSG))],
-    ])('is not used, and the fetch asks as usual, when %s', async (_, meanwhile) => {
-      service.prefetch(77, 'tok-77');
-      const early = await earlyRequest();
-      meanwhile(early);
-      const seen = watch(service.getClient(true));
+    it('is not used, and the refresh asks as usual, when its answer failed', async () => {
+      const ahead = service.askAhead(77, 'tok-77');
+      (await earlyRequest()).fail(CONNECTION_MSG);
+      const seen = watch(service.refreshClient((cliente) => of(cliente), ahead.cliente));
       await vi.waitFor(() => expect(held.sent).toHaveLength(2));
       const own = at(held.sent, 1);
       expect(own).toMatchObject({ route: 'cadastroCliente', background: false });

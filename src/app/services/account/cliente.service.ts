@@ -5,16 +5,15 @@ import {
   concatMap,
   defaultIfEmpty,
   defer,
-  finalize,
+  EMPTY,
+  firstValueFrom,
   forkJoin,
   from,
-  ignoreElements,
   last,
   map,
   Observable,
   of,
   ReplaySubject,
-  Subscription,
   throwError,
   toArray,
 } from 'rxjs';
@@ -65,8 +64,6 @@ export class ClienteService {
   private readonly injector = inject(Injector);
   /** The record being written, until the store has it. */
   private writing?: Cliente;
-  /** The record asked for at the last sign-in, until a forced fetch takes it. */
-  private early?: { idCliente: number; cliente: Observable<Cliente>; request: Subscription; signedIn: boolean };
 
   /** The stored client record, or the demonstration client. */
   getCliente(): Observable<Cliente | undefined> {
@@ -104,37 +101,18 @@ export class ClienteService {
 
   /**
    * Asks for the record of a client whose sign-in is under way, with that sign-in's session, before anything
-   * of it is stored. Once the sign-in has led that client in (`prefetchFor`), the first forced fetch takes
-   * this answer instead of asking again. The session is not renewed on its behalf and nothing is stored here;
-   * an answer that failed is not used. The refreshes that run with that fetch have their code loaded meanwhile.
+   * of it is stored; its holder hands it to the opening that follows (`refreshClient`), or stops it. The session
+   * is not renewed on its behalf and nothing is stored here. The refreshes that run with that fetch have their
+   * code loaded meanwhile.
    */
-  prefetch(idCliente: number, sessao: string): void {
-    this.dropPrefetch();
+  askAhead(idCliente: number, sessao: string): { cliente: Observable<Cliente>; stop: () => void } {
     for (const entry of this.injector.get(CLIENT_REFRESHES, [])) entry.preload?.();
     const cliente = new ReplaySubject<Cliente>(1);
     const request = this.background
       .post(CADASTRO_CLIENTE, { cliente: idCliente }, { sessao })
       .pipe(concatMap(asCliente))
       .subscribe(cliente);
-    this.early = { idCliente, cliente, request, signedIn: false };
-  }
-
-  /** The record asked for at the sign-in of `idCliente`, while it is kept for that sign-in. */
-  prefetched(idCliente: number): Observable<Cliente> | undefined {
-    return this.early?.idCliente === idCliente ? this.early.cliente : undefined;
-  }
-
-  /** The client now signed in and led to the first screen: the record asked for at the sign-in is for it alone. */
-  prefetchFor(idCliente: number | undefined): void {
-    const early = this.early;
-    if (early && early.idCliente === idCliente) early.signedIn = true;
-    else this.dropPrefetch();
-  }
-
-  /** Forgets the record asked for at a sign-in: the sign-in failed, or its account was left. */
-  dropPrefetch(): void {
-    this.early?.request.unsubscribe();
-    this.early = undefined;
+    return { cliente, stop: () => request.unsubscribe() };
   }
 
   /**
@@ -153,7 +131,7 @@ export class ClienteService {
   }
 
   /**
-   * A fresh client record, stored, then every client refresh beside `then`, which starts as soon as the
+   * A fresh client record (`ahead`, when one was asked for ahead), stored, then every client refresh beside `then`, which starts as soon as the
    * record's writing has begun (it reads the new record); yields what `then` yields once the record is stored
    * and the refreshes are done too. A failure of the record or of a refresh fails the whole and stops the rest;
    * a failure of `then` is passed on once the refreshes are done, which it does not stop (the contact subjects
@@ -161,11 +139,13 @@ export class ClienteService {
    * refreshes wait for the record: its request renews an expired session, and the notifications' refresh
    * never signs in by itself.
    */
-  refreshClient<T>(then: (cliente: Cliente) => Observable<T>): Observable<T> {
+  refreshClient<T>(then: (cliente: Cliente) => Observable<T>, ahead?: Observable<Cliente>): Observable<T> {
     return defer(() => {
       const demo = demoOn(this.demo);
       if (demo) return demo.cliente().pipe(concatMap(then));
-      return this.record().pipe(
+      // An answer asked for ahead that failed is not used.
+      const record = ahead ? ahead.pipe(catchError(() => this.reqCliente())) : this.reqCliente();
+      return record.pipe(
         // In this order `then` reads the record being written.
         // A record the store could not take stops nothing either: it shows for this run all the same.
         concatMap((cliente) => forkJoin([settled(this.storing(cliente)), settled(then(cliente)), this.refreshAll()])),
@@ -177,27 +157,23 @@ export class ClienteService {
     });
   }
 
-  /** The record asked for at the sign-in of the client signed in, once, when it came; else a request. */
-  private record(): Observable<Cliente> {
-    const early = this.early;
-    this.early = undefined;
-    if (!early?.signedIn) {
-      early?.request.unsubscribe();
-      return this.reqCliente();
-    }
-    return early.cliente.pipe(catchError(() => this.reqCliente()));
-  }
-
-  /** The record at once, whoever reads it while it is being written getting it; completes once written. */
+  /**
+   * The record at once, whoever reads it while it is being written getting it, also when the work that asked for
+   * the write was stopped meanwhile: the write goes on. Completes once written.
+   */
   private storing(cliente: Cliente): Observable<Cliente> {
     return defer(() => {
       this.writing = cliente;
-      const write = this.storage.set(CLIENTE_KEY, cliente).pipe(catchError(() => throwError(() => NAO_GUARDADO_MSG)));
-      return concat(of(cliente), write.pipe(ignoreElements())).pipe(
-        finalize(() => {
+      const written = firstValueFrom(this.storage.set(CLIENTE_KEY, cliente), { defaultValue: undefined })
+        .then(
+          () => true,
+          () => false,
+        )
+        .finally(() => {
           if (this.writing === cliente) this.writing = undefined;
-        }),
-      );
+        });
+      const write = from(written).pipe(concatMap((ok) => (ok ? EMPTY : throwError(() => NAO_GUARDADO_MSG))));
+      return concat(of(cliente), write);
     });
   }
 

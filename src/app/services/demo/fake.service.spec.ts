@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom } from 'rxjs';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { DemoSettings } from '../../classes/demo-settings';
+import { AccountState } from '../account/account-state';
 import { ClienteService } from '../account/cliente.service';
 import { DEMO_RECORDS } from './demo-records';
 import { FakeService } from './fake.service';
@@ -33,12 +34,13 @@ describe('FakeService', () => {
     await firstValueFrom(fake.login());
 
     const cliente = await firstValueFrom(TestBed.inject(ClienteService).getClient(true));
-    const negocios = TestBed.inject(NegocioService);
-    await firstValueFrom(negocios.getNegocios(() => undefined, true, true));
+    const service = TestBed.inject(NegocioService);
+    await firstValueFrom(service.getNegocios({ client: true, reload: true }));
+    const negocios = TestBed.inject(AccountState).negocios();
 
     expect(cliente.SituacaoCliente).toBe('Segurado');
-    expect(negocios.negocios).toHaveLength(1);
-    expect(negocios.negocios[0]).toMatchObject({
+    expect(negocios).toHaveLength(1);
+    expect(negocios[0]).toMatchObject({
       tipoControle: 'VEICULOS',
       situacao: 'Ativa',
       status: 'A Renovar',

@@ -7,6 +7,7 @@ import { CONNECTION_MSG } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { Notificacao } from '../../models/notificacao';
+import { AccountSession } from '../account/account-session.service';
 import { AuthService } from '../account/auth.service';
 import { BadgeService } from './badge.service';
 import { NotificacaoService } from './notificacao.service';
@@ -62,7 +63,11 @@ function setUp(signedIn = true) {
       { provide: RequestService, useValue: alertas.request },
       {
         provide: AuthService,
-        useValue: { authenticate: () => of(session.signedIn), entradas: () => session.entrada },
+        useValue: { authenticate: () => of(session.signedIn) },
+      },
+      {
+        provide: AccountSession,
+        useValue: { entry: () => session.entrada },
       },
       { provide: BadgeService, useValue: badge },
       { provide: Router, useValue: { events } },

@@ -20,6 +20,7 @@ import { CONNECTION_MSG } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
+import { AccountSession } from '../account/account-session.service';
 import { AuthService } from '../account/auth.service';
 import { BadgeService } from './badge.service';
 import { asList, idKey, sameValue, textOf } from '../record-values';
@@ -64,6 +65,7 @@ function asNotificacoes(answer: unknown): Observable<Notificacao[]> {
 @Injectable({ providedIn: 'root' })
 export class NotificacaoService {
   private readonly auth = inject(AuthService);
+  private readonly session = inject(AccountSession);
   private readonly background = inject(BackgroundRequestService);
   private readonly request = inject(RequestService);
   private readonly storage = inject(StorageService);
@@ -72,7 +74,7 @@ export class NotificacaoService {
   private readonly lista = signal<readonly Notificacao[]>([]);
   private readonly naoLidas = signal(0);
   /** The refresh under way, if any, with the account entry it was asked for in. */
-  private refreshing?: { entrada: number; refresh: Observable<void> };
+  private refreshing?: { entry: number; refresh: Observable<void> };
 
   readonly notificacoes = this.lista.asReadonly();
   /** Unread notices as of the last refresh. */
@@ -124,7 +126,7 @@ export class NotificacaoService {
   update(): Observable<void> {
     return defer(() => {
       const under = this.refreshing;
-      return under?.entrada === this.auth.entradas() ? under.refresh : this.refresh();
+      return under?.entry === this.session.entry() ? under.refresh : this.refresh();
     });
   }
 
@@ -173,7 +175,7 @@ export class NotificacaoService {
   /** A refresh of its own, which the `update` calls made while it is under way share. */
   private refresh(): Observable<void> {
     const shared: Observable<void> = defer(() => {
-      this.refreshing = { entrada: this.auth.entradas(), refresh: shared };
+      this.refreshing = { entry: this.session.entry(), refresh: shared };
       return this.auth.authenticate();
     }).pipe(
       // Without a session of the back office (the demonstration, or signed out) the store speaks for itself:

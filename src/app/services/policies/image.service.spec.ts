@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, of, throwError } from 'rxjs';
+import { firstValueFrom, lastValueFrom, of, throwError } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import type { Item, Negocio } from '../../models/negocio';
@@ -35,7 +35,7 @@ describe('ImageService', () => {
       }),
     ]);
     images = TestBed.inject(ImageService);
-    // The screens hold the store's own records.
+    // A screen holds the records it was given.
     negocio = first(await firstValueFrom(TestBed.inject(NegocioService).getLocal()));
     item = first(negocio.itens);
   });
@@ -58,7 +58,7 @@ describe('ImageService', () => {
       ['from the camera', () => images.takePicture(negocio, item), 'Q0FN'],
       ['from the gallery', () => images.findImageInGalery(negocio, item), 'R0FM'],
     ])('sends the photo %s and stores the returned path once it has come back', async (_case, upload, base64) => {
-      await firstValueFrom(upload());
+      await expect(firstValueFrom(upload())).resolves.toBe('https://bo.example/img/900_novo.jpeg');
 
       expect(fakes.backoffice.calls).toEqual([
         {
@@ -66,8 +66,9 @@ describe('ImageService', () => {
           body: { Cliente: 77, Documento: 10, Alteracao: 2, Descricao: 'item - 3', Imagem: base64 },
         },
       ]);
-      expect(item.image).toEqual({ path: 'https://bo.example/img/900_novo.jpeg' });
       expect(storedPath()).toBe('https://bo.example/img/900_novo.jpeg');
+      // A new record: the one the screen holds is left as it was.
+      expect(item.image).toEqual(picture);
     });
 
     it('leaves the item and the store as they were after a failed upload', async () => {
@@ -84,7 +85,7 @@ describe('ImageService', () => {
       async (_, success) => {
         fakes.backoffice.on('SalvaImagemVeiculo', () => success);
 
-        await expect(firstValueFrom(images.sendImageToPro(negocio, item, 'QUJD'))).resolves.toBeUndefined();
+        await expect(firstValueFrom(images.sendImageToPro(negocio, item, 'QUJD'))).resolves.toBe(picture.path);
         expect(item.image).toEqual(picture);
         expect(fakes.storage.writes).toEqual([]);
       },
@@ -104,26 +105,24 @@ describe('ImageService', () => {
       let storedWhenAsked: string | undefined;
       fakes.backoffice.on('ExcluirImagemVeiculo', () => (storedWhenAsked = storedPath()));
 
-      await firstValueFrom(images.removePicture(item));
+      await expect(lastValueFrom(images.removePicture(negocio, item))).resolves.toBe(IMAGEM_SEM_IMAGEM);
 
       expect(fakes.backoffice.calls).toEqual([{ route: 'ExcluirImagemVeiculo', body: 812 }]);
       expect(storedWhenAsked).toBe(IMAGEM_SEM_IMAGEM);
-      expect(item.image).toEqual({ path: IMAGEM_SEM_IMAGEM });
+      expect(item.image).toEqual(picture);
     });
 
     it('deletes a picture uploaded in this run by the number in its path', async () => {
       fakes.backoffice.on('ExcluirImagemVeiculo', () => true);
-      item.image = { path: 'https://bo.example/img/900_novo.jpeg' };
-
-      await firstValueFrom(images.removePicture(item));
+      await lastValueFrom(
+        images.removePicture(negocio, { ...item, image: { path: 'https://bo.example/img/900_novo.jpeg' } }),
+      );
 
       expect(fakes.backoffice.calls).toEqual([{ route: 'ExcluirImagemVeiculo', body: 900 }]);
     });
 
     it('asks nothing of the back office for an item that only shows the placeholder', async () => {
-      item.image = { path: IMAGEM_SEM_IMAGEM };
-
-      await firstValueFrom(images.removePicture(item));
+      await lastValueFrom(images.removePicture(negocio, { ...item, image: { path: IMAGEM_SEM_IMAGEM } }));
 
       expect(fakes.backoffice.calls).toEqual([]);
       expect(storedPath()).toBe(IMAGEM_SEM_IMAGEM);
@@ -132,7 +131,7 @@ describe('ImageService', () => {
     it('keeps the placeholder locally when the deletion fails', async () => {
       fakes.backoffice.on('ExcluirImagemVeiculo', () => throwErrorText(CONNECTION_MSG));
 
-      await expect(firstValueFrom(images.removePicture(item))).rejects.toBe(CONNECTION_MSG);
+      await expect(lastValueFrom(images.removePicture(negocio, item))).rejects.toBe(CONNECTION_MSG);
       expect(storedPath()).toBe(IMAGEM_SEM_IMAGEM);
     });
   });

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { defer, firstValueFrom, of, Subject, throwError } from 'rxjs';
+import { defer, firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
 import { UserService } from '@kevamobile/user';
 import type { Cliente } from '../../models/cliente';
 import type { NegocioResumo } from '../../models/negocio';
 import { ClienteService, NAO_GUARDADO_MSG } from '../account/cliente.service';
-import { NegocioService } from './negocio.service';
+import { AccountState } from '../account/account-state';
+import { AheadBatch, NegocioService, Progress } from './negocio.service';
 import { TipoControle } from '../../models/tipo-controle';
 import { aCliente, aNegocio, anItem, aResposta, configurePolicyFakes, PolicyFakes } from './policy.testing';
 
@@ -24,10 +25,10 @@ describe('NegocioService', () => {
   }
 
   const negocioCalls = () => fakes.backoffice.calls.filter((call) => call.route === 'cadastroNegocio');
-  const load = (...args: Parameters<NegocioService['getNegocios']>) =>
-    firstValueFrom(service.getNegocios(...args), {
-      defaultValue: 'completed',
-    });
+  const load = (progress?: Progress, client = false, reload = false) =>
+    firstValueFrom(service.getNegocios({ progress, client, reload }), { defaultValue: 'completed' });
+  /** The in-memory list, as the account session holds it. */
+  const held = () => TestBed.inject(AccountState).negocios();
 
   beforeEach(() => {
     fakes = configurePolicyFakes();
@@ -56,7 +57,7 @@ describe('NegocioService', () => {
         [1, 1, 'FIAT UNO'],
         [2, 2, 'FIAT UNO'],
       ]);
-      expect(service.negocios).toEqual(negocios);
+      expect(held()).toEqual(negocios);
     });
 
     it('reads the signed-in user for the completion before the answers come, not after them', async () => {
@@ -73,7 +74,7 @@ describe('NegocioService', () => {
       await load(undefined, false, true);
 
       expect(userReadBy).toEqual([true, true]);
-      expect(service.negocios.map((negocio) => negocio.id)).toEqual([1, 2]);
+      expect(held().map((negocio) => negocio.id)).toEqual([1, 2]);
     });
 
     it('sends the broker level when the brokerage works with divisions', async () => {
@@ -109,7 +110,7 @@ describe('NegocioService', () => {
 
       expect(fakes.backoffice.calls).toEqual([]);
       expect(fakes.storage.writes).toEqual([]);
-      expect(service.negocios).toEqual(stored);
+      expect(held()).toEqual(stored);
     });
 
     it('offline with nothing stored still tries, without touching the client record', async () => {
@@ -128,7 +129,7 @@ describe('NegocioService', () => {
       await load(undefined, true, true);
 
       expect(fakes.backoffice.routesCalled()).toEqual(['cadastroCliente', 'cadastroNegocio']);
-      expect(service.negocios.map((negocio) => negocio.documento)).toEqual([8]);
+      expect(held().map((negocio) => negocio.documento)).toEqual([8]);
     });
 
     it('shows what was loaded when the store cannot take the list, and says it is not kept offline', async () => {
@@ -137,7 +138,7 @@ describe('NegocioService', () => {
 
       await expect(load(undefined, false, true)).rejects.toBe(NAO_GUARDADO_MSG);
 
-      expect(service.negocios.map((negocio) => negocio.documento)).toEqual([6, 7]);
+      expect(held().map((negocio) => negocio.documento)).toEqual([6, 7]);
     });
 
     describe('a load that ends part-way', () => {
@@ -235,7 +236,7 @@ describe('NegocioService', () => {
 
       await load(undefined, false, true);
 
-      expect(first(service.negocios).itens.map((item) => item.id)).toEqual([1]);
+      expect(first(held()).itens.map((item) => item.id)).toEqual([1]);
     });
 
     it('lists an answer with null members, their lists empty', async () => {
@@ -244,10 +245,8 @@ describe('NegocioService', () => {
 
       await load(undefined, false, true);
 
-      expect(service.negocios.map((negocio) => [negocio.documento, negocio.tipoControle])).toEqual([[1, '']]);
-      expect(service.negocios.every((negocio) => Array.isArray(negocio.itens) && Array.isArray(negocio.parcelas))).toBe(
-        true,
-      );
+      expect(held().map((negocio) => [negocio.documento, negocio.tipoControle])).toEqual([[1, '']]);
+      expect(held().every((negocio) => Array.isArray(negocio.itens) && Array.isArray(negocio.parcelas))).toBe(true);
     });
 
     it('serves the demonstration list in demonstration mode, asking and storing nothing', async () => {
@@ -255,7 +254,7 @@ describe('NegocioService', () => {
 
       await load(undefined, true, true);
 
-      expect(service.negocios.map((negocio) => negocio.apolice)).toEqual(['DEMO']);
+      expect(held().map((negocio) => negocio.apolice)).toEqual(['DEMO']);
       expect(fakes.backoffice.calls).toEqual([]);
       expect(fakes.storage.writes).toEqual([]);
     });
@@ -264,24 +263,23 @@ describe('NegocioService', () => {
   describe('the batch asked for at a sign-in', () => {
     const SESSAO_EXPIRADA = 'Sessao não encontrada';
     let clientes: ClienteService;
+    let ahead: AheadBatch;
+    let record: Observable<Cliente>;
 
     /** A sign-in of client 77 asked ahead for its record, naming `ids`, and then for its policies. */
     function signInAsked(...ids: number[]) {
       backOfficeWith(...ids);
       fakes.backoffice.on('cadastroCliente', () => aCliente({ negocios: ids.map((id) => resumo(id)) }));
       clientes = TestBed.inject(ClienteService);
-      clientes.prefetch(77, 'tok-77');
-      clientes.prefetchFor(77);
-      service.prefetch(clientes.prefetched(77)!, 'tok-77');
+      record = clientes.askAhead(77, 'tok-77').cliente;
+      ahead = service.askAhead(record, 'tok-77');
     }
 
-    /** The home screen's opening: the fresh record, then every policy loaded again. */
+    /** The home screen's opening: the record asked ahead, then every policy loaded again. */
     const opening = (progress?: (percent: number) => void) =>
       firstValueFrom(
-        clientes.refreshClient(() => service.getNegocios(progress, false, true)),
-        {
-          defaultValue: 'completed',
-        },
+        clientes.refreshClient(() => service.getNegocios({ progress, reload: true, ahead }), record),
+        { defaultValue: 'completed' },
       );
 
     it("is taken by the load of that record, with the sign-in's session, its progress and nothing asked twice", async () => {
@@ -305,7 +303,7 @@ describe('NegocioService', () => {
         },
       ]);
       expect(progress).toEqual([100]);
-      expect(service.negocios.map((negocio) => negocio.id)).toEqual([2, 1]);
+      expect(held().map((negocio) => negocio.id)).toEqual([2, 1]);
       expect(fakes.storage.writes).toContain('negocios');
     });
 
@@ -313,27 +311,34 @@ describe('NegocioService', () => {
       ['an expired session: asked for again, signing in if need be', SESSAO_EXPIRADA, undefined, 2],
       ['any other failure: the opening fails with it, asking nothing more', CONNECTION_MSG, CONNECTION_MSG, 1],
     ])('when the batch ahead met %s', async (_, failure, outcome, requests) => {
-      signInAsked();
       let sent = 0;
+      signInAsked();
       fakes.backoffice.on('cadastroNegocio', () => {
         if (sent++ === 0) throw failure;
         return aResposta({ id: 1 });
       });
       fakes.backoffice.on('cadastroCliente', () => aCliente({ negocios: [resumo(1)] }));
-      clientes.prefetch(77, 'tok-77');
-      clientes.prefetchFor(77);
-      service.prefetch(clientes.prefetched(77)!, 'tok-77');
+      record = clientes.askAhead(77, 'tok-77').cliente;
+      ahead = service.askAhead(record, 'tok-77');
 
       await expect(opening().catch((erro: unknown) => erro)).resolves.toBe(outcome);
       expect(negocioCalls().map((call) => call.background ?? false)).toEqual([true, false].slice(0, requests));
     });
 
-    it('sends nothing for a record that comes after it was dropped', () => {
+    it('is not taken by a load of another record, which asks for its own', async () => {
+      signInAsked(1);
+      fakes.storage.put('cliente', aCliente({ negocios: [resumo(1), resumo(2)] }));
+      await firstValueFrom(record);
+      await load(undefined, false, true);
+      expect(negocioCalls().map((call) => call.background ?? false)).toEqual([true, false, false]);
+      expect(held().map((negocio) => negocio.id)).toEqual([1, 2]);
+    });
+
+    it('sends nothing for a record that comes after it was stopped', () => {
       signInAsked();
-      const record = new Subject<Cliente>();
-      service.prefetch(record, 'tok-77');
-      service.dropPrefetch();
-      record.next(aCliente({ negocios: [resumo(1)] }));
+      const late = new Subject<Cliente>();
+      service.askAhead(late, 'tok-77').stop();
+      late.next(aCliente({ negocios: [resumo(1)] }));
       expect(negocioCalls()).toEqual([]);
     });
   });
@@ -350,14 +355,24 @@ describe('NegocioService', () => {
   });
 
   describe('the stored list', () => {
-    it('hands out its own records, so that a change is written by persistLocal', async () => {
-      fakes.storage.put('negocios', stored);
-      const negocio = first(await firstValueFrom(service.getLocal()));
+    it('hands a reader a list of its own, and writes a changed picture as new records', async () => {
+      const item = (id: number) => ({ id, nome: 'FIAT UNO', image: { path: `${id}.jpeg` }, coberturas: [] });
+      fakes.storage.put('negocios', [aNegocio({ documento: 4, itens: [item(3), item(5)] })]);
+      const given = await firstValueFrom(service.getLocal());
+      expect(given).not.toBe(held());
+      given.pop();
+      expect(held()).toHaveLength(1);
 
-      negocio.status = 'Alterado';
-      await firstValueFrom(service.persistLocal(), { defaultValue: undefined });
+      const [negocio] = held();
+      await firstValueFrom(service.replaceImage(negocio!, { id: 5 }, { path: 'nova.jpeg' }), { defaultValue: 0 });
 
-      expect(fakes.storage.read('negocios')).toEqual([{ ...stored[0], status: 'Alterado' }]);
+      expect(negocio!.itens.map((item) => item.image.path)).not.toContain('nova.jpeg');
+      const written = fakes.storage.read<typeof stored>('negocios')!;
+      expect(first(written).itens.map((item) => [item.id, item.image.path === 'nova.jpeg'])).toEqual([
+        [3, false],
+        [5, true],
+      ]);
+      expect(held()).toEqual(written);
     });
 
     it.each([
@@ -387,7 +402,7 @@ describe('NegocioService', () => {
 
       await firstValueFrom(service.removeLocal(), { defaultValue: undefined });
 
-      expect(service.negocios).toEqual([]);
+      expect(held()).toEqual([]);
       expect(fakes.storage.data.has('negocios')).toBe(false);
     });
   });

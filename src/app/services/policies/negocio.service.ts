@@ -13,7 +13,6 @@ import {
   Observable,
   of,
   ReplaySubject,
-  Subscription,
   tap,
   throwError,
 } from 'rxjs';
@@ -27,6 +26,7 @@ import { UserService } from '@kevamobile/user';
 import { AppSettings } from '../../classes/app-settings';
 import type { Cliente } from '../../models/cliente';
 import type { Item, Negocio, NegocioRecebido, NegocioRequest, NegocioResumo } from '../../models/negocio';
+import { AccountState, PolicyListState } from '../account/account-state';
 import { ClienteService, NAO_GUARDADO_MSG } from '../account/cliente.service';
 import { DivisaoService } from '../brokerage/divisao.service';
 import { DEMO_RECORDS, demoOn } from '../demo/demo-records';
@@ -39,7 +39,7 @@ import {
   nome,
   withLists,
 } from './negocio-completion';
-import { asList, MemberKind, recordOf, texto } from '../record-values';
+import { asList, MemberKind, recordOf, sameValue, textOf } from '../record-values';
 import { SinistroNovidadesService } from './sinistro-novidades.service';
 
 const NEGOCIOS_KEY = 'negocios';
@@ -66,11 +66,7 @@ const NEGOCIO_MEMBERS: Readonly<Record<string, MemberKind>> = {
   imagens: 'list',
 };
 
-/**
- * How much of the client's policies the store holds, against the summaries of the stored client record:
- * every one, some (a load ended part-way), or none (no load has ended with a policy yet).
- */
-export type PolicyListState = 'complete' | 'partial' | 'missing';
+export type { PolicyListState } from '../account/account-state';
 
 /** What the screens say of a list that is not complete; nothing of a complete one. */
 export function listNotice(state: PolicyListState): string | undefined {
@@ -83,15 +79,34 @@ export type Progress = (percent: number) => void;
 
 const noProgress: Progress = () => undefined;
 
-/** A policy batch asked for ahead, for the client record a sign-in fetched. */
-interface EarlyBatch {
-  /** What the batch asks for, once that record came: only a load that would ask the same takes the answers. */
-  key?: string;
-  readonly answers: ReplaySubject<NegocioRecebido[]>;
-  /** The records answered so far, for a batch that ends part-way to keep. */
+/** The answers of a policy batch, and each record that has come so far, for a load that ends part-way to keep. */
+interface BatchAnswers {
+  readonly answers: Observable<NegocioRecebido[]>;
   readonly arrived: NegocioRecebido[];
-  readonly progress: ReplaySubject<number>;
-  request: Subscription;
+}
+
+/** A batch asked for ahead, with its percentages: the latest so far first to whoever takes it. */
+interface AheadAnswers extends BatchAnswers {
+  readonly progress: Observable<number>;
+}
+
+/** A policy batch asked for ahead of the load that is to take it; its holder keeps it, this service does not. */
+export interface AheadBatch {
+  /** The batch, when it asked for the policies `cliente` names; otherwise it is stopped and nothing is handed. */
+  take(cliente: Cliente | undefined): AheadAnswers | undefined;
+  /** Stops the batch: its sign-in failed, or its account was left. */
+  stop(): void;
+}
+
+/** How `getNegocios` loads. */
+export interface LoadOptions {
+  readonly progress?: Progress;
+  /** A fresh client record first, in place of the stored one. */
+  readonly client?: boolean;
+  /** The policies asked for again even when a list is stored. */
+  readonly reload?: boolean;
+  /** A batch asked for ahead, taken when it asked for the same. */
+  readonly ahead?: AheadBatch;
 }
 
 /** What a fetched record is stamped with: the request's document id and the assistance numbers. */
@@ -112,41 +127,32 @@ export class NegocioService {
   private readonly strings = inject(StringService);
   private readonly lembretes = inject(AGENDA_LEMBRETES);
   private readonly sinistroNovidades = inject(SinistroNovidadesService);
+  /** The in-memory list, held by the account session: this service is the one that writes it. */
+  private readonly list = inject(AccountState).negocios;
 
-  private list: Negocio[] = [];
-  private early?: EarlyBatch;
   /** The keeping of a batch that ended part-way: a read of the store waits for it. */
   private keeping?: Promise<void>;
-
-  /** The in-memory list; screens keep these very records, and `persistLocal` writes their changes. */
-  get negocios(): Negocio[] {
-    return this.list;
-  }
 
   /**
    * Loads the list. Offline, the client record is left alone and the stored list is kept when there is
    * one. `client` forces a fresh client record; without `reload` a stored list is kept as it is.
    */
-  getNegocios(progress: Progress = noProgress, client = false, reload = false): Observable<void> {
+  getNegocios({ progress = noProgress, client = false, reload = false, ahead }: LoadOptions = {}): Observable<void> {
     return defer(() =>
       this.network.onLine()
-        ? this.clienteService.getClient(client).pipe(concatMap(() => this.loadArrayNegocios(progress, reload)))
+        ? this.clienteService.getClient(client).pipe(concatMap(() => this.loadArrayNegocios(progress, reload, ahead)))
         : this.loadArrayNegocios(progress, false),
     );
   }
 
-  loadArrayNegocios(progress: Progress, reload = false): Observable<void> {
+  loadArrayNegocios(progress: Progress, reload = false, ahead?: AheadBatch): Observable<void> {
     return defer(() => {
       const demo = demoOn(this.demo);
-      if (demo) {
-        return demo.negocios().pipe(
-          map((negocios) => {
-            this.list = negocios;
-          }),
-        );
-      }
+      if (demo) return demo.negocios().pipe(map((negocios) => this.list.set(negocios)));
       return forkJoin([this.getLocal(), this.clienteService.getCliente()]).pipe(
-        concatMap(([stored, cliente]) => (!reload && stored.length > 0 ? of(undefined) : this.load(cliente, progress))),
+        concatMap(([stored, cliente]) =>
+          !reload && stored.length > 0 ? of(undefined) : this.load(cliente, progress, ahead),
+        ),
       );
     });
   }
@@ -175,39 +181,38 @@ export class NegocioService {
 
   /**
    * Asks for every policy of the record `cliente` delivers, with a sign-in's own session `sessao`, before
-   * anything of that sign-in is stored: the next load, when it asks for the same, takes the answers. Nothing is
-   * stored here and the session is not renewed. Only a sign-in without divisions asks ahead.
+   * anything of that sign-in is stored: a load that asks for the same takes the answers, with the progress so
+   * far. Nothing is stored here and the session is not renewed. Only a sign-in without divisions asks ahead.
    */
-  prefetch(cliente: Observable<Cliente>, sessao: string): void {
-    this.dropPrefetch();
-    const early: EarlyBatch = {
-      answers: new ReplaySubject(1),
-      arrived: [],
-      progress: new ReplaySubject(1),
-      request: Subscription.EMPTY,
-    };
-    early.request = cliente
+  askAhead(cliente: Observable<Cliente>, sessao: string): AheadBatch {
+    const answers = new ReplaySubject<NegocioRecebido[]>(1);
+    const arrived: NegocioRecebido[] = [];
+    const progress = new ReplaySubject<number>(1);
+    let key: string | undefined;
+    const request = cliente
       .pipe(
-        tap((record) => (early.key = this.batchKey(record))),
+        tap((record) => (key = this.batchKey(record))),
         concatMap((record) =>
           this.background.bulkPost(
             CADASTRO_NEGOCIO,
-            this.batchItems(asList<NegocioResumo>(record.negocios), false, early.arrived),
-            (percent) => early.progress.next(percent),
+            this.batchItems(asList<NegocioResumo>(record.negocios), false, arrived),
+            (percent) => progress.next(percent),
             { sessao },
           ),
         ),
         map((negocios) => negocios ?? []),
-        finalize(() => early.progress.complete()),
+        finalize(() => progress.complete()),
       )
-      .subscribe(early.answers);
-    this.early = early;
-  }
-
-  /** Forgets the batch asked for ahead: its sign-in failed, or its account was left. */
-  dropPrefetch(): void {
-    this.early?.request.unsubscribe();
-    this.early = undefined;
+      .subscribe(answers);
+    const stop = () => request.unsubscribe();
+    return {
+      stop,
+      take: (record) => {
+        if (key === this.batchKey(record)) return { answers, arrived, progress };
+        stop();
+        return undefined;
+      },
+    };
   }
 
   /** One policy, stamped from its summary. */
@@ -295,12 +300,13 @@ export class NegocioService {
     });
   }
 
-  /** The stored list, which becomes the in-memory list. */
+  /** The stored list, which becomes the in-memory list; the caller gets a list of its own. */
   getLocal(): Observable<Negocio[]> {
     return this.stored().pipe(
       map((stored) => {
-        this.list = asList<NegocioRecebido>(stored).map(withLists);
-        return this.list;
+        const negocios = asList<NegocioRecebido>(stored).map(withLists);
+        this.list.set(negocios);
+        return [...negocios];
       }),
     );
   }
@@ -320,16 +326,16 @@ export class NegocioService {
   }
 
   /**
-   * Writes the in-memory list, or `negocios`, which becomes the in-memory list even when the store cannot take
-   * it: what was loaded shows for the run, and the failure says it is not kept for offline use.
+   * Writes `negocios`, which becomes the in-memory list even when the store cannot take it: what was loaded
+   * shows for the run, and the failure says it is not kept for offline use.
    */
-  persistLocal(negocios: Negocio[] = this.list): Observable<void> {
+  persistLocal(negocios: readonly Negocio[]): Observable<void> {
     // Read straight from the store: a write that keeps a cut-off load runs while later reads wait for it.
     return this.storage.get(NEGOCIOS_KEY).pipe(
       map((stored) => (Array.isArray(stored) ? asList<NegocioRecebido>(stored).map(withLists) : undefined)),
       catchError(() => of(undefined)),
       concatMap((antes) => {
-        this.list = negocios;
+        this.list.set(negocios);
         this.lembretes.rebuild(negocios);
         return this.storage.set(NEGOCIOS_KEY, negocios).pipe(
           catchError(() => throwError(() => NAO_GUARDADO_MSG)),
@@ -340,9 +346,24 @@ export class NegocioService {
     );
   }
 
+  /**
+   * Writes the record of `negocio` with `item`'s picture replaced by `image`: a new list of new records, the
+   * ones held elsewhere left as they were.
+   */
+  replaceImage(negocio: Pick<Negocio, 'documento'>, item: Pick<Item, 'id'>, image: Item['image']): Observable<void> {
+    return defer(() => {
+      const negocios = this.list().map((held) =>
+        sameValue(held.documento, negocio.documento)
+          ? { ...held, itens: held.itens.map((kept) => (sameValue(kept.id, item.id) ? { ...kept, image } : kept)) }
+          : held,
+      );
+      return this.persistLocal(negocios);
+    });
+  }
+
   removeLocal(): Observable<void> {
     return defer(() => {
-      this.list = [];
+      this.list.set([]);
       return this.storage.remove(NEGOCIOS_KEY).pipe(tap(() => this.lembretes.rebuild([])));
     });
   }
@@ -356,7 +377,7 @@ export class NegocioService {
     return this.clienteService.silentCliente().pipe(
       map((cliente) => {
         const remote = new Set(asList<NegocioResumo>(cliente.negocios).map((resumo) => Number(resumo.id)));
-        const local = new Set(this.list.map((negocio) => Number(negocio.id)));
+        const local = new Set(this.list().map((negocio) => Number(negocio.id)));
         return remote.size !== local.size || [...remote].some((id) => !local.has(id));
       }),
     );
@@ -393,7 +414,7 @@ export class NegocioService {
 
   /** The file name of an item's picture. */
   photoName(negocio: Pick<Negocio, 'idCliente' | 'documento'>, item: Pick<Item, 'id'>): string {
-    return `${texto(negocio.idCliente)}-${texto(negocio.documento)}-${texto(item.id)}.jpeg`;
+    return `${textOf(negocio.idCliente)}-${textOf(negocio.documento)}-${textOf(item.id)}.jpeg`;
   }
 
   tipoApolice<T>(value: T): T {
@@ -404,8 +425,8 @@ export class NegocioService {
    * Fetches every summary of the client record, completes the answers and writes the list once. A load that
    * fails or is cancelled part-way keeps the records that came, in place of their stored copies.
    */
-  private load(cliente: Cliente | undefined, progress: Progress): Observable<void> {
-    const { answers, arrived } = this.answers(cliente, progress);
+  private load(cliente: Cliente | undefined, progress: Progress, ahead?: AheadBatch): Observable<void> {
+    const { answers, arrived } = this.answers(cliente, progress, ahead);
     let written = false;
     // Started before the failure reaches anyone, so that their next read of the store waits for it.
     const keep = () => {
@@ -455,23 +476,17 @@ export class NegocioService {
   }
 
   /**
-   * The batch asked for ahead when it asked for the same client's same policies, once; otherwise one asked
-   * for now, as also when the one asked ahead met an expired session. `arrived` fills as records come.
+   * The batch asked for ahead when it asked for the same client's same policies; otherwise one asked for now,
+   * as also when the one asked ahead met an expired session. `arrived` fills as records come.
    */
-  private answers(
-    cliente: Cliente | undefined,
-    progress: Progress,
-  ): { answers: Observable<NegocioRecebido[]>; arrived: NegocioRecebido[] } {
-    const early = this.early;
-    this.early = undefined;
-    const taken = early?.key === this.batchKey(cliente) ? early : undefined;
-    if (!taken) early?.request.unsubscribe();
+  private answers(cliente: Cliente | undefined, progress: Progress, ahead?: AheadBatch): BatchAnswers {
+    const taken = ahead?.take(cliente);
     const arrived = taken?.arrived ?? [];
     const now = defer(() => this.negociosBatch(asList<NegocioResumo>(cliente?.negocios), progress, arrived));
-    if (!taken) return { answers: now, arrived };
+    if (!taken || !ahead) return { answers: now, arrived };
     const answers = merge(taken.progress.pipe(tap(progress), ignoreElements()), taken.answers).pipe(
       catchError((erro: unknown) => (this.erro.erroSessao(erro) ? now : throwError(() => erro))),
-      finalize(() => taken.request.unsubscribe()),
+      finalize(() => ahead.stop()),
     );
     return { answers, arrived };
   }

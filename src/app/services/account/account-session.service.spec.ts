@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,15 +6,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, of } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { CONNECTION_MSG } from '@kevamobile/errors';
-import { Backoffice, record } from '@kevamobile/session/backoffice.testing';
+import { Backoffice, record, SESSION_ERROR } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
 import { DemoSettings } from '../../classes/demo-settings';
 import { StorageService } from '@kevamobile/storage';
-import { AberturaService } from './abertura.service';
+import { AccountSession } from './account-session.service';
+import { aResposta } from '../policies/policy.testing';
+import { AccountState } from './account-state';
 import { AuthService } from './auth.service';
-import { ClienteService } from './cliente.service';
 import { DivisaoService } from '../brokerage/divisao.service';
 import { GrupoUsuariosService } from './grupo-usuarios.service';
 import { AGENDA_LEMBRETES } from '../reminders/agenda-lembretes';
@@ -23,16 +24,16 @@ const ok = (retorno: unknown) => ({ erros: [], retorno });
 const erro = (texto: string) => ({ mensagem: { erros: [{ erro: texto }] } });
 const ANSWER = { idCliente: '42', sessao: 'tok-42', userName: 'MARIANA TEIXEIRA', divisaoLogin: [] };
 
-describe('AuthService', () => {
+describe('AccountSession', () => {
   let backoffice: Backoffice;
-  let auth: AuthService;
+  let session: AccountSession;
   let grupo: GrupoUsuariosService;
   let nav: NavController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...provideUserStack(), provideRouter([]), provideIonicAngular()] });
     backoffice = new Backoffice(TestBed.inject(HttpTestingController));
-    auth = TestBed.inject(AuthService);
+    session = TestBed.inject(AccountSession);
     grupo = TestBed.inject(GrupoUsuariosService);
     nav = TestBed.inject(NavController);
     vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
@@ -40,14 +41,14 @@ describe('AuthService', () => {
 
   const signIn = (login: UserInfo) => {
     const { seen, observer } = record<UserInfo>();
-    auth.logIn(login).subscribe(observer);
+    session.signIn(login).subscribe(observer);
     return seen;
   };
   /** Waits until the observed flow has completed or failed. */
   const ended = (seen: { completed: boolean; error: unknown }) =>
     vi.waitFor(() => expect(seen.completed || seen.error !== undefined).toBe(true));
 
-  describe('logIn', () => {
+  describe('signIn', () => {
     it('sends the tenant code in lower case, keeps it upper case, and completes the record from the answer', async () => {
       const seen = signIn({ usuario: '418.735.209-05', senha: 's3nha', salva: true });
 
@@ -172,7 +173,6 @@ describe('AuthService', () => {
       await ended(seen);
 
       expect(await backoffice.outstanding()).toEqual([]);
-      expect(TestBed.inject(ClienteService).prefetched(42)).toBeUndefined();
     });
 
     it('leaves the client record to after the choice when the account has divisions', async () => {
@@ -194,10 +194,10 @@ describe('AuthService', () => {
     });
   });
 
-  describe('redirect: each first screen is a new root', () => {
+  describe('enter: each first screen is a new root', () => {
     const redirect = (user: UserInfo) => {
       const { seen, observer } = record<void>();
-      auth.redirect(user).subscribe(observer);
+      session.enter(user).subscribe(observer);
       return seen;
     };
 
@@ -210,19 +210,6 @@ describe('AuthService', () => {
       await ended(seen);
       expect(nav.navigateRoot).toHaveBeenCalledWith(url);
       expect(seen.completed).toBe(true);
-    });
-
-    it('hands the record asked for at the sign-in to the client it leads in, and starts the opening before going home', async () => {
-      const order: string[] = [];
-      vi.spyOn(TestBed.inject(ClienteService), 'prefetchFor').mockImplementation((id) => void order.push(`for ${id}`));
-      vi.spyOn(TestBed.inject(AberturaService), 'start').mockImplementation(
-        (entrada) => void order.push(`opening ${entrada}`),
-      );
-      vi.mocked(nav.navigateRoot).mockImplementation(async (url) => (order.push(`root ${String(url)}`), true));
-      await ended(redirect({ idCliente: 42, termo: true }));
-      await ended(redirect({ idCliente: 42, termo: false }));
-
-      expect(order).toEqual(['for 42', 'opening 1', 'root /home', 'for 42', 'root /aceite']);
     });
 
     it('with one division goes home only after it was applied', async () => {
@@ -255,7 +242,7 @@ describe('AuthService', () => {
     const agenda = TestBed.inject(AGENDA_LEMBRETES);
     const rebuild = vi.spyOn(agenda, 'rebuild');
     const cancel = vi.spyOn(agenda, 'cancel');
-    await firstValueFrom(auth.redirect({ idCliente: 42, termo: true }), { defaultValue: undefined });
+    await firstValueFrom(session.enter({ idCliente: 42, termo: false }), { defaultValue: undefined });
     expect([rebuild.mock.calls.length, cancel.mock.calls.length]).toEqual([1, 0]);
 
     TestBed.inject(UserService).relogFail.next();
@@ -270,5 +257,170 @@ describe('AuthService', () => {
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+  });
+
+  it('leaves the record it is given as it was', async () => {
+    const login: UserInfo = { usuario: 'u', senha: 's', salva: true };
+    const seen = signIn(login);
+    (await backoffice.nextOne('login')).flush(ok(ANSWER));
+    (await backoffice.nextOne('GetAceiteLGPD')).flush(ok(false));
+    await ended(seen);
+    expect(login).toEqual({ usuario: 'u', senha: 's', salva: true });
+    expect(first(seen.values)).not.toBe(login);
+  });
+
+  describe('from the sign-in to home', () => {
+    const CLIENTE = { id: 42, nome: 'Mariana', negocios: [{ id: 5, alteracao: 1 }] };
+    const NEGOCIO = aResposta({ id: 5, documento: 5 });
+    const opening = () => session.opening();
+
+    /** Signs client 42 in and enters its home screen, the early requests answered as `early` says. */
+    async function signedInHome(early: (cliente: TestRequest) => Promise<void>): Promise<void> {
+      const seen = signIn({ usuario: 'u', senha: 's' });
+      (await backoffice.nextOne('login')).flush(ok(ANSWER));
+      (await backoffice.nextOne('GetAceiteLGPD')).flush(ok(true));
+      await ended(seen);
+      const user = first(seen.values);
+      await firstValueFrom(session.save(user), { defaultValue: undefined });
+      await early(await backoffice.nextOne('cadastroCliente'));
+      await firstValueFrom(session.enter(user), { defaultValue: undefined });
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/home');
+    }
+    const stepEnded = () => vi.waitFor(() => expect(['done', 'stopped']).toContain(opening().step));
+
+    it("opens with what the sign-in asked for ahead, and hands out a list of the reader's own", async () => {
+      await signedInHome(async (cliente) => {
+        cliente.flush(ok(CLIENTE));
+        (await backoffice.nextOne('cadastroNegocio')).flush(ok(NEGOCIO));
+      });
+      session.openHome();
+      await stepEnded();
+
+      expect(opening()).toEqual({ step: 'done' });
+      expect(await backoffice.outstanding()).toEqual([]);
+      expect(session.cliente()?.nome).toBe('Mariana');
+      const given = session.negocios();
+      expect(given.map((negocio) => negocio.documento)).toEqual([5]);
+      given.pop();
+      expect(TestBed.inject(AccountState).negocios()).toHaveLength(1);
+      expect(session.negocios()).not.toBe(TestBed.inject(AccountState).negocios());
+    });
+
+    it.each<[string, (cliente: TestRequest) => Promise<void>, () => Promise<void>]>([
+      [
+        'the client record, asked for ahead and again',
+        async (cliente) => cliente.flush(erro('(DEV500) Falha interna')),
+        async () => (await backoffice.nextOne('cadastroCliente')).flush(erro('(DEV500) Falha interna')),
+      ],
+      [
+        'the policies',
+        async (cliente) => {
+          cliente.flush(ok(CLIENTE));
+          (await backoffice.nextOne('cadastroNegocio')).flush(erro('(DEV500) Falha interna'));
+        },
+        async () => undefined,
+      ],
+    ])('a failure of %s stops the opening with it and tells what the store holds', async (_, early, then) => {
+      await signedInHome(early);
+      await then();
+      await stepEnded();
+
+      expect(opening()).toMatchObject({ step: 'stopped', listState: 'missing' });
+      expect((opening() as { error?: string }).error).toContain('Falha interna');
+    });
+
+    it.each<[string, () => void]>([
+      ['signing out', () => session.signOut()],
+      ['entering another account', () => void firstValueFrom(session.enter({ idCliente: 7, termo: false }))],
+    ])('stops an opening under way when the account is left by %s', async (_, leave) => {
+      let batch: TestRequest | undefined;
+      await signedInHome(async (cliente) => {
+        cliente.flush(ok(CLIENTE));
+        batch = await backoffice.nextOne('cadastroNegocio');
+      });
+      expect(opening().step).toBe('running');
+
+      leave();
+      await vi.waitFor(() => expect(batch?.cancelled).toBe(true));
+      expect(opening().step).toBe('idle');
+      expect(await firstValueFrom(TestBed.inject(StorageService).get('negocios'))).toBeUndefined();
+    });
+
+    it('a cancel stops the opening where it is, and tells what the store holds', async () => {
+      await signedInHome(async (cliente) => {
+        cliente.flush(
+          ok({
+            ...CLIENTE,
+            negocios: [
+              { id: 5, alteracao: 1 },
+              { id: 6, alteracao: 1 },
+            ],
+          }),
+        );
+        const [first5] = await backoffice.next('cadastroNegocio', 2);
+        first5!.flush(ok(NEGOCIO));
+      });
+      session.openHome();
+      await vi.waitFor(() => expect(opening()).toEqual({ step: 'running', percent: 50 }));
+      session.cancelOpening();
+      await stepEnded();
+
+      expect(opening()).toEqual({ step: 'stopped', error: undefined, listState: 'partial' });
+      expect(session.negocios().map((negocio) => negocio.documento)).toEqual([5]);
+    });
+
+    it('a sign-out forgets the account and opens the sign-in', async () => {
+      await signedInHome(async (cliente) => {
+        cliente.flush(ok(CLIENTE));
+        (await backoffice.nextOne('cadastroNegocio')).flush(ok(NEGOCIO));
+      });
+      await stepEnded();
+      session.signOut();
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenLastCalledWith('/'));
+      expect([session.user(), session.cliente(), session.negocios(), opening()]).toEqual([
+        {},
+        undefined,
+        [],
+        { step: 'idle' },
+      ]);
+      expect(await firstValueFrom(TestBed.inject(UserService).isLogged())).toBe(false);
+    });
+  });
+
+  it('a forced sign-out lets the opening under way tell why, then opens the sign-in', async () => {
+    await firstValueFrom(TestBed.inject(UserService).setUser({ idCliente: 42, usuario: 'u', sessao: 'velha' }));
+    session.openHome();
+    (await backoffice.nextOne('cadastroCliente')).flush(SESSION_ERROR);
+
+    await vi.waitFor(() =>
+      expect(session.opening()).toMatchObject({
+        step: 'stopped',
+        error: 'Sua sessão terminou. Entre novamente com sua senha.',
+      }),
+    );
+    await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalledWith('/'));
+    expect(session.user()).toEqual({});
+  });
+
+  describe('switchTo', () => {
+    const A: UserInfo = { idCliente: 5, usuario: 'a', senha: 'a', cliente: 'Conta A', salva: true };
+
+    it.each([
+      ['its sign-in is refused', (login: TestRequest) => login.flush(erro('(DEV001) Usuário/Senha inválida'))],
+      ['the connection is lost', (login: TestRequest) => login.flush('down', { status: 502, statusText: 'Bad' })],
+    ])('brings the previous account and its data back as they were when %s', async (_, answer) => {
+      const storage = TestBed.inject(StorageService);
+      await firstValueFrom(TestBed.inject(AuthService).setUser(A));
+      await firstValueFrom(storage.set('negocios', [{ documento: 1 }]));
+
+      const { seen, observer } = record<UserInfo>();
+      session.switchTo({ usuario: 'b', senha: 'b', salva: true }).subscribe(observer);
+      answer(await backoffice.nextOne('login'));
+      await ended(seen);
+
+      expect(seen.error).toBeDefined();
+      expect(await firstValueFrom(TestBed.inject(AuthService).getLocal())).toMatchObject({ idCliente: 5 });
+      expect(await firstValueFrom(storage.get('negocios'))).toEqual([{ documento: 1 }]);
+    });
   });
 });
