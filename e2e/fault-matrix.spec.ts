@@ -29,10 +29,7 @@ faultMatrix({
     ],
     // A policy batch is bounded as a whole.
     limits: { cadastroNegocio: 120_000 },
-    prepare: async (page) => {
-      await signInOnHome(page, CONTAS.mariana, GREETING);
-      await reopenHome(page);
-    },
+    prepare: (page) => signInOnHome(page, CONTAS.mariana, GREETING),
     run: (page) => page.goto('/home'),
     retry: reopenHome,
   },

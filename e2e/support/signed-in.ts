@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { storedMoment } from './store';
 import { expect, signIn } from './test';
 
 /** The home screen is up, its loading overlay gone and the client greeted. */
@@ -8,7 +9,10 @@ export async function homeLoaded(page: Page, greeting: string): Promise<void> {
   await expect(page.getByText(greeting)).toBeVisible();
 }
 
-/** Signs in and waits for the home screen to have opened. */
+/**
+ * Signs in and waits for the home screen to have opened and its opening to be stored: the opening's moment is
+ * written last, after the screen has settled, and a test that reads the store must find it there.
+ */
 export async function signInOnHome(
   page: Page,
   conta: { usuario: string; senha: string },
@@ -17,4 +21,5 @@ export async function signInOnHome(
 ): Promise<void> {
   await signIn(page, conta, lembrar);
   await homeLoaded(page, greeting);
+  await expect.poll(() => storedMoment(page)).toBeDefined();
 }
