@@ -2,8 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
-import { ErroUiService } from '@kevamobile/overlays';
-import { LoadService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { AccountSession } from '../services/account/account-session.service';
 import type { Opening } from '../services/account/account-state';
 import type { Cliente } from '../models/cliente';
@@ -16,33 +15,29 @@ import { aNegocio } from '../services/policies/policy.testing';
 import { HomePage, percentMsg } from './home.page';
 
 describe('HomePage', () => {
-  let calls: string[];
+  let overlays: OverlayFakes;
   let portais: Portal[];
-  let cancel: (() => void) | undefined;
+  /** How many openings the screen asked the session for. */
+  let openings: number;
+  let cancelled: boolean;
+  // Like the real session, an opening asked for (or the screen's return) runs until the test moves it on.
   const session = {
     cliente: signal<Cliente | undefined>(undefined),
     negocios: signal<Negocio[]>([]),
     opening: signal<Opening>({ step: 'idle' }),
     entry: signal(1),
-    openHome: () => calls.push('openHome'),
-    returnHome: () => calls.push('returnHome'),
-    cancelOpening: () => calls.push('cancelOpening'),
+    openHome: () => {
+      openings++;
+      session.opening.set({ step: 'running' });
+    },
+    returnHome: () => session.opening.set({ step: 'running' }),
+    cancelOpening: () => (cancelled = true),
   };
 
   async function create() {
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: LoadService,
-          useValue: {
-            show: async ({ message }: { message: string }, onCancel?: () => void) => {
-              cancel = onCancel;
-              calls.push(`show ${message}`);
-            },
-            update: ({ message }: { message: string }) => calls.push(`update ${message}`),
-            dismiss: async () => void calls.push('dismiss'),
-          },
-        },
+        ...overlays.providers,
         { provide: AccountSession, useValue: session },
         { provide: ClienteService, useValue: {} },
         {
@@ -52,7 +47,6 @@ describe('HomePage', () => {
             getActive: (negocios: Negocio[]) => negocios.filter((negocio) => negocio.situacao === 'Ativa'),
           },
         },
-        { provide: ErroUiService, useValue: { show: (erro: string) => calls.push(`erro ${erro}`) } },
         { provide: ContatarCorretor, useValue: { getAssunto: () => of({ id: 1 }) } },
         { provide: CorvaneOnService, useValue: { getPortaisObj: () => of(portais) } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
@@ -71,24 +65,28 @@ describe('HomePage', () => {
   const text = (fixture: Awaited<ReturnType<typeof create>>) => fixture.nativeElement.textContent as string;
 
   beforeEach(() => {
-    calls = [];
-    cancel = undefined;
+    overlays = new OverlayFakes();
+    openings = 0;
+    cancelled = false;
     portais = [{ tipoProduto: 'M', link: 'https://cotar.example/moto' }];
     session.cliente.set(undefined);
     session.negocios.set([]);
-    session.opening.set({ step: 'running' });
+    session.opening.set({ step: 'idle' });
   });
 
   it('covers the opening with one overlay and its percentage, then greets the client with every card', async () => {
     const fixture = await create();
-    expect(calls).toEqual(['openHome', 'show Carregando...']);
+    expect(openings).toBe(1);
+    expect(overlays.screen.onScreen()).toEqual(['Carregando...']);
     expect(text(fixture)).not.toContain('Contatar Corretor');
 
     session.cliente.set({ nome: 'MARIA DA SILVA SOUZA' } as Cliente);
     await step(fixture, { step: 'running', percent: 40 });
+    expect(overlays.screen.onScreen()).toEqual([percentMsg(40)]);
     await step(fixture, { step: 'done' });
 
-    expect(calls.slice(2)).toEqual([`update ${percentMsg(40)}`, 'dismiss']);
+    expect(overlays.screen.texts('loading')).toEqual(['Carregando...']);
+    expect(overlays.screen.onScreen()).toEqual([]);
     expect(text(fixture)).toContain('Olá, Maria Souza!');
     expect(text(fixture)).toContain('Contatar Corretor');
     expect(text(fixture)).toContain('Solicitar Cotação');
@@ -96,8 +94,8 @@ describe('HomePage', () => {
 
   it('hands the overlay\'s "Cancelar" to the session', async () => {
     await create();
-    cancel?.();
-    expect(calls).toContain('cancelOpening');
+    overlays.load.cancel();
+    expect(cancelled).toBe(true);
   });
 
   describe('instalment and renewal cards', () => {
@@ -145,7 +143,11 @@ describe('HomePage', () => {
       const fixture = await create();
       await step(fixture, opening);
 
-      expect(calls.slice(2)).toEqual(opening.error ? ['dismiss', `erro ${opening.error}`] : ['dismiss']);
+      // The error comes once the overlay is gone, or the screen stays hidden from screen readers.
+      expect(overlays.screen.onScreen()).toEqual([]);
+      expect(overlays.screen.shown.filter((shown) => shown.kind === 'erro')).toEqual(
+        opening.error ? [{ kind: 'erro', text: opening.error, over: [] }] : [],
+      );
       expect(text(fixture)).toContain('Contatar Corretor');
       expect(text(fixture)).toContain('Solicitar Cotação');
       const retry = [...fixture.nativeElement.querySelectorAll('ion-button')].find(
@@ -157,19 +159,22 @@ describe('HomePage', () => {
       }
       expect(text(fixture)).toContain(notice);
       retry!.click();
-      expect(calls.filter((call) => call === 'openHome')).toHaveLength(2);
+      await fixture.whenStable();
+      expect(openings).toBe(2);
+      expect(overlays.screen.onScreen()).toEqual(['Carregando...']);
     },
   );
 
   it("kept in the stack while another account was entered, covers that account's opening again", async () => {
     const fixture = await create();
     await step(fixture, { step: 'done' });
-    calls = [];
 
     fixture.componentInstance.ionViewWillEnter();
-    await step(fixture, { step: 'running' });
+    await fixture.whenStable();
+    expect(overlays.screen.onScreen()).toEqual(['Carregando...']);
     await step(fixture, { step: 'done' });
-    expect(calls).toEqual(['returnHome', 'show Carregando...', 'dismiss']);
+    expect(overlays.screen.texts('loading')).toEqual(['Carregando...', 'Carregando...']);
+    expect(overlays.screen.onScreen()).toEqual([]);
   });
 
   it('puts the percentage on its own line', () => {

@@ -139,6 +139,7 @@ export class FakeAlerts implements Pick<AlertService, 'show' | 'dismiss' | 'onDi
 /** The loading overlay: shown by `show` or over the work of `during`, which it leaves before the result passes on. */
 export class FakeLoad implements Pick<LoadService, 'show' | 'update' | 'dismiss' | 'during' | 'preload'> {
   private current?: Presence;
+  private onCancel?: () => void;
 
   constructor(private readonly screen: OverlayScreen) {}
 
@@ -146,8 +147,15 @@ export class FakeLoad implements Pick<LoadService, 'show' | 'update' | 'dismiss'
     // Nothing to load.
   }
 
-  async show(options: LoadingOptions): Promise<void> {
+  async show(options: LoadingOptions, cancel?: () => void): Promise<void> {
     this.current = this.screen.open('loading', textOf(options.message));
+    this.onCancel = cancel;
+  }
+
+  /** The user taps "Cancelar" on the overlay of `show`, which offers it only when given what to cancel. */
+  cancel(): void {
+    if (!this.current || !this.onCancel) throw new Error('no overlay offering "Cancelar"');
+    this.onCancel();
   }
 
   update(options: Partial<LoadingOptions>): void {
@@ -157,6 +165,7 @@ export class FakeLoad implements Pick<LoadService, 'show' | 'update' | 'dismiss'
   async dismiss(): Promise<void> {
     this.current?.close();
     this.current = undefined;
+    this.onCancel = undefined;
   }
 
   during<T>(options: LoadingOptions): MonoTypeOperatorFunction<T> {
