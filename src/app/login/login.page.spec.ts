@@ -1,15 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { AlertOptions } from '@ionic/core/components';
 import { Provider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { BiometriaService } from '@kevamobile/biometria';
-import { at, first } from '@kevamobile/core/list.testing';
-import { ErroUiService } from '@kevamobile/overlays';
-import { AlertService } from '@kevamobile/overlays';
 import { LoadService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { AccountSession } from '../services/account/account-session.service';
 import { AuthService } from '../services/account/auth.service';
@@ -21,15 +18,22 @@ const MARIANA: UserInfo = { idCliente: 10427, usuario: '418.735.209-05', senha: 
 const LUCAS: UserInfo = { idCliente: 10712, usuario: '590.276.813-68', senha: 'l', cliente: 'LUCAS DUARTE' };
 
 describe('LoginPage', () => {
-  let calls: string[];
+  let overlays: OverlayFakes;
   /** The routes whose screen's code was loaded. */
   let loaded: string[];
   let logins: UserInfo[];
+  /** The saved accounts, which a deletion changes. */
   let saved: UserInfo[];
+  /** The account stored as the one in use, and the overlays on screen as it was. */
+  let current: UserInfo | undefined;
+  let storedUnder: string[] | undefined;
+  /** The biometric choice stored, none until one is. */
   let biometria: boolean | undefined;
+  let storedBiometria: boolean | undefined;
   let logIn: (login: UserInfo) => Observable<UserInfo>;
   let redirect: () => Observable<void>;
-  let alerts: AlertOptions[];
+  /** The accounts entered, each with what was stored and on screen as it was. */
+  let entered: { idCliente?: number; current?: number; biometria?: boolean; overlays: string[] }[];
   let keepsPasswords: boolean;
   let fixture: ComponentFixture<LoginPage>;
   const nav = { navigateRoot: vi.fn(async () => true) };
@@ -50,11 +54,17 @@ describe('LoginPage', () => {
               return logIn(login);
             },
             save: (user: UserInfo) => {
-              calls.push(`setUser ${user.idCliente}`);
+              current = user;
+              storedUnder = overlays.screen.onScreen();
               return of(undefined);
             },
             enter: (user: UserInfo) => {
-              calls.push(`redirect ${user.idCliente}`);
+              entered.push({
+                idCliente: user.idCliente,
+                current: current?.idCliente,
+                biometria: storedBiometria,
+                overlays: overlays.screen.onScreen(),
+              });
               return redirect();
             },
           },
@@ -65,7 +75,6 @@ describe('LoginPage', () => {
             keepsPasswords,
             getUsuarios: () => of(saved),
             remove: (user: UserInfo) => {
-              calls.push(`remove ${user.idCliente}`);
               saved = saved.filter((account) => account !== user);
               return of(undefined);
             },
@@ -75,24 +84,13 @@ describe('LoginPage', () => {
           provide: BiometriaService,
           useValue: {
             setBiometria: (flag: boolean) => {
-              calls.push(`setBiometria ${flag}`);
+              storedBiometria = flag;
               return of(undefined);
             },
-            getBiometria: () => of(biometria),
+            getBiometria: () => of(storedBiometria ?? biometria),
           },
         },
-        {
-          provide: LoadService,
-          useValue: { during: () => (source: Observable<unknown>) => source, preload: () => undefined },
-        },
-        {
-          provide: ErroUiService,
-          useValue: {
-            show: async (erro: string) => void calls.push(`erro ${erro}`),
-            formInvalidMesage: async () => void calls.push('formulário incorreto'),
-          },
-        },
-        { provide: AlertService, useValue: { show: async (options: AlertOptions) => void alerts.push(options) } },
+        ...overlays.providers,
         { provide: NavController, useValue: nav },
         provideRouter([{ path: 'home', loadComponent: () => (loaded.push('home'), Promise.resolve(LoginPage)) }]),
         ...overrides,
@@ -113,10 +111,13 @@ describe('LoginPage', () => {
     [...element().querySelectorAll('ion-card ion-label')].map((label) => label.textContent?.trim());
 
   beforeEach(() => {
-    calls = [];
+    overlays = new OverlayFakes();
     loaded = [];
     logins = [];
-    alerts = [];
+    entered = [];
+    current = undefined;
+    storedUnder = undefined;
+    storedBiometria = undefined;
     keepsPasswords = true;
     saved = [MARIANA, LUCAS];
     biometria = false;
@@ -131,7 +132,8 @@ describe('LoginPage', () => {
 
     await click(byText('ion-card ion-label', 'Lucas Duarte'));
     expect(logins).toEqual([{ ...ANTERIOR, salva: true, usuario: LUCAS.usuario, senha: 'l', idCliente: 10712 }]);
-    expect(calls).toEqual(['setUser 10712', 'setBiometria false', 'redirect 10712']);
+    expect(storedUnder).toEqual(['Autenticando...']);
+    expect(entered).toEqual([{ idCliente: 10712, current: 10712, biometria: false, overlays: [] }]);
   });
 
   it('in a browser, a tap on a saved account asks for its password and says why beside "Lembrar acesso"', async () => {
@@ -155,21 +157,26 @@ describe('LoginPage', () => {
 
   it('goes on to the first screen once its overlay is leaving, without waiting for the overlay to go', async () => {
     // An overlay whose animations never end: nothing may wait for them.
-    const overlay = {
-      present: () => (calls.push('present'), new Promise<void>(() => undefined)),
-      dismiss: () => (calls.push('dismiss'), new Promise<boolean>(() => undefined)),
-      remove: () => calls.push('remove'),
+    type State = 'none' | 'shown' | 'leaving';
+    let overlay = 'none' as State;
+    let atEntry: State | undefined;
+    const element = {
+      present: () => ((overlay = 'shown'), new Promise<void>(() => undefined)),
+      dismiss: () => ((overlay = 'leaving'), new Promise<boolean>(() => undefined)),
+      remove: () => (overlay = 'none'),
     };
     const answer = new Subject<UserInfo>();
     logIn = () => answer;
-    await create(LoadService, { provide: LoadingController, useValue: { create: async () => overlay } });
+    redirect = () => ((atEntry = overlay), of(undefined));
+    await create(LoadService, { provide: LoadingController, useValue: { create: async () => element } });
     await click(byText('ion-card ion-label', 'Mariana Teixeira'));
-    await vi.waitFor(() => expect(calls).toContain('present'));
+    await vi.waitFor(() => expect(overlay).toBe('shown'));
 
     answer.next({ ...MARIANA, termo: true });
     answer.complete();
-    await vi.waitFor(() => expect(calls.at(-1)).toBe('redirect 10427'));
-    expect(calls).toEqual(['present', 'setUser 10427', 'setBiometria false', 'dismiss', 'redirect 10427']);
+    await vi.waitFor(() => expect(entered).toHaveLength(1));
+    expect(entered).toEqual([{ idCliente: 10427, current: 10427, biometria: false, overlays: [] }]);
+    expect(atEntry).toBe('leaving');
   });
 
   it("loads the home screen's code while the back office answers the sign-in", async () => {
@@ -183,7 +190,9 @@ describe('LoginPage', () => {
     logIn = () => throwError(() => ' Usuário/Senha inválida');
     await create();
     await click(byText('ion-card ion-label', 'Mariana Teixeira'));
-    expect(calls).toEqual(['erro  Usuário/Senha inválida']);
+    expect(overlays.erros).toEqual([' Usuário/Senha inválida']);
+    expect(storedBiometria).toBeUndefined();
+    expect(current).toBeUndefined();
   });
 
   it('with biometrics on, the new root is the biometric screen instead of the first screen', async () => {
@@ -191,25 +200,23 @@ describe('LoginPage', () => {
     await create();
     await click(byText('ion-card ion-label', 'Mariana Teixeira'));
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/biometria');
-    expect(calls.join()).not.toContain('redirect');
+    expect(entered).toEqual([]);
   });
 
   it.each<[string, () => void, string]>([
-    [
-      'a refused sign-in',
-      () => (logIn = () => throwError(() => ' Usuário/Senha inválida')),
-      'erro  Usuário/Senha inválida',
-    ],
+    ['a refused sign-in', () => (logIn = () => throwError(() => ' Usuário/Senha inválida')), ' Usuário/Senha inválida'],
     [
       'a refused division on the way to the first screen',
       () => (redirect = () => throwError(() => 'Divisão indisponível')),
-      'erro Divisão indisponível',
+      'Divisão indisponível',
     ],
-  ])('%s shows the error and no account stays highlighted', async (_, fail, shown) => {
+  ])('%s shows the error once the overlay is gone, and no account stays highlighted', async (_, fail, erro) => {
     fail();
     await create();
     await click(byText('ion-card ion-label', 'Mariana Teixeira'));
-    expect(calls.at(-1)).toBe(shown);
+    expect(overlays.screen.shown.filter((shown) => shown.kind === 'erro')).toEqual([
+      { kind: 'erro', text: erro, over: [] },
+    ]);
     expect(element().querySelector('ion-card[color="primary"]')).toBeNull();
   });
 
@@ -232,7 +239,7 @@ describe('LoginPage', () => {
       fixture.componentInstance['formLogin'].setValue({ usuario: '418.735.209-05', senha: '', salva: false });
       element().querySelector('form')!.dispatchEvent(new Event('submit'));
       await fixture.whenStable();
-      expect(calls).toContain('formulário incorreto');
+      expect(overlays.erros).toEqual(['Verifique se todos os campos foram preenchidos.']);
       expect(logins).toEqual([]);
     });
 
@@ -252,19 +259,18 @@ describe('LoginPage', () => {
     const apagar = element().querySelectorAll<HTMLElement>('ion-button[shape="round"]')[1];
     await click(apagar);
     expect(logins).toEqual([]);
-    expect(alerts[0]).toMatchObject({
-      header: 'Excluir Usuário',
-      message: 'Certeza que deseja excluir o usuário LUCAS DUARTE?',
-    });
-    const buttons = first(alerts).buttons as { text: string; handler?: () => void }[];
-    const excluir = at(buttons, 0);
-    const cancelar = at(buttons, 1);
-    expect(cancelar).toMatchObject({ text: 'Cancelar' });
-    expect(cancelar.handler).toBeUndefined();
+    expect(overlays.screen.onScreen()).toEqual(['Excluir Usuário: Certeza que deseja excluir o usuário LUCAS DUARTE?']);
 
-    excluir.handler?.();
+    await overlays.alerts.tap('Cancelar');
     await fixture.whenStable();
-    expect(calls).toEqual(['remove 10712']);
+    expect(saved).toEqual([MARIANA, LUCAS]);
+    expect(accountNames()).toHaveLength(3);
+
+    await click(apagar);
+    await overlays.alerts.tap('Excluir');
+    await fixture.whenStable();
+    expect(saved).toEqual([MARIANA]);
+    expect(overlays.screen.onScreen()).toEqual([]);
     expect(accountNames()).toEqual(['Mariana Teixeira', 'Acessar com outra conta']);
   });
 });
