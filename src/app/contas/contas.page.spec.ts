@@ -1,10 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { AlertOptions } from '@ionic/core/components';
 import { Observable, of, Subject, tap, throwError } from 'rxjs';
-import { at, first } from '@kevamobile/core/list.testing';
-import { ErroUiService } from '@kevamobile/overlays';
-import { AlertService } from '@kevamobile/overlays';
-import { LoadService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { UserService } from '@kevamobile/user';
 import { AccountPipeline } from '../services/account/account-pipeline';
@@ -20,18 +16,23 @@ const signedIn = (login: UserInfo): UserInfo => ({ ...login, idCliente: login.id
 type Step = 'hash' | 'signIn' | 'unhash';
 
 describe('ContasPage', () => {
-  let calls: string[];
+  let overlays: OverlayFakes;
   let failing: Step | undefined;
   let saved: UserInfo[];
+  /** The account whose data is where the app reads it; none while it is put away for a switch. */
+  let inUse: number | undefined;
   let logins: UserInfo[];
-  let alerts: AlertOptions[];
-  let closeAlert: (detail?: unknown) => void;
+  /** Each sign-in, with the account in use and the overlays on screen as it was asked for. */
+  let signIns: { inUse?: number; overlays: string[] }[];
+  /** Each account entered, with the account in use and the overlays on screen as it was. */
+  let entered: { idCliente?: number; inUse?: number; overlays: string[] }[];
   let keepsPasswords: boolean;
   let enter: () => Observable<void>;
 
   function create(): ComponentFixture<ContasPage> {
     TestBed.configureTestingModule({
       providers: [
+        ...overlays.providers,
         {
           provide: AuthService,
           useValue: {
@@ -44,10 +45,11 @@ describe('ContasPage', () => {
           useValue: {
             signIn: (login: UserInfo) => {
               logins.push(login);
-              return step('signIn', `signIn ${login.usuario}`, signedIn(login));
+              signIns.push({ inUse, overlays: overlays.screen.onScreen() });
+              return outcome('signIn', () => signedIn(login));
             },
             enter: (user: UserInfo) => {
-              calls.push(`enter ${user.idCliente}`);
+              entered.push({ idCliente: user.idCliente, inUse, overlays: overlays.screen.onScreen() });
               return enter();
             },
           },
@@ -57,80 +59,70 @@ describe('ContasPage', () => {
           useValue: {
             keepsPasswords,
             add: (user: UserInfo) => {
-              calls.push(`add ${user.idCliente} salva=${user.salva}`);
+              saved = saved.some((account) => account.idCliente === user.idCliente)
+                ? saved.map((account) => (account.idCliente === user.idCliente ? user : account))
+                : [...saved, user];
               return of(undefined);
             },
-            getUsuarios: () => {
-              calls.push('getUsuarios');
-              return of(saved);
-            },
-            hash: () => step('hash', 'hash', undefined),
+            getUsuarios: () => of(saved),
+            hash: () => outcome('hash', () => void (inUse = undefined)),
             // Bringing the previous account back always works.
             unhash: (user: UserInfo) =>
-              user.idCliente === MARIANA.idCliente
-                ? step(undefined, `unhash ${user.idCliente}`, undefined)
-                : step('unhash', `unhash ${user.idCliente}`, undefined),
-            remove: () => of(undefined),
+              outcome(user.idCliente === MARIANA.idCliente ? undefined : 'unhash', () => void (inUse = user.idCliente)),
+            remove: (user: UserInfo) => {
+              saved = saved.filter((account) => account.idCliente !== user.idCliente);
+              return of(undefined);
+            },
           },
         },
-        {
-          provide: LoadService,
-          useValue: {
-            show: async ({ message }: { message: string }) => void calls.push(`show ${message}`),
-            update: ({ message }: { message: string }) => calls.push(`update ${message}`),
-            dismiss: async () => void calls.push('dismiss'),
-          },
-        },
-        {
-          provide: AlertService,
-          useValue: {
-            show: async (options: AlertOptions) => void alerts.push(options),
-            onDidDismiss: () => new Promise<unknown>((resolve) => (closeAlert = resolve)),
-          },
-        },
-        { provide: ErroUiService, useValue: { show: async (erro: string) => void calls.push(`erro ${erro}`) } },
       ],
     });
     return TestBed.createComponent(ContasPage);
   }
 
-  /** Records `call`; fails when `name` is the step made to fail. */
-  function step<T>(name: Step | undefined, call: string, value: T): Observable<T> {
-    calls.push(call);
-    return name && name === failing ? throwError(() => `falhou ${name}`) : of(value);
+  /**
+   * Fails when `name` is the step made to fail, the failed account leaving the saved list as a refused one
+   * may; otherwise does `work`.
+   */
+  function outcome<T>(name: Step | undefined, work: () => T): Observable<T> {
+    if (!name || name !== failing) return of(work());
+    saved = saved.filter((account) => account.idCliente !== LUCAS.idCliente);
+    return throwError(() => `falhou ${name}`);
   }
 
   async function opened(): Promise<ComponentFixture<ContasPage>> {
     const fixture = create();
     await fixture.whenStable();
-    calls = [];
     return fixture;
   }
 
   const text = (fixture: ComponentFixture<ContasPage>) => fixture.nativeElement.textContent as string;
+  const cards = (fixture: ComponentFixture<ContasPage>) =>
+    [...fixture.nativeElement.querySelectorAll('ion-card')].map((card: HTMLElement) => card.textContent?.trim());
   const click = async (fixture: ComponentFixture<ContasPage>, selector: string) => {
     (fixture.nativeElement.querySelector(selector) as HTMLElement).click();
     await fixture.whenStable();
   };
+  /** The "Erro" alerts, each with the overlays still on screen when it came. */
+  const erros = () => overlays.screen.shown.filter((shown) => shown.kind === 'erro');
 
   beforeEach(() => {
-    calls = [];
+    overlays = new OverlayFakes();
     failing = undefined;
     saved = [MARIANA, LUCAS];
+    inUse = MARIANA.idCliente;
     logins = [];
-    alerts = [];
+    signIns = [];
+    entered = [];
     keepsPasswords = true;
     enter = () => of(undefined);
   });
 
   it('keeps the account in use in the saved list and lists the others apart', async () => {
-    const fixture = create();
-    await fixture.whenStable();
-    expect(calls).toEqual([`add ${MARIANA.idCliente} salva=true`, 'getUsuarios']);
-    const cards = [...fixture.nativeElement.querySelectorAll('ion-card')].map((card: HTMLElement) =>
-      card.textContent?.trim(),
-    );
-    expect(cards).toEqual(['Mariana Albuquerque Teixeira', 'Lucas Pereira Duarte', 'Adicionar outra conta']);
+    saved = [LUCAS];
+    const fixture = await opened();
+    expect(saved).toEqual([LUCAS, { ...MARIANA, salva: true }]);
+    expect(cards(fixture)).toEqual(['Mariana Albuquerque Teixeira', 'Lucas Pereira Duarte', 'Adicionar outra conta']);
   });
 
   it('with the account in use alone, shows only its card and "Adicionar outra conta"', async () => {
@@ -140,31 +132,29 @@ describe('ContasPage', () => {
     expect(fixture.nativeElement.querySelector('.entrar')).toBeNull();
   });
 
-  it('switches: puts the account away, signs in, brings the other back, then goes to its first screen', async () => {
+  it("switches: signs in under the overlay with the account's data put away, then enters the other", async () => {
     const fixture = await opened();
     await click(fixture, '.entrar');
-    await vi.waitFor(() => expect(calls).toContain(`enter ${LUCAS.idCliente}`));
-    expect(calls).toEqual([
-      'show Autenticando...',
-      'hash',
-      `signIn ${LUCAS.usuario}`,
-      `unhash ${LUCAS.idCliente}`,
-      'getUsuarios',
-      'dismiss',
-      // The first screen is a new root: the home screen loads the account's policies as at any sign-in.
-      `enter ${LUCAS.idCliente}`,
-    ]);
+    await vi.waitFor(() => expect(entered).toHaveLength(1));
+    expect(logins).toEqual([LUCAS]);
+    expect(signIns).toEqual([{ inUse: undefined, overlays: ['Autenticando...'] }]);
+    // The first screen is a new root: the home screen loads the account's policies as at any sign-in.
+    expect(entered).toEqual([{ idCliente: LUCAS.idCliente, inUse: LUCAS.idCliente, overlays: [] }]);
+    expect(overlays.erros).toEqual([]);
     expect(text(fixture)).toContain('Lucas Pereira Duarte');
   });
 
   it.each<Step>(['hash', 'signIn', 'unhash'])(
-    'a failed %s brings the previous account back and shows the error, going nowhere',
+    'a failed %s brings the previous account back and shows the error once the overlay is gone, going nowhere',
     async (step) => {
       failing = step;
       const fixture = await opened();
       await click(fixture, '.entrar');
-      expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', `erro falhou ${step}`]);
-      expect(calls.join()).not.toContain('enter');
+      expect(erros()).toEqual([{ kind: 'erro', text: `falhou ${step}`, over: [] }]);
+      expect(inUse).toBe(MARIANA.idCliente);
+      expect(entered).toEqual([]);
+      // The list is read again: the failed account left it.
+      expect(cards(fixture)).toEqual(['Mariana Albuquerque Teixeira', 'Adicionar outra conta']);
     },
   );
 
@@ -174,24 +164,31 @@ describe('ContasPage', () => {
     it("asks for the account's password, then switches with it", async () => {
       const fixture = await opened();
       await click(fixture, '.entrar');
-      expect(calls).toEqual([]);
-      expect(first(alerts).inputs).toEqual([expect.objectContaining({ name: 'senha', type: 'password' })]);
+      expect(overlays.screen.onScreen()).toEqual(['Senha: Informe a senha de LUCAS PEREIRA DUARTE.']);
+      expect(overlays.alerts.options.at(-1)?.inputs).toEqual([
+        expect.objectContaining({ name: 'senha', type: 'password' }),
+      ]);
+      expect(logins).toEqual([]);
 
-      closeAlert({ role: 'confirm', data: { values: { senha: 'digitada' } } });
-      await vi.waitFor(() => expect(calls).toContain(`enter ${LUCAS.idCliente}`));
+      await overlays.alerts.dismiss({ values: { senha: 'digitada' } }, 'confirm');
+      await vi.waitFor(() => expect(entered).toHaveLength(1));
       expect(logins).toEqual([{ usuario: LUCAS.usuario, senha: 'digitada', salva: true }]);
+      expect(inUse).toBe(LUCAS.idCliente);
     });
 
-    it.each([
-      ['cancelled', { role: 'cancel' }],
-      ['left blank', { role: 'confirm', data: { values: { senha: '' } } }],
-    ])('does nothing when the prompt is %s', async (_case, detail) => {
+    it.each<[string, unknown, string]>([
+      ['cancelled', undefined, 'cancel'],
+      ['left blank', { values: { senha: '' } }, 'confirm'],
+    ])('does nothing when the prompt is %s', async (_case, data, role) => {
       const fixture = await opened();
       await click(fixture, '.entrar');
-      closeAlert(detail);
+      await overlays.alerts.dismiss(data, role);
       await fixture.whenStable();
-      expect(calls).toEqual([]);
       expect(logins).toEqual([]);
+      expect(overlays.screen.texts('loading')).toEqual([]);
+      expect(overlays.screen.onScreen()).toEqual([]);
+      expect(inUse).toBe(MARIANA.idCliente);
+      expect(entered).toEqual([]);
     });
   });
 
@@ -199,30 +196,28 @@ describe('ContasPage', () => {
     enter = () => throwError(() => 'Divisão indisponível');
     const fixture = await opened();
     await click(fixture, '.entrar');
-    expect(calls.slice(-2)).toEqual([`enter ${LUCAS.idCliente}`, 'erro Divisão indisponível']);
-    expect(calls).not.toContain(`unhash ${MARIANA.idCliente}`);
+    expect(entered).toHaveLength(1);
+    expect(overlays.erros).toEqual(['Divisão indisponível']);
+    expect(inUse).toBe(LUCAS.idCliente);
   });
 
   it('asks before deleting an account, then lists the saved accounts again', async () => {
     const fixture = await opened();
-    const removed: UserInfo[] = [];
-    TestBed.inject(GrupoUsuariosService).remove = (user: UserInfo) => {
-      removed.push(user);
-      return of(undefined);
-    };
     await click(fixture, 'ion-button[shape="round"]');
-    expect(alerts[0]).toMatchObject({
-      header: 'Excluir Usuário',
-      message: 'Certeza que deseja excluir o usuário LUCAS PEREIRA DUARTE?',
-    });
-    const buttons = first(alerts).buttons as { text: string; handler?: () => void }[];
-    const excluir = at(buttons, 0);
-    const cancelar = at(buttons, 1);
-    expect(cancelar.text).toBe('Cancelar');
-    expect(cancelar.handler).toBeUndefined();
-    excluir.handler?.();
-    expect(removed).toEqual([LUCAS]);
-    expect(calls).toEqual(['getUsuarios']);
+    expect(overlays.screen.onScreen()).toEqual([
+      'Excluir Usuário: Certeza que deseja excluir o usuário LUCAS PEREIRA DUARTE?',
+    ]);
+
+    await overlays.alerts.tap('Cancelar');
+    await fixture.whenStable();
+    expect(saved.map((account) => account.idCliente)).toEqual([MARIANA.idCliente, LUCAS.idCliente]);
+
+    await click(fixture, 'ion-button[shape="round"]');
+    await overlays.alerts.tap('Excluir');
+    await fixture.whenStable();
+    expect(saved.map((account) => account.idCliente)).toEqual([MARIANA.idCliente]);
+    expect(overlays.screen.onScreen()).toEqual([]);
+    expect(cards(fixture)).toEqual(['Mariana Albuquerque Teixeira', 'Adicionar outra conta']);
   });
 
   describe('adding an account', () => {
@@ -238,21 +233,31 @@ describe('ContasPage', () => {
       const fixture = await typed('59027681368', 'lucas123');
       await click(fixture, '.adicionar');
       expect(logins).toEqual([{ usuario: '590.276.813-68', senha: 'lucas123', salva: true }]);
-      expect(alerts).toEqual([{ header: 'Sucesso', message: 'Usuário adicionado com sucesso', buttons: ['OK'] }]);
+      expect(overlays.screen.shown.at(-1)).toEqual({
+        kind: 'alert',
+        text: 'Sucesso: Usuário adicionado com sucesso',
+        over: [],
+      });
+      expect(overlays.alerts.options.at(-1)).toEqual({
+        header: 'Sucesso',
+        message: 'Usuário adicionado com sucesso',
+        buttons: ['OK'],
+      });
       expect(fixture.nativeElement.querySelector('form')).toBeNull();
       expect(fixture.componentInstance['user'].getRawValue()).toEqual({ usuario: '', senha: '', salva: true });
-      expect(calls.join()).not.toContain('enter');
+      expect(entered).toEqual([]);
 
-      closeAlert();
-      await new Promise((resolve) => setTimeout(resolve));
-      expect(calls.at(-1)).toBe(`enter ${LUCAS.idCliente}`);
+      await overlays.alerts.tap('OK');
+      await vi.waitFor(() => expect(entered).toHaveLength(1));
+      expect(entered).toEqual([{ idCliente: LUCAS.idCliente, inUse: LUCAS.idCliente, overlays: [] }]);
     });
 
     it('a refused sign-in keeps the account in use and the form as typed', async () => {
       failing = 'signIn';
       const fixture = await typed('59027681368', 'errada');
       await click(fixture, '.adicionar');
-      expect(calls.slice(-4)).toEqual([`unhash ${MARIANA.idCliente}`, 'getUsuarios', 'dismiss', 'erro falhou signIn']);
+      expect(erros()).toEqual([{ kind: 'erro', text: 'falhou signIn', over: [] }]);
+      expect(inUse).toBe(MARIANA.idCliente);
       expect(fixture.nativeElement.querySelector('form')).not.toBeNull();
       expect(fixture.componentInstance['user'].getRawValue().senha).toBe('errada');
       expect(text(fixture)).toContain('Mariana Albuquerque Teixeira');
