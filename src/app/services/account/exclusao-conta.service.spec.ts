@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { AlertService, ErroUiService } from '@kevamobile/overlays';
+import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import { StorageService } from '@kevamobile/storage';
 import type { UserInfo } from '@kevamobile/user';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { ContatarCorretor } from '../contact/contatar-corretor.service';
 import { FakeService } from '../demo/fake.service';
 import { AuthService } from './auth.service';
-import { EXCLUSAO_DESCRICAO, ExclusaoContaService } from './exclusao-conta.service';
+import { EXCLUSAO_DESCRICAO, EXCLUSAO_ENVIADA, EXCLUSAO_PERGUNTA, ExclusaoContaService } from './exclusao-conta.service';
 import { UserStorage } from './user-storage.service';
 
 const conta = (idCliente: number): UserInfo => ({
@@ -17,34 +17,23 @@ const conta = (idCliente: number): UserInfo => ({
 });
 
 describe('ExclusaoContaService', () => {
-  let shown: string[];
-  let roles: (string | undefined)[];
-  let erros: string[];
+  let overlays: OverlayFakes;
   let tarefas: string[];
-  let answer: () => Observable<unknown>;
+  let reply: () => Observable<unknown>;
   let storage: StorageService;
   let userStorage: UserStorage;
 
   beforeEach(async () => {
-    shown = [];
-    erros = [];
+    overlays = new OverlayFakes();
     tarefas = [];
-    roles = ['confirm', undefined];
-    answer = () => of(9001);
+    reply = () => of(9001);
     TestBed.configureTestingModule({
       providers: [
         ...provideUserStack(),
-        {
-          provide: AlertService,
-          useValue: {
-            show: async ({ header }: { header: string }) => void shown.push(header),
-            onDidDismiss: async () => ({ role: roles.shift() }),
-          },
-        },
-        { provide: ErroUiService, useValue: { show: async (erro: string) => void erros.push(erro) } },
+        ...overlays.providers,
         {
           provide: ContatarCorretor,
-          useValue: { setTarefaGeral: (descricao: string) => (tarefas.push(descricao), answer()) },
+          useValue: { setTarefaGeral: (descricao: string) => (tarefas.push(descricao), reply()) },
         },
         { provide: FakeService, useValue: { isLogged: () => false } },
         { provide: AuthService, useFactory: () => ({ getLocal: () => TestBed.inject(UserStorage).getCurrent() }) },
@@ -62,24 +51,41 @@ describe('ExclusaoContaService', () => {
 
   const keys = async () => (await firstValueFrom(storage.keys())).sort();
   const service = () => TestBed.inject(ExclusaoContaService);
+  /** The user answers the alert on screen, once it is there. */
+  const answer = async (alert: string, button?: string) => {
+    await vi.waitFor(() => expect(overlays.screen.onScreen()).toEqual([alert]));
+    if (button) await overlays.alerts.tap(button);
+    else overlays.alerts.close();
+  };
+  const pergunta = `Excluir conta: ${EXCLUSAO_PERGUNTA}`;
 
-  it('files the request, confirms it and forgets the saved account only', async () => {
-    await expect(service().pedir()).resolves.toBe(true);
+  it('files the request once it is confirmed, tells so and forgets the saved account only', async () => {
+    const pedido = service().pedir();
+    await answer(pergunta, 'Enviar pedido');
+    await answer(`Pedido enviado: ${EXCLUSAO_ENVIADA}`);
+    await expect(pedido).resolves.toBe(true);
     expect(tarefas).toEqual([EXCLUSAO_DESCRICAO]);
-    expect(shown).toEqual(['Excluir conta', 'Pedido enviado']);
     // The sign-out that follows clears the plain keys; another account's data stays.
     expect(await keys()).toEqual(['1234#negocios', '1234#user-info', 'negocios', 'user-info']);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['cancelled', () => (roles = ['cancel']), []],
-    ['refused by the back office', () => (answer = () => throwError(() => 'Falha no envio.')), ['Falha no envio.']],
-  ])('leaves the store as it was when %s', async (_case, arrange, expectedErrors) => {
+  it.each<[string, string, () => void, string[]]>([
+    ['cancelled', 'Cancelar', () => undefined, []],
+    [
+      'refused by the back office',
+      'Enviar pedido',
+      () => (reply = () => throwError(() => 'Falha no envio.')),
+      ['Falha no envio.'],
+    ],
+  ])('leaves the store as it was when %s', async (_case, button, arrange, erros) => {
     arrange();
     const before = await keys();
-    await expect(service().pedir()).resolves.toBe(false);
-    expect(erros).toEqual(expectedErrors);
-    expect(shown).toEqual(['Excluir conta']);
+    const pedido = service().pedir();
+    await answer(pergunta, button);
+    await expect(pedido).resolves.toBe(false);
+    expect(overlays.erros).toEqual(erros);
+    expect(overlays.screen.texts('alert')).toEqual([pergunta]);
+    expect(overlays.screen.onScreen()).toEqual([]);
     expect(await keys()).toEqual(before);
   });
 });
