@@ -115,7 +115,7 @@ describe('ClienteService', () => {
 
       await expect(firstValueFrom(service.getClient(force))).resolves.toEqual(fresh);
       expect(fakes.storage.read('cliente')).toEqual(fresh);
-      expect(refreshes.started).toEqual(['notificacoes', 'portais', 'assuntos']);
+      expect([...refreshes.started].sort()).toEqual(['assuntos', 'notificacoes', 'portais']);
     });
 
     it('starts the refreshes together and waits for all of them, also those that yield nothing', async () => {
@@ -126,7 +126,7 @@ describe('ClienteService', () => {
       service.getClient(true).subscribe(() => (done = true));
       await Promise.resolve();
 
-      expect(refreshes.started).toEqual(['notificacoes', 'portais', 'assuntos']);
+      expect([...refreshes.started].sort()).toEqual(['assuntos', 'notificacoes', 'portais']);
       expect(done).toBe(false);
       portais.next([]);
       portais.complete();

@@ -7,7 +7,12 @@ import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { ContatarCorretor } from '../contact/contatar-corretor.service';
 import { FakeService } from '../demo/fake.service';
 import { AuthService } from './auth.service';
-import { EXCLUSAO_DESCRICAO, EXCLUSAO_ENVIADA, EXCLUSAO_PERGUNTA, ExclusaoContaService } from './exclusao-conta.service';
+import {
+  EXCLUSAO_DESCRICAO,
+  EXCLUSAO_ENVIADA,
+  EXCLUSAO_PERGUNTA,
+  ExclusaoContaService,
+} from './exclusao-conta.service';
 import { UserStorage } from './user-storage.service';
 
 const conta = (idCliente: number): UserInfo => ({
