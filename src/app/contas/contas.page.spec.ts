@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { AlertOptions } from '@ionic/core/components';
-import { Observable, of, Subject, tap, throwError } from 'rxjs';
+import { firstValueFrom, Observable, of, Subject, tap, throwError } from 'rxjs';
 import { at, first } from '@kevamobile/core/list.testing';
 import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
@@ -58,19 +58,21 @@ describe('ContasPage', () => {
             keepsPasswords,
             add: (user: UserInfo) => {
               calls.push(`add ${user.idCliente} salva=${user.salva}`);
-              return of(undefined);
+              return Promise.resolve();
             },
             getUsuarios: () => {
               calls.push('getUsuarios');
-              return of(saved);
+              return Promise.resolve(saved);
             },
-            hash: () => step('hash', 'hash', undefined),
+            hash: () => firstValueFrom(step('hash', 'hash', undefined)),
             // Bringing the previous account back always works.
             unhash: (user: UserInfo) =>
-              user.idCliente === MARIANA.idCliente
-                ? step(undefined, `unhash ${user.idCliente}`, undefined)
-                : step('unhash', `unhash ${user.idCliente}`, undefined),
-            remove: () => of(undefined),
+              firstValueFrom(
+                user.idCliente === MARIANA.idCliente
+                  ? step(undefined, `unhash ${user.idCliente}`, undefined)
+                  : step('unhash', `unhash ${user.idCliente}`, undefined),
+              ),
+            remove: () => Promise.resolve(),
           },
         },
         {
@@ -208,19 +210,19 @@ describe('ContasPage', () => {
     const removed: UserInfo[] = [];
     TestBed.inject(GrupoUsuariosService).remove = (user: UserInfo) => {
       removed.push(user);
-      return of(undefined);
+      return Promise.resolve();
     };
     await click(fixture, 'ion-button[shape="round"]');
     expect(alerts[0]).toMatchObject({
       header: 'Excluir Usuário',
       message: 'Certeza que deseja excluir o usuário LUCAS PEREIRA DUARTE?',
     });
-    const buttons = first(alerts).buttons as { text: string; handler?: () => void }[];
+    const buttons = first(alerts).buttons as { text: string; handler?: () => unknown }[];
     const excluir = at(buttons, 0);
     const cancelar = at(buttons, 1);
     expect(cancelar.text).toBe('Cancelar');
     expect(cancelar.handler).toBeUndefined();
-    excluir.handler?.();
+    await excluir.handler?.();
     expect(removed).toEqual([LUCAS]);
     expect(calls).toEqual(['getUsuarios']);
   });

@@ -63,11 +63,11 @@ describe('LoginPage', () => {
           provide: GrupoUsuariosService,
           useValue: {
             keepsPasswords,
-            getUsuarios: () => of(saved),
+            getUsuarios: () => Promise.resolve(saved),
             remove: (user: UserInfo) => {
               calls.push(`remove ${user.idCliente}`);
               saved = saved.filter((account) => account !== user);
-              return of(undefined);
+              return Promise.resolve();
             },
           },
         },
@@ -256,13 +256,13 @@ describe('LoginPage', () => {
       header: 'Excluir Usuário',
       message: 'Certeza que deseja excluir o usuário LUCAS DUARTE?',
     });
-    const buttons = first(alerts).buttons as { text: string; handler?: () => void }[];
+    const buttons = first(alerts).buttons as { text: string; handler?: () => unknown }[];
     const excluir = at(buttons, 0);
     const cancelar = at(buttons, 1);
     expect(cancelar).toMatchObject({ text: 'Cancelar' });
     expect(cancelar.handler).toBeUndefined();
 
-    excluir.handler?.();
+    await excluir.handler?.();
     await fixture.whenStable();
     expect(calls).toEqual(['remove 10712']);
     expect(accountNames()).toEqual(['Mariana Teixeira', 'Acessar com outra conta']);

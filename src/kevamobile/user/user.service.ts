@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, map, Observable, of, Subject, throwError } from 'rxjs';
+import { catchError, concatMap, defer, map, Observable, of, Subject, throwError } from 'rxjs';
 import { ErroService } from '../errors/erro.service';
 import { HttpService } from '../http/http.service';
 import type { RespostaLogin, SessionMembers, UserInfo } from './user-info';
@@ -45,7 +45,7 @@ export class UserService {
 
   /** The stored token, without reading the password. */
   getSessao(): Observable<string> {
-    return this.records.readToken(this.userIndex);
+    return defer(() => this.records.readToken(this.userIndex));
   }
 
   /** Signs in with `credentials`, or with the stored record; the answer's session members are merged. */

@@ -85,13 +85,15 @@ export class AccountPipeline {
             }),
           );
         }),
-        concatMap((termo) => this.grupoUsuarios.add(signed).pipe(map(() => ({ ...signed, termo })))),
-        catchError((erro: string) => {
+        concatMap(async (termo) => {
+          await this.grupoUsuarios.add(signed);
+          return { ...signed, termo };
+        }),
+        catchError(async (erro: string) => {
           this.dropEarly();
           // Neither a lost connection nor a malformed answer says anything about the account itself.
-          return erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
-            ? throwError(() => erro)
-            : this.grupoUsuarios.remove(signed).pipe(concatMap(() => throwError(() => erro)));
+          if (erro !== CONNECTION_MSG && erro !== RESPOSTA_LOGIN_INVALIDA) await this.grupoUsuarios.remove(signed);
+          throw erro;
         }),
       );
     });
@@ -188,11 +190,9 @@ export class AccountPipeline {
     this.state.cliente.set(undefined);
     this.state.negocios.set([]);
     this.lembretes.cancel();
-    this.userStorage.clear().subscribe({
-      complete: () => {
-        void this.push.destroy();
-        void this.nav.navigateRoot('/');
-      },
+    void this.userStorage.clear().then(() => {
+      void this.push.destroy();
+      void this.nav.navigateRoot('/');
     });
   }
 

@@ -73,7 +73,7 @@ describe('AccountSession', () => {
         divisaoLogin: [],
         termo: true,
       });
-      const [saved] = await firstValueFrom(grupo.getUsuarios());
+      const [saved] = await grupo.getUsuarios();
       expect(saved).toMatchObject({ idCliente: 42, senha: 's3nha' });
       expect(saved).not.toHaveProperty('sessao');
       // The caller stores the signed-in record: the sign-in itself has written no token.
@@ -98,7 +98,7 @@ describe('AccountSession', () => {
       ['the connection message keeps it', null, CONNECTION_MSG, true],
     ])('%s', async (_, answer, expected, kept) => {
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 'antiga', cliente: 'Conta', salva: true };
-      await firstValueFrom(grupo.add(saved));
+      await grupo.add(saved);
       const seen = signIn({ ...saved });
       const login = await backoffice.nextOne('login');
       if (answer) login.flush(answer);
@@ -106,7 +106,7 @@ describe('AccountSession', () => {
       await ended(seen);
 
       expect(seen.error).toBe(expected);
-      expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(kept ? 1 : 0);
+      expect((await grupo.getUsuarios()).length).toBe(kept ? 1 : 0);
     });
 
     it.each([
@@ -119,7 +119,7 @@ describe('AccountSession', () => {
       const before: UserInfo = { idCliente: 5, usuario: 'anterior', cliente: 'Anterior' };
       await firstValueFrom(users.setUser(before));
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 's', cliente: 'Conta', salva: true };
-      await firstValueFrom(grupo.add(saved));
+      await grupo.add(saved);
       const seen = signIn({ ...saved });
       (await backoffice.nextOne('login')).flush(typeof retorno === 'string' ? { retorno } : ok(retorno));
       await ended(seen);
@@ -127,7 +127,7 @@ describe('AccountSession', () => {
       expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
       expect(await firstValueFrom(users.getUser())).toEqual(before);
       expect(await firstValueFrom(users.isLogged())).toBe(false);
-      expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(1);
+      expect((await grupo.getUsuarios()).length).toBe(1);
     });
 
     it('stores nothing when the terms query fails after an accepted sign-in', async () => {
@@ -138,7 +138,7 @@ describe('AccountSession', () => {
 
       expect(seen.error).toContain('Falha interna');
       expect(await firstValueFrom(TestBed.inject(UserService).getUser())).toEqual({});
-      expect(await firstValueFrom(grupo.getUsuarios())).toEqual([]);
+      expect(await grupo.getUsuarios()).toEqual([]);
     });
 
     it('asks for the client record once the terms are known accepted, with the new session, and keeps it from the store', async () => {
@@ -419,7 +419,7 @@ describe('AccountSession', () => {
       await ended(seen);
 
       expect(seen.error).toBeDefined();
-      expect(await firstValueFrom(TestBed.inject(AuthService).getLocal())).toMatchObject({ idCliente: 5 });
+      expect(await TestBed.inject(AuthService).getLocal()).toMatchObject({ idCliente: 5 });
       expect(await firstValueFrom(storage.get('negocios'))).toEqual([{ documento: 1 }]);
     });
   });
