@@ -115,9 +115,9 @@ describe('AccountSession', () => {
       ['that is not a record', 'ok'],
       ['with a token but no idCliente', { ...ANSWER, idCliente: undefined }],
     ])('fails an answer %s, stores no half record and keeps the saved account', async (_, retorno) => {
-      const users = TestBed.inject(UserService);
+      const userService = TestBed.inject(UserService);
       const before: UserInfo = { idCliente: 5, usuario: 'anterior', cliente: 'Anterior' };
-      await firstValueFrom(users.setUser(before));
+      await firstValueFrom(userService.setUser(before));
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 's', cliente: 'Conta', salva: true };
       await grupo.add(saved);
       const seen = signIn({ ...saved });
@@ -125,8 +125,8 @@ describe('AccountSession', () => {
       await ended(seen);
 
       expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
-      expect(await firstValueFrom(users.getUser())).toEqual(before);
-      expect(await firstValueFrom(users.isLogged())).toBe(false);
+      expect(await firstValueFrom(userService.getUser())).toEqual(before);
+      expect(await firstValueFrom(userService.isLogged())).toBe(false);
       expect((await grupo.getUsuarios()).length).toBe(1);
     });
 
@@ -251,9 +251,9 @@ describe('AccountSession', () => {
   });
 
   it('signs out once, on the first refused silent sign-in of the run', async () => {
-    const users = TestBed.inject(UserService);
-    users.relogFail.next();
-    users.relogFail.next();
+    const userService = TestBed.inject(UserService);
+    userService.relogFail.next();
+    userService.relogFail.next();
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');

@@ -63,8 +63,8 @@ describe('NegocioService', () => {
     it('reads the signed-in user for the completion before the answers come, not after them', async () => {
       backOfficeWith(1, 2);
       let userRead = false;
-      const users = TestBed.inject(UserService);
-      vi.spyOn(users, 'getUser').mockReturnValue(defer(() => ((userRead = true), of(fakes.user))));
+      const userService = TestBed.inject(UserService);
+      vi.spyOn(userService, 'getUser').mockReturnValue(defer(() => ((userRead = true), of(fakes.user))));
       const userReadBy: boolean[] = [];
       fakes.backoffice.on('cadastroNegocio', (body) => {
         userReadBy.push(userRead);
