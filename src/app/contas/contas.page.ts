@@ -102,7 +102,7 @@ export class ContasPage {
         concatMap((login) => this.switchTo(login)),
         concatMap((user) => this.session.enter(user)),
       )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   /** A browser keeps no password: the account's is asked for. Completes with nothing when the user cancels. */
@@ -144,7 +144,7 @@ export class ContasPage {
           ).pipe(concatMap(() => this.session.enter(user)));
         }),
       )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   /**

@@ -154,7 +154,7 @@ export class LoginPage {
         );
       })
       .subscribe({
-        error: (erro: string) => {
+        error: (erro: unknown) => {
           void this.erroUi.show(erro);
           this.color.set(undefined);
         },

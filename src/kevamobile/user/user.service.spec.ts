@@ -1,10 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, tap } from 'rxjs';
-import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
 import type { UserInfo } from './user-info';
 import { provideUserStack, ROUTE_API } from './user-stack.testing';
-import { RESPOSTA_LOGIN_INVALIDA, SENHA_PEDIDA, UserService } from './user.service';
+import { ANSWER_FAILURE, SENHA_PEDIDA, UserService } from './user.service';
+import { Failure, messageOf } from '../errors/failure';
 
 type Body = Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0];
 
@@ -100,7 +101,7 @@ describe('UserService', () => {
 
     const { error } = await answered(userService.logIn(), { retorno });
 
-    expect(error).toBe(RESPOSTA_LOGIN_INVALIDA);
+    expect(error).toBe(ANSWER_FAILURE);
     expect(await stored()).toEqual(record);
   });
 
@@ -110,7 +111,7 @@ describe('UserService', () => {
 
     const { error } = await answered(userService.logIn(), { erros: [{ erro: 'Usuário/Senha inválida' }] });
 
-    expect(error).toBe('Usuário/Senha inválida');
+    expect(error).toEqual(new Failure('credentials', 'Usuário/Senha inválida'));
     expect(await stored()).toEqual(record);
   });
 
@@ -128,7 +129,7 @@ describe('UserService', () => {
 
       const outcome = await firstValueFrom(userService.reLog()).catch((error: unknown) => error);
 
-      expect(outcome).toBe(SENHA_PEDIDA);
+      expect(outcome).toEqual(new Failure('password-asked', SENHA_PEDIDA));
       expect(events).toEqual(['relogFail']);
       backend.expectNone(ROUTE_API + 'login');
     });
@@ -138,7 +139,7 @@ describe('UserService', () => {
 
       const { error } = await answered(relog, { mensagem: { erros: [{ erro: '(DEV001)Usuário/Senha inválida.' }] } });
 
-      expect(error).toBe('Usuário/Senha inválida.');
+      expect(error).toEqual(new Failure('credentials', 'Usuário/Senha inválida.'));
       expect(events).toEqual(['relogFail', 'error']);
     });
 
@@ -146,7 +147,7 @@ describe('UserService', () => {
       ['a refused sign-in through logIn', (s: UserService) => s.logIn({}), 'Usuário/Senha inválida'],
       ['another back-office text', (s: UserService) => s.reLog(), 'Corretora bloqueada'],
     ])('stays silent for %s', async (_case, operation, erro) => {
-      expect((await answered(operation(userService), { erros: [{ erro }] })).error).toBe(erro);
+      expect(messageOf((await answered(operation(userService), { erros: [{ erro }] })).error)).toBe(erro);
       expect(events).toEqual([]);
     });
 
@@ -155,7 +156,7 @@ describe('UserService', () => {
 
       (await sentLogin()).flush('erro', { status: 502, statusText: 'Bad Gateway' });
 
-      expect(await outcome).toBe(CONNECTION_MSG);
+      expect(await outcome).toBe(CONNECTION_FAILURE);
       expect(events).toEqual([]);
     });
   });

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { catchError, concatMap, defer, forkJoin, map, Observable, of, Subscription, tap, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { isFailure, messageOf } from '@kevamobile/errors';
 import type { RespostaLogin, UserInfo } from '@kevamobile/user';
-import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
+import { ANSWER_FAILURE, UserService } from '@kevamobile/user';
 import { AppSettings } from '../../classes/app-settings';
 import type { Cliente } from '../../models/cliente';
 import type { Divisao } from '../../models/divisao';
@@ -89,10 +89,10 @@ export class AccountPipeline {
           await this.grupoUsuarios.add(signed);
           return { ...signed, termo };
         }),
-        catchError(async (erro: string) => {
+        catchError(async (erro: unknown) => {
           this.dropEarly();
           // Neither a lost connection nor a malformed answer says anything about the account itself.
-          if (erro !== CONNECTION_MSG && erro !== RESPOSTA_LOGIN_INVALIDA) await this.grupoUsuarios.remove(signed);
+          if (!isFailure(erro, 'connection') && !isFailure(erro, 'answer')) await this.grupoUsuarios.remove(signed);
           throw erro;
         }),
       );
@@ -154,7 +154,7 @@ export class AccountPipeline {
           this.state.opening.set({ step: 'done' });
           this.ligacoes.logCallOffLine().subscribe();
         },
-        error: (erro: unknown) => this.stop(textOf(erro)),
+        error: (erro: unknown) => this.stop(textOf(messageOf(erro))),
       });
     // Whatever was asked for ahead and is still under way ends with the opening that took it.
     if (early) this.opening.add(() => early.stop());
@@ -255,7 +255,7 @@ export class AccountPipeline {
     answer: RespostaLogin,
   ): Observable<UserInfo & { idCliente: number; divisaoLogin: Divisao[] }> {
     const idCliente = Number(answer.idCliente);
-    if (!idCliente) return throwError(() => RESPOSTA_LOGIN_INVALIDA);
+    if (!idCliente) return throwError(() => ANSWER_FAILURE);
     return this.divisoes
       .filterResponse(answer.divisaoLogin)
       .pipe(

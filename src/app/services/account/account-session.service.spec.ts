@@ -5,11 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, of } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE, Failure } from '@kevamobile/errors';
 import { Backoffice, record, SESSION_ERROR } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import type { UserInfo } from '@kevamobile/user';
-import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
+import { ANSWER_FAILURE, UserService } from '@kevamobile/user';
 import { DemoSettings } from '../../classes/demo-settings';
 import { StorageService } from '@kevamobile/storage';
 import { AccountSession } from './account-session.service';
@@ -92,10 +92,10 @@ describe('AccountSession', () => {
       [
         'a back-office refusal removes the saved account',
         erro('(DEV001) Usuário/Senha inválida'),
-        ' Usuário/Senha inválida',
+        new Failure('credentials', ' Usuário/Senha inválida'),
         false,
       ],
-      ['the connection message keeps it', null, CONNECTION_MSG, true],
+      ['the connection message keeps it', null, CONNECTION_FAILURE, true],
     ])('%s', async (_, answer, expected, kept) => {
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 'antiga', cliente: 'Conta', salva: true };
       await grupo.add(saved);
@@ -105,7 +105,7 @@ describe('AccountSession', () => {
       else login.flush('down', { status: 502, statusText: 'Bad Gateway' });
       await ended(seen);
 
-      expect(seen.error).toBe(expected);
+      expect(seen.error).toEqual(expected);
       expect((await grupo.getUsuarios()).length).toBe(kept ? 1 : 0);
     });
 
@@ -124,7 +124,7 @@ describe('AccountSession', () => {
       (await backoffice.nextOne('login')).flush(typeof retorno === 'string' ? { retorno } : ok(retorno));
       await ended(seen);
 
-      expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
+      expect(seen.error).toBe(ANSWER_FAILURE);
       expect(await firstValueFrom(userService.getUser())).toEqual(before);
       expect(await firstValueFrom(userService.isLogged())).toBe(false);
       expect((await grupo.getUsuarios()).length).toBe(1);

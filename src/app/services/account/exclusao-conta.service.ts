@@ -47,7 +47,7 @@ export class ExclusaoContaService {
     try {
       await firstValueFrom(this.contatar.setTarefaGeral(EXCLUSAO_DESCRICAO), { defaultValue: undefined });
     } catch (erro) {
-      await this.erroUi.show(String(erro));
+      await this.erroUi.show(erro);
       return false;
     }
     await this.alert.show({ header: 'Pedido enviado', message: EXCLUSAO_ENVIADA });

@@ -9,6 +9,7 @@ import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { UserService } from '@kevamobile/user';
 import { MudarSenhaService, SENHA_ALTERADA } from './mudar-senha.service';
 import { UserStorage } from './user-storage.service';
+import { Failure } from '@kevamobile/errors';
 
 const MARIANA: UserInfo = {
   corretora: 'BELMORA',
@@ -71,7 +72,7 @@ describe('MudarSenhaService', () => {
 
   it('a refusal fails with its text and leaves the stored password as it was', async () => {
     const { seen } = await alterar(entrada('(DEV001) Usuário/Senha inválida'));
-    expect(seen.error).toBe(' Usuário/Senha inválida');
+    expect(seen.error).toEqual(new Failure('credentials', ' Usuário/Senha inválida'));
     expect(await senhas()).toEqual(['antiga', 'antiga']);
   });
 });
