@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { BrowserService } from '@kevamobile/launchers';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE, CONNECTION_MSG } from '@kevamobile/errors';
 import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { AccountSession } from '../services/account/account-session.service';
@@ -49,7 +49,7 @@ describe('AceitePage', () => {
   });
 
   it('leaves the user record unmarked when the acceptance fails, and tells why', async () => {
-    const { overlays, seen, page } = setUp(() => throwError(() => CONNECTION_MSG));
+    const { overlays, seen, page } = setUp(() => throwError(() => CONNECTION_FAILURE));
     page.aceitar();
     await vi.waitFor(() => expect(overlays.erros).toEqual([CONNECTION_MSG]));
     expect(seen).toEqual({ aceitos: [10588], stored: [], redirected: [] });

@@ -56,7 +56,7 @@ export class AceitePage {
           concatMap((user) => this.session.enter(user)),
         ),
       )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   recusar(): void {

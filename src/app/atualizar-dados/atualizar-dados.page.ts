@@ -96,7 +96,7 @@ export class AtualizarDadosPage {
           }),
         ),
       )
-      .subscribe({ error: (erro: unknown) => void this.erroUi.show(String(erro)) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   private preencher(dados: DadosCadastro): void {

@@ -34,6 +34,6 @@ export class BiometriaPage {
     this.auth
       .getUser()
       .pipe(concatMap((user) => this.session.enter(user)))
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 }

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Observable, of, Subject, tap, throwError } from 'rxjs';
+import { firstValueFrom, Observable, of, Subject, tap, throwError } from 'rxjs';
 import { OverlayFakes } from '@kevamobile/overlays/overlays.testing';
 import type { UserInfo } from '@kevamobile/user';
 import { UserService } from '@kevamobile/user';
@@ -62,16 +62,21 @@ describe('ContasPage', () => {
               saved = saved.some((account) => account.idCliente === user.idCliente)
                 ? saved.map((account) => (account.idCliente === user.idCliente ? user : account))
                 : [...saved, user];
-              return of(undefined);
+              return Promise.resolve();
             },
-            getUsuarios: () => of(saved),
-            hash: () => outcome('hash', () => void (inUse = undefined)),
+            getUsuarios: () => Promise.resolve(saved),
+            hash: () => firstValueFrom(outcome('hash', () => void (inUse = undefined))),
             // Bringing the previous account back always works.
             unhash: (user: UserInfo) =>
-              outcome(user.idCliente === MARIANA.idCliente ? undefined : 'unhash', () => void (inUse = user.idCliente)),
+              firstValueFrom(
+                outcome(
+                  user.idCliente === MARIANA.idCliente ? undefined : 'unhash',
+                  () => void (inUse = user.idCliente),
+                ),
+              ),
             remove: (user: UserInfo) => {
               saved = saved.filter((account) => account.idCliente !== user.idCliente);
-              return of(undefined);
+              return Promise.resolve();
             },
           },
         },

@@ -63,18 +63,17 @@ export class ContasPage {
     this.auth
       .getUser()
       .pipe(concatMap((user) => this.addCurrent(user)))
-      .subscribe({ complete: () => this.updateUsers() });
+      .subscribe({ complete: () => void this.updateUsers() });
   }
 
   /** The account in use always belongs to the saved list. */
-  private addCurrent(user: UserInfo): Observable<void> {
+  private async addCurrent(user: UserInfo): Promise<void> {
     // A record that names no client has no saved-account key to go under.
-    if (user.idCliente === undefined) return of(undefined);
-    return this.grupoUsuarios.add({ ...user, salva: true });
+    if (user.idCliente !== undefined) await this.grupoUsuarios.add({ ...user, salva: true });
   }
 
-  private updateUsers(): void {
-    this.grupoUsuarios.getUsuarios().subscribe((users) => this.users.set(users));
+  private async updateUsers(): Promise<void> {
+    this.users.set(await this.grupoUsuarios.getUsuarios());
   }
 
   private emptyForm() {
@@ -89,9 +88,8 @@ export class ContasPage {
         {
           text: 'Excluir',
           cssClass: 'primary',
-          handler: () => {
-            this.grupoUsuarios.remove(account).subscribe(() => this.updateUsers());
-          },
+          // The alert closes once the account is gone.
+          handler: () => this.grupoUsuarios.remove(account).then(() => this.updateUsers()),
         },
         { text: 'Cancelar', cssClass: 'secondary' },
       ],
@@ -104,7 +102,7 @@ export class ContasPage {
         concatMap((login) => this.switchTo(login)),
         concatMap((user) => this.session.enter(user)),
       )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   /** A browser keeps no password: the account's is asked for. Completes with nothing when the user cancels. */
@@ -146,7 +144,7 @@ export class ContasPage {
           ).pipe(concatMap(() => this.session.enter(user)));
         }),
       )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   /**
@@ -157,7 +155,7 @@ export class ContasPage {
     return from(this.load.show({ message: 'Autenticando...' })).pipe(
       concatMap(() => this.session.switchTo(login)),
       // The failed account may have left the saved list meanwhile.
-      tap({ next: () => this.updateUsers(), error: () => this.updateUsers() }),
+      tap({ next: () => void this.updateUsers(), error: () => void this.updateUsers() }),
       concatMap((user) => from(this.load.dismiss()).pipe(map(() => user))),
       catchError((erro: unknown) => from(this.load.dismiss()).pipe(concatMap(() => throwError(() => erro)))),
     );

@@ -49,7 +49,7 @@ export class DivisaoPage {
       // The overlay goes before the home screen opens, which shows its own.
       .subscribe({
         complete: () => void this.load.dismiss().then(() => this.nav.navigateRoot('/home')),
-        error: (erro: unknown) => void this.load.dismiss().then(() => this.erroUi.show(String(erro))),
+        error: (erro: unknown) => void this.load.dismiss().then(() => this.erroUi.show(erro)),
       });
   }
 }

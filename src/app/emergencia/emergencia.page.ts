@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { KevaCardMultipleComponent, KevaHeaderComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { messageOf } from '@kevamobile/errors';
 import { ErroUiService } from '@kevamobile/overlays';
 import type { Negocio } from '../models/negocio';
 import type { Telefone } from '../models/telefone';
@@ -55,7 +56,7 @@ export class EmergenciaPage {
       next: (negocios) => this.itens.set(negocios.flatMap(itensEmergencia)),
       error: (erro: unknown) => {
         this.itens.set([]);
-        void this.erroUi.show(textOf(erro));
+        void this.erroUi.show(textOf(messageOf(erro)));
       },
     });
   }

@@ -73,10 +73,10 @@ describe('LoginPage', () => {
           provide: GrupoUsuariosService,
           useValue: {
             keepsPasswords,
-            getUsuarios: () => of(saved),
+            getUsuarios: () => Promise.resolve(saved),
             remove: (user: UserInfo) => {
               saved = saved.filter((account) => account !== user);
-              return of(undefined);
+              return Promise.resolve();
             },
           },
         },

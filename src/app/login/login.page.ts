@@ -108,11 +108,10 @@ export class LoginPage {
         {
           text: 'Excluir',
           cssClass: 'primary',
-          handler: () => {
-            this.grupoUsuarios
-              .remove(account)
-              .pipe(concatMap(() => this.grupoUsuarios.getUsuarios()))
-              .subscribe((usuarios) => this.usuarios.set(usuarios));
+          // The alert closes once the account is gone.
+          handler: async () => {
+            await this.grupoUsuarios.remove(account);
+            this.usuarios.set(await this.grupoUsuarios.getUsuarios());
           },
         },
         { text: 'Cancelar', cssClass: 'secondary' },
@@ -155,7 +154,7 @@ export class LoginPage {
         );
       })
       .subscribe({
-        error: (erro: string) => {
+        error: (erro: unknown) => {
           void this.erroUi.show(erro);
           this.color.set(undefined);
         },

@@ -54,7 +54,7 @@ export class MudarSenhaPage {
       .pipe(concatMap((cliente) => (cliente ? of(cliente) : this.fetchCliente())))
       .subscribe({
         next: (cliente) => this.cliente.set(cliente),
-        error: (erro: string) => void this.erroUi.show(erro),
+        error: (erro: unknown) => void this.erroUi.show(erro),
       });
   }
 
@@ -83,7 +83,7 @@ export class MudarSenhaPage {
             .show({ header: 'Sucesso', message, buttons: ['OK'] })
             .then(() => this.alert.onDidDismiss())
             .then(() => this.nav.navigateBack('/home')),
-        error: (erro: string) => void this.erroUi.show(erro),
+        error: (erro: unknown) => void this.erroUi.show(erro),
       });
   }
 

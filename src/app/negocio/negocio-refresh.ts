@@ -1,6 +1,6 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { concatMap, from, Subscription } from 'rxjs';
-import { ErroMensagem } from '@kevamobile/errors';
+import { ErroMensagem, isFailure, messageOf } from '@kevamobile/errors';
 import { ErroUiService } from '@kevamobile/overlays';
 import { ToastService } from '@kevamobile/toast';
 import { NetworkService } from '@kevamobile/platform';
@@ -65,7 +65,7 @@ export class NegocioRefresh {
       )
       .subscribe({
         error: (erro: unknown) => {
-          void this.refreshMessage(textOf(erro), 'update');
+          void this.refreshMessage(erro, 'update');
           this.stopSpinning(icon());
         },
         complete: () => {
@@ -76,14 +76,19 @@ export class NegocioRefresh {
       });
   }
 
-  private async refreshMessage(message: string, how: 'show' | 'update'): Promise<void> {
-    if (message.includes(ErroMensagem.USUARIO_SENHA_INVALIDO)) {
+  private async refreshMessage(erro: unknown, how: 'show' | 'update'): Promise<void> {
+    if (isFailure(erro, 'credentials')) {
       await this.erroUi.show(ErroMensagem.USUARIO_SENHA_INVALIDO);
       return;
     }
-    const erro = { message: `Erro: ${message}`, color: 'danger', buttons: [{ text: 'OK' }], duration: ERRO_TOAST_MS };
-    if (how === 'show') return this.toast.show(erro);
-    this.toast.update(erro);
+    const toast = {
+      message: `Erro: ${textOf(messageOf(erro))}`,
+      color: 'danger',
+      buttons: [{ text: 'OK' }],
+      duration: ERRO_TOAST_MS,
+    };
+    if (how === 'show') return this.toast.show(toast);
+    this.toast.update(toast);
     // A toast on screen does not start a timer for a duration given afterwards.
     const id = this.toast.toast?.id;
     setTimeout(() => void this.toast.dismiss({ id }), ERRO_TOAST_MS);

@@ -16,6 +16,7 @@ import { DivisaoService } from '../services/brokerage/divisao.service';
 import { NegocioService } from '../services/policies/negocio.service';
 import { aCliente, aNegocio, configurePolicyFakes, PolicyFakes } from '../services/policies/policy.testing';
 import { NegocioPage } from './negocio.page';
+import { Failure } from '@kevamobile/errors';
 
 /** The sheets the screen opens without naming them; the app's own map is checked where it is written. */
 class RamoSheet {}
@@ -420,7 +421,7 @@ describe('NegocioPage', () => {
     it('shows a refused re-login in the error alert and leaves the toast as it is', async () => {
       await open([]);
       await refresh();
-      reload.error('(DEV001) Usuário/Senha inválida');
+      reload.error(new Failure('credentials', ' Usuário/Senha inválida'));
       expect(overlays.erros).toEqual(['Usuário/Senha inválida']);
       expect(overlays.screen.onScreen('toast')).toEqual(['Carregando ...']);
     });

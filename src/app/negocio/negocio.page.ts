@@ -35,6 +35,7 @@ import {
   QUICK_ACCESS_ICON,
   QUICK_ACCESS_LABEL,
 } from '@kevamobile/display';
+import { messageOf } from '@kevamobile/errors';
 import { ErroUiService } from '@kevamobile/overlays';
 import { ActionSheetService } from '@kevamobile/action-sheet';
 import { ModalService } from '@kevamobile/overlays';
@@ -189,7 +190,7 @@ export class NegocioPage {
       )
       .subscribe({
         next: (negocios) => this.showNegocios(negocios),
-        error: (erro: unknown) => void this.erroUi.show(textOf(erro)),
+        error: (erro: unknown) => void this.erroUi.show(textOf(messageOf(erro))),
       });
   }
 

@@ -79,7 +79,7 @@ export class ParcelasPage {
         this.negocios.set(negocios);
         this.assunto.set(assunto);
       },
-      error: (erro: unknown) => void this.erroUi.show(String(erro)),
+      error: (erro: unknown) => void this.erroUi.show(erro),
     });
   }
 

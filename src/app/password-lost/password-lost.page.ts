@@ -62,7 +62,7 @@ export class PasswordLostPage {
           })
           .pipe(concatMap((message) => this.alert.show({ header: 'Sucesso', message, buttons: ['OK'] }))),
       )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   protected formInvalidMesage(): Promise<void> {

@@ -105,6 +105,6 @@ export class PerfilPage {
   }
 
   private show(erro: unknown): void {
-    void this.erroUi.show(String(erro));
+    void this.erroUi.show(erro);
   }
 }

@@ -55,7 +55,7 @@ export class RenovacoesPage {
         this.negocios.set(negocios);
         this.assunto.set(assunto);
       },
-      error: (erro: unknown) => void this.erroUi.show(String(erro)),
+      error: (erro: unknown) => void this.erroUi.show(erro),
     });
   }
 
@@ -73,7 +73,7 @@ export class RenovacoesPage {
           ),
         ),
       )
-      .subscribe({ error: (erro: unknown) => void this.erroUi.show(String(erro)) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   private async confirmar(): Promise<boolean> {

@@ -91,7 +91,7 @@ export class SolicitarAcessoPage {
           }),
         ),
       )
-      .subscribe({ error: (erro: string) => void this.erroUi.show(erro) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   /** An existing client sends no name and no sex, whatever was typed before switching. */

@@ -6,6 +6,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { concatMap, Observable } from 'rxjs';
 import { KevaItemComponent, KevaModalComponent, KevaNoDataCardComponent } from '@kevamobile/display';
+import { messageOf } from '@kevamobile/errors';
 import { ErroUiService } from '@kevamobile/overlays';
 import type { Arquivo, Negocio } from '../../app/models/negocio';
 import { ArquivoService } from '../../app/services/policies/arquivo.service';
@@ -103,6 +104,6 @@ export class ArquivoComponent {
         concatMap((user) => acao(textOf(user.idCliente))),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe({ error: (erro: unknown) => void this.erroUi.show(textOf(erro)) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(textOf(messageOf(erro))) });
   }
 }

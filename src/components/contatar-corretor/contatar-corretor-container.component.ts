@@ -65,7 +65,7 @@ export class ContatarCorretorContainerComponent {
   protected readonly envio = new SubmitOnce();
 
   constructor() {
-    this.inicio.pipe(takeUntilDestroyed()).subscribe({ error: (erro: unknown) => void this.erroUi.show(String(erro)) });
+    this.inicio.pipe(takeUntilDestroyed()).subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
     const host: HTMLElement = inject(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
     const focus = () => {
@@ -90,7 +90,7 @@ export class ContatarCorretorContainerComponent {
           concatMap(() => this.confirmar()),
         ),
       )
-      .subscribe({ error: (erro: unknown) => void this.erroUi.show(String(erro)) });
+      .subscribe({ error: (erro: unknown) => void this.erroUi.show(erro) });
   }
 
   private tarefa(cliente: Cliente | undefined, info: ContatoInfo): Observable<Tarefa> {

@@ -71,7 +71,7 @@ export class SinistroNovidadesComponent {
         },
       });
     } catch (erro) {
-      await this.erroUi.show(String(erro));
+      await this.erroUi.show(erro);
     }
   }
 }

@@ -32,7 +32,7 @@ export class KevaBiometriaComponent implements OnInit {
     this.mostraInformacoes.set(false);
     this.biometriaService.mostrarBiometria().subscribe({
       next: () => this.biometria.emit('redirect'),
-      error: (erro: string) => {
+      error: (erro: unknown) => {
         void this.erroUi.show(erro);
         this.mostraInformacoes.set(true);
       },

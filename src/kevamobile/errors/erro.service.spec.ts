@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { CONNECTION_MSG } from './erro-mensagem';
+import { CONNECTION_FAILURE } from './erro-mensagem';
+import { isFailure, messageOf } from './failure';
 import { ErroService } from './erro.service';
 
 describe('ErroService', () => {
@@ -37,10 +38,12 @@ describe('ErroService', () => {
   it.each([
     ['Usuário/Senha inválida', true],
     ['Usuário/Senha inválida.', true],
-    [' Usuário/Senha inválida', true],
+    ['(DEV001) Usuário/Senha inválida', true],
     ['Usuario/Senha invalida', false],
-  ])('erroUsuarioSenhaInvalido(%j) = %s', (text, expected) => {
-    expect(service().erroUsuarioSenhaInvalido(text)).toBe(expected);
+  ])('getErro([%j]) is a refusal of the credentials: %s', (text, expected) => {
+    const erro = service().getErro([{ erro: text }]);
+    expect(isFailure(erro, 'credentials')).toBe(expected);
+    expect(messageOf(erro)).toBe(service().cleanErro(text));
   });
 
   it('erroLGPD compares exactly', () => {
@@ -61,7 +64,7 @@ describe('ErroService', () => {
     expect(service().getErro([{ erro: '(DEV1)primeiro' }, { erro: 'segundo' }])).toBe('primeiro');
   });
 
-  it('getErro of an entry without text is the connection message', () => {
-    expect(service().getErro([{}])).toBe(CONNECTION_MSG);
+  it('getErro of an entry without text is the connection failure', () => {
+    expect(service().getErro([{}])).toBe(CONNECTION_FAILURE);
   });
 });

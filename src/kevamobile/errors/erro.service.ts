@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { CONNECTION_MSG, ErroEntry, ErroMensagem } from './erro-mensagem';
+import { CONNECTION_FAILURE, ErroEntry, ErroMensagem } from './erro-mensagem';
+import { Failure } from './failure';
 
 const CODE_MARKER = /\((?:DEV|MSG)\d*\)/g;
 const SESSION_TEXTS: readonly string[] = [ErroMensagem.SESSAO, ErroMensagem.CORRETORA, ErroMensagem.CORRETORA2];
@@ -11,10 +12,15 @@ export class ErroService {
     return Array.isArray(list) && list.length > 0;
   }
 
-  /** The first entry's text without code markers. An entry without a text is an unreadable answer. */
-  getErro(list: readonly ErroEntry[]): string {
+  /**
+   * The first entry's text without code markers; a refusal of the user and password is a failure of its own
+   * kind. An entry without a text is an unreadable answer.
+   */
+  getErro(list: readonly ErroEntry[]): string | Failure {
     const erro = list[0]?.erro;
-    return typeof erro === 'string' ? this.cleanErro(erro) : CONNECTION_MSG;
+    if (typeof erro !== 'string') return CONNECTION_FAILURE;
+    const text = this.cleanErro(erro);
+    return text.includes(ErroMensagem.USUARIO_SENHA_INVALIDO) ? new Failure('credentials', text) : text;
   }
 
   /** Removes the "(DEV001)" / "(MSG12)" code markers and nothing else (blanks stay). */
@@ -24,10 +30,6 @@ export class ErroService {
 
   erroSessao(text: unknown): boolean {
     return typeof text === 'string' && SESSION_TEXTS.includes(text);
-  }
-
-  erroUsuarioSenhaInvalido(text: unknown): boolean {
-    return typeof text === 'string' && text.includes(ErroMensagem.USUARIO_SENHA_INVALIDO);
   }
 
   erroLGPD(text: unknown): boolean {

@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { SHARED_PARAMS } from '../core/shared-params';
 import { SILENT_LOG } from '../debug/log.testing';
-import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
 import { HttpService, MAX_ANSWER_CHARS, MAX_ANSWER_DEPTH } from './http.service';
+import { Failure } from '../errors/failure';
 
 const ROUTE_API = 'https://bo.example/api/default.aspx?Route=';
 
@@ -112,16 +113,16 @@ describe('HttpService', () => {
       [
         'mensagem.erros first entry, markers removed',
         { mensagem: { erros: [{ erro: '(DEV001) Usuário/Senha inválida' }] } },
-        ' Usuário/Senha inválida',
+        new Failure('credentials', ' Usuário/Senha inválida'),
       ],
       ['top-level erros', { erros: [{ erro: '(MSG2)primeiro' }, { erro: 'segundo' }] }, 'primeiro'],
-      ['an entry without text', { erros: [{}] }, CONNECTION_MSG],
-      ['an error list that is a record', { mensagem: { erros: { length: 1 } } }, CONNECTION_MSG],
-      ['a top-level error list that is a text', { erros: 'Senha alterada com sucesso!' }, CONNECTION_MSG],
+      ['an entry without text', { erros: [{}] }, CONNECTION_FAILURE],
+      ['an error list that is a record', { mensagem: { erros: { length: 1 } } }, CONNECTION_FAILURE],
+      ['a top-level error list that is a text', { erros: 'Senha alterada com sucesso!' }, CONNECTION_FAILURE],
     ])('fails with %s', (_case, body, text) => {
       const result = answer((req) => req.flush(body));
 
-      expect(result.error).toBe(text);
+      expect(result.error).toEqual(text);
       expect(result.values).toEqual([]);
     });
 
@@ -163,7 +164,7 @@ describe('HttpService', () => {
       ['a JSON text', (req: TestRequest) => req.flush('"ok"')],
       ['a JSON list', (req: TestRequest) => req.flush('[1,2]')],
     ])('for %s', (_case, flush) => {
-      expect(answer(flush).error).toBe(CONNECTION_MSG);
+      expect(answer(flush).error).toBe(CONNECTION_FAILURE);
     });
 
     const nested = (depth: number, inner = '0') =>
@@ -174,7 +175,7 @@ describe('HttpService', () => {
       ['nested one level deeper than the store takes', nested(MAX_ANSWER_DEPTH + 1)],
       ['larger than the store takes in one value', `{"retorno":"${'a'.repeat(MAX_ANSWER_CHARS)}"}`],
     ])('for an answer %s', (_case, body) => {
-      expect(answer((req) => req.flush(body)).error).toBe(CONNECTION_MSG);
+      expect(answer((req) => req.flush(body)).error).toBe(CONNECTION_FAILURE);
     });
 
     it.each([
@@ -195,7 +196,7 @@ describe('HttpService', () => {
       expect(result.error).toBeUndefined();
       vi.advanceTimersByTime(1);
 
-      expect(result.error).toBe(CONNECTION_MSG);
+      expect(result.error).toBe(CONNECTION_FAILURE);
       expect(req.cancelled).toBe(true);
     });
 
@@ -208,7 +209,7 @@ describe('HttpService', () => {
       vi.advanceTimersByTime(14999);
       expect(result.error).toBeUndefined();
       vi.advanceTimersByTime(1);
-      expect(result.error).toBe(CONNECTION_MSG);
+      expect(result.error).toBe(CONNECTION_FAILURE);
     });
   });
 
@@ -231,12 +232,12 @@ describe('HttpService', () => {
       const handler = vi.fn(() => of('x'));
       const { result, observer } = outcome<unknown>();
 
-      throwError(() => CONNECTION_MSG)
+      throwError(() => CONNECTION_FAILURE)
         .pipe(http.onError(handler))
         .subscribe(observer);
 
       expect(handler).not.toHaveBeenCalled();
-      expect(result.error).toBe(CONNECTION_MSG);
+      expect(result.error).toBe(CONNECTION_FAILURE);
     });
   });
 });

@@ -3,7 +3,8 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, defer, map, Observable, OperatorFunction, throwError, timeout } from 'rxjs';
 import { SHARED_PARAMS } from '../core/shared-params';
 import { LogService } from '../debug/log.service';
-import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
+import { isFailure, messageOf } from '../errors/failure';
 import { ErroService } from '../errors/erro.service';
 import { Envelope, HeaderSet, HttpOptions, RequestBody } from './envelope';
 
@@ -47,9 +48,11 @@ export class HttpService {
     );
   }
 
-  /** Lets `handler` replace any failure but the connection message, which reaches the caller as it is. */
+  /** Lets `handler` replace any failure but a connection failure, which reaches the caller as it is. */
   onError<T, R = T>(handler: (erro: string) => Observable<R>): OperatorFunction<T, T | R> {
-    return catchError((erro: unknown) => (erro === CONNECTION_MSG ? throwError(() => erro) : handler(String(erro))));
+    return catchError((erro: unknown) =>
+      isFailure(erro, 'connection') ? throwError(() => erro) : handler(messageOf(erro)),
+    );
   }
 
   private send<T>(
@@ -73,7 +76,7 @@ export class HttpService {
       timeout({ first: limit, with: () => throwError(() => new Error(`no answer within ${limit} ms`)) }),
       catchError((failure: unknown) => {
         this.log.warn(`http ${method} ${route} failed`, failure);
-        return throwError(() => CONNECTION_MSG);
+        return throwError(() => CONNECTION_FAILURE);
       }),
       map((text) => this.unwrap<T>(route, text)),
     );
@@ -88,13 +91,13 @@ export class HttpService {
     const envelope = this.parse(text ?? '');
     if (!envelope) {
       this.log.warn(`http ${route}: the answer is not a JSON object`, (text ?? '').slice(0, 200));
-      throw CONNECTION_MSG;
+      throw CONNECTION_FAILURE;
     }
     const erros: unknown = 'mensagem' in envelope ? envelope.mensagem?.erros : envelope.erros;
     // An error list of another kind cannot tell whether the operation failed: the answer is unreadable.
     if (erros !== undefined && erros !== null && !Array.isArray(erros)) {
       this.log.warn(`http ${route}: the error list is not a list`);
-      throw CONNECTION_MSG;
+      throw CONNECTION_FAILURE;
     }
     if (Array.isArray(erros) && this.erro.hasErro(erros)) {
       throw this.erro.getErro(erros);

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { LogService } from '../debug/log.service';
+import { messageOf } from '../errors/failure';
 import { AlertService } from './alert.service';
 
 /** Shows an error text to the user in the "Erro" alert. */
@@ -8,8 +9,9 @@ export class ErroUiService {
   private readonly alert = inject(AlertService);
   private readonly log = inject(LogService);
 
-  /** Does not wait for the user; resolves when the alert is on screen. */
-  show(message: string): Promise<void> {
+  /** Shows a failure's message, or a text as it is. Does not wait for the user; resolves when the alert is on screen. */
+  show(erro: unknown): Promise<void> {
+    const message = messageOf(erro);
     this.log.warn('erro', message);
     return this.alert.show({ message });
   }

@@ -16,6 +16,7 @@ import { AlertService } from './alert.service';
 import { ErroUiService } from './erro-ui.service';
 import { LoadService } from './load.service';
 import { ModalResult, ModalService, NamedModalOptions } from './modal.service';
+import { messageOf } from '../errors/failure';
 
 export type OverlayKind = 'erro' | 'alert' | 'loading' | 'toast' | 'modal' | 'action-sheet';
 
@@ -80,8 +81,8 @@ const textOf = (message: unknown): string => (typeof message === 'string' ? mess
 export class FakeErroUi implements Pick<ErroUiService, 'show' | 'formInvalidMesage'> {
   constructor(private readonly screen: OverlayScreen) {}
 
-  async show(message: string): Promise<void> {
-    this.screen.tell('erro', message);
+  async show(erro: unknown): Promise<void> {
+    this.screen.tell('erro', messageOf(erro));
   }
 
   async formInvalidMesage(): Promise<void> {

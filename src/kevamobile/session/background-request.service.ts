@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { concatMap, defer, from, map, mergeMap, Observable, of, tap, throwError, timeout, toArray } from 'rxjs';
-import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
 import type { HeaderSet, RequestBody } from '../http/envelope';
 import { DEFAULT_LIMIT, HttpService } from '../http/http.service';
 import { SessaoService } from './sessao.service';
@@ -92,7 +92,7 @@ export class BackgroundRequestService {
         }),
         tap(() => progress(100)),
       );
-    }).pipe(timeout({ first: this.batchLimit, with: () => throwError(() => CONNECTION_MSG) }));
+    }).pipe(timeout({ first: this.batchLimit, with: () => throwError(() => CONNECTION_FAILURE) }));
   }
 
   /**

@@ -1,5 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Failure } from '../errors/failure';
 import { only } from '../core/list.testing';
 import { ROUTE_API } from '../user/user-stack.testing';
 import { UserService } from '../user/user.service';
@@ -90,7 +91,11 @@ describe(`expiry storms (${SEEDS.length * 2} storms of 2 to 8 requests, seeded)`
     expect(logins).toBe(1);
     expect(signOuts).toBe(1);
     for (const { seen } of outcomes) {
-      expect(seen).toEqual({ values: [], error: ' Usuário/Senha inválida', completed: false });
+      expect(seen).toEqual({
+        values: [],
+        error: new Failure('credentials', ' Usuário/Senha inválida'),
+        completed: false,
+      });
     }
     expect(unanswered).toEqual([]);
   });

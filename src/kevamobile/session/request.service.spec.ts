@@ -2,12 +2,13 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, throwError } from 'rxjs';
 import { at, first } from '../core/list.testing';
-import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
 import { UserService } from '../user/user.service';
 import { Backoffice, configureSessionStack, record, SESSION_ERROR, storeUser } from './backoffice.testing';
 import { BULK_BATCH_LIMIT, BULK_MAX_IN_FLIGHT } from './background-request.service';
 import { RequestService, RETRY_LATER_MSG } from './request.service';
 import { SessaoService } from './sessao.service';
+import { Failure } from '../errors/failure';
 
 const loginAnswer = (sessao: string) => ({ retorno: { idCliente: 1, sessao, userName: 'Ana' } });
 const refused = { erros: [{ erro: 'Usuário/Senha inválida' }] };
@@ -88,12 +89,17 @@ describe('RequestService', () => {
     });
 
     it.each([
-      ['refused', (req: { flush: (body: object) => void }) => req.flush(refused), 'Usuário/Senha inválida', 1],
+      [
+        'refused',
+        (req: { flush: (body: object) => void }) => req.flush(refused),
+        new Failure('credentials', 'Usuário/Senha inválida'),
+        1,
+      ],
       [
         'failed on the connection',
         (req: { flush: (body: string, opts: object) => void }) =>
           req.flush('x', { status: 503, statusText: 'Unavailable' }),
-        CONNECTION_MSG,
+        CONNECTION_FAILURE,
         0,
       ],
     ])(
@@ -108,7 +114,7 @@ describe('RequestService', () => {
         answer((await backoffice.nextOne('login')) as never);
         await vi.waitFor(() => expect(seen.error).toBeDefined(), { interval: 1 });
 
-        expect(seen.error).toBe(text);
+        expect(seen.error).toEqual(text);
         expect(relogFails).toBe(signals);
         expect(await backoffice.outstanding()).toEqual([]);
       },
@@ -277,7 +283,7 @@ describe('RequestService', () => {
       (await backoffice.nextOne('login')).flush(refused);
       await vi.waitFor(() => expect(seen.error).toBeDefined(), { interval: 1 });
 
-      expect(seen.error).toBe('Usuário/Senha inválida');
+      expect(seen.error).toEqual(new Failure('credentials', 'Usuário/Senha inválida'));
     });
   });
 
@@ -305,7 +311,7 @@ describe('RequestService', () => {
       expect(seen.error).toBeUndefined();
       vi.advanceTimersByTime(1);
 
-      expect(seen.error).toBe(CONNECTION_MSG);
+      expect(seen.error).toBe(CONNECTION_FAILURE);
     });
 
     it.each([1, 14, 1000])('ends a batch of %i unanswered requests after 120 s, abandoning them all', async (n) => {
@@ -314,7 +320,7 @@ describe('RequestService', () => {
       expect(seen.error).toBeUndefined();
       const sent = await backoffice.next('cadastroNegocio', n);
       await vi.advanceTimersByTimeAsync(1);
-      expect(seen.error).toBe(CONNECTION_MSG);
+      expect(seen.error).toBe(CONNECTION_FAILURE);
       expect(sent.filter((req) => !req.cancelled)).toEqual([]);
     });
 

@@ -21,7 +21,7 @@ export const RETRY_LATER_MSG = 'Tente novamente mais tarde!';
 @Injectable({ providedIn: 'root' })
 export class RequestService {
   private readonly background = inject(BackgroundRequestService);
-  private readonly user = inject(UserService);
+  private readonly userService = inject(UserService);
   private readonly erro = inject(ErroService);
 
   get<T = unknown>(route: string): Observable<T> {
@@ -59,7 +59,7 @@ export class RequestService {
 
   /** Silent sign-in with the stored record, then `continuation`; a failed sign-in fails with its own error. */
   reLog<T>(continuation: Observable<T>): Observable<T> {
-    this.signingIn ??= this.user.reLog().pipe(
+    this.signingIn ??= this.userService.reLog().pipe(
       tap(() => this.signIns++),
       finalize(() => (this.signingIn = undefined)),
       shareReplay({ bufferSize: 1, refCount: false }),

@@ -6,10 +6,10 @@ import { UserService } from '../user/user.service';
 /** The session header of the back office, with the token of the stored user record. */
 @Injectable({ providedIn: 'root' })
 export class SessaoService {
-  private readonly user = inject(UserService);
+  private readonly userService = inject(UserService);
 
   /** Reads the token anew on every subscription; empty when there is none. */
   headers(): Observable<HeaderSet> {
-    return this.user.getSessao().pipe(map((sessao) => ({ sessao })));
+    return this.userService.getSessao().pipe(map((sessao) => ({ sessao })));
   }
 }

@@ -1,3 +1,3 @@
 export type { RespostaLogin, UserInfo } from './user-info';
 export { UserRecordStore } from './user-record-store';
-export { RESPOSTA_LOGIN_INVALIDA, UserService } from './user.service';
+export { ANSWER_FAILURE, RESPOSTA_LOGIN_INVALIDA, UserService } from './user.service';

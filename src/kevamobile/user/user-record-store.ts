@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, defer, from, map, Observable, of, throwError } from 'rxjs';
+import { catchError, concatMap, defer, firstValueFrom, map, Observable, of, throwError } from 'rxjs';
 import { BiometricVault, Secrets } from '../biometria/biometric-vault';
 import { LogService } from '../debug/log.service';
 import type { SecretKind } from '../platform/credential-store';
@@ -52,20 +52,16 @@ export class UserRecordStore {
   }
 
   /** The record's session token alone, without its password; the empty text when there is none. */
-  readToken(key: string): Observable<string> {
-    return this.storage.get<UserInfo>(key).pipe(
-      concatMap((stored) => {
-        if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return of('');
-        if (stored.sessao || stored.senha) return this.read(key).pipe(map((user) => user.sessao ?? ''));
-        return from(this.tokenOf(key, stored)).pipe(
-          map((sessao) => sessao ?? ''),
-          catchError((failure: unknown) => {
-            this.log.warn(`token of "${key}" unreadable`, failure);
-            return of('');
-          }),
-        );
-      }),
-    );
+  async readToken(key: string): Promise<string> {
+    const stored = await firstValueFrom(this.storage.get<UserInfo>(key));
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return '';
+    if (stored.sessao || stored.senha) return (await firstValueFrom(this.read(key))).sessao ?? '';
+    try {
+      return (await this.tokenOf(key, stored)) ?? '';
+    } catch (failure) {
+      this.log.warn(`token of "${key}" unreadable`, failure);
+      return '';
+    }
   }
 
   /**

@@ -1,26 +1,27 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, tap } from 'rxjs';
-import { CONNECTION_MSG } from '../errors/erro-mensagem';
+import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
 import type { UserInfo } from './user-info';
 import { provideUserStack, ROUTE_API } from './user-stack.testing';
-import { RESPOSTA_LOGIN_INVALIDA, SENHA_PEDIDA, UserService } from './user.service';
+import { ANSWER_FAILURE, SENHA_PEDIDA, UserService } from './user.service';
+import { Failure, messageOf } from '../errors/failure';
 
 type Body = Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0];
 
 describe('UserService', () => {
-  let users: UserService;
+  let userService: UserService;
   let backend: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: provideUserStack() });
-    users = TestBed.inject(UserService);
+    userService = TestBed.inject(UserService);
     backend = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => backend.verify());
 
-  const stored = () => firstValueFrom(users.getUser());
+  const stored = () => firstValueFrom(userService.getUser());
 
   /** Waits for the sign-in request to go out (the stored record is read first). */
   const sentLogin = () =>
@@ -46,16 +47,16 @@ describe('UserService', () => {
 
   it('reads the empty record and no session when nothing is stored', async () => {
     expect(await stored()).toEqual({});
-    expect(await firstValueFrom(users.isLogged())).toBe(false);
+    expect(await firstValueFrom(userService.isLogged())).toBe(false);
   });
 
   it('merges only the five session members that carry a value', async () => {
     await firstValueFrom(
-      users.setUser({ usuario: 'a', senha: 'p', sessao: 'old', corretora: 'BELMORA', idCliente: 1 }),
+      userService.setUser({ usuario: 'a', senha: 'p', sessao: 'old', corretora: 'BELMORA', idCliente: 1 }),
     );
 
     await firstValueFrom(
-      users.set({ sessao: '', usuario: 'b', appCliente: '1', idCliente: 2, cliente: 'Ana' } as UserInfo),
+      userService.set({ sessao: '', usuario: 'b', appCliente: '1', idCliente: 2, cliente: 'Ana' } as UserInfo),
     );
 
     expect(await stored()).toEqual({
@@ -72,19 +73,19 @@ describe('UserService', () => {
     const credentials: UserInfo = { usuario: '123', senha: 'p', corretora: 'belmora', appCliente: '1' };
     const answer = { idCliente: '42', sessao: 'novo', userName: 'Ana', divisaoLogin: [] };
 
-    const { value, sent } = await answered(users.logIn(credentials), { retorno: answer });
+    const { value, sent } = await answered(userService.logIn(credentials), { retorno: answer });
 
     expect(sent).toEqual(credentials);
     expect(value).toEqual(answer);
     expect(await stored()).toEqual({ sessao: 'novo' });
-    expect(await firstValueFrom(users.isLogged())).toBe(true);
+    expect(await firstValueFrom(userService.isLogged())).toBe(true);
   });
 
   it('sends the stored record whole, password included, when no credentials are given', async () => {
     const record: UserInfo = { usuario: '123', senha: 'p', sessao: 'velho', corretora: 'BELMORA', idCliente: 7 };
-    await firstValueFrom(users.setUser(record));
+    await firstValueFrom(userService.setUser(record));
 
-    const { sent } = await answered(users.reLog(), { retorno: { sessao: 'novo' } });
+    const { sent } = await answered(userService.reLog(), { retorno: { sessao: 'novo' } });
 
     expect(sent).toEqual(record);
     expect(await stored()).toEqual({ ...record, sessao: 'novo' });
@@ -96,21 +97,21 @@ describe('UserService', () => {
     ['that is not a record', 'ok'],
   ])('refuses an answer %s and stores nothing of it', async (_, retorno) => {
     const record: UserInfo = { usuario: '123', senha: 'p', sessao: 'velho' };
-    await firstValueFrom(users.setUser(record));
+    await firstValueFrom(userService.setUser(record));
 
-    const { error } = await answered(users.logIn(), { retorno });
+    const { error } = await answered(userService.logIn(), { retorno });
 
-    expect(error).toBe(RESPOSTA_LOGIN_INVALIDA);
+    expect(error).toBe(ANSWER_FAILURE);
     expect(await stored()).toEqual(record);
   });
 
   it('leaves the stored record unchanged when the sign-in fails', async () => {
     const record: UserInfo = { usuario: '123', senha: 'p', sessao: 'velho' };
-    await firstValueFrom(users.setUser(record));
+    await firstValueFrom(userService.setUser(record));
 
-    const { error } = await answered(users.logIn(), { erros: [{ erro: 'Usuário/Senha inválida' }] });
+    const { error } = await answered(userService.logIn(), { erros: [{ erro: 'Usuário/Senha inválida' }] });
 
-    expect(error).toBe('Usuário/Senha inválida');
+    expect(error).toEqual(new Failure('credentials', 'Usuário/Senha inválida'));
     expect(await stored()).toEqual(record);
   });
 
@@ -119,26 +120,26 @@ describe('UserService', () => {
 
     beforeEach(async () => {
       events = [];
-      users.relogFail.subscribe(() => events.push('relogFail'));
-      await firstValueFrom(users.setUser({ usuario: '123', senha: 'p', sessao: 'velho' }));
+      userService.relogFail.subscribe(() => events.push('relogFail'));
+      await firstValueFrom(userService.setUser({ usuario: '123', senha: 'p', sessao: 'velho' }));
     });
 
     it('emits without asking the back office when no password is kept (a browser after a restart)', async () => {
-      await firstValueFrom(users.setUser({ usuario: '123', sessao: 'velho' }));
+      await firstValueFrom(userService.setUser({ usuario: '123', sessao: 'velho' }));
 
-      const outcome = await firstValueFrom(users.reLog()).catch((error: unknown) => error);
+      const outcome = await firstValueFrom(userService.reLog()).catch((error: unknown) => error);
 
-      expect(outcome).toBe(SENHA_PEDIDA);
+      expect(outcome).toEqual(new Failure('password-asked', SENHA_PEDIDA));
       expect(events).toEqual(['relogFail']);
       backend.expectNone(ROUTE_API + 'login');
     });
 
     it('emits once for a refused silent sign-in, then the failure arrives', async () => {
-      const relog = users.reLog().pipe(tap({ error: () => events.push('error') }));
+      const relog = userService.reLog().pipe(tap({ error: () => events.push('error') }));
 
       const { error } = await answered(relog, { mensagem: { erros: [{ erro: '(DEV001)Usuário/Senha inválida.' }] } });
 
-      expect(error).toBe('Usuário/Senha inválida.');
+      expect(error).toEqual(new Failure('credentials', 'Usuário/Senha inválida.'));
       expect(events).toEqual(['relogFail', 'error']);
     });
 
@@ -146,16 +147,16 @@ describe('UserService', () => {
       ['a refused sign-in through logIn', (s: UserService) => s.logIn({}), 'Usuário/Senha inválida'],
       ['another back-office text', (s: UserService) => s.reLog(), 'Corretora bloqueada'],
     ])('stays silent for %s', async (_case, operation, erro) => {
-      expect((await answered(operation(users), { erros: [{ erro }] })).error).toBe(erro);
+      expect(messageOf((await answered(operation(userService), { erros: [{ erro }] })).error)).toBe(erro);
       expect(events).toEqual([]);
     });
 
     it('stays silent on a connection failure', async () => {
-      const outcome = firstValueFrom(users.reLog()).catch((error: unknown) => error);
+      const outcome = firstValueFrom(userService.reLog()).catch((error: unknown) => error);
 
       (await sentLogin()).flush('erro', { status: 502, statusText: 'Bad Gateway' });
 
-      expect(await outcome).toBe(CONNECTION_MSG);
+      expect(await outcome).toBe(CONNECTION_FAILURE);
       expect(events).toEqual([]);
     });
   });

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, map, Observable, of, Subject, throwError } from 'rxjs';
-import { ErroService } from '../errors/erro.service';
+import { catchError, concatMap, defer, map, Observable, of, Subject, throwError } from 'rxjs';
+import { Failure, isFailure } from '../errors/failure';
 import { HttpService } from '../http/http.service';
 import type { RespostaLogin, SessionMembers, UserInfo } from './user-info';
 import { UserRecordStore } from './user-record-store';
@@ -8,6 +8,8 @@ import { UserRecordStore } from './user-record-store';
 export const USER_INDEX = 'user-info';
 export const SENHA_PEDIDA = 'Sua sessão terminou. Entre novamente com sua senha.';
 export const RESPOSTA_LOGIN_INVALIDA = 'Resposta inválida do servidor ao entrar. Tente novamente mais tarde.';
+/** A readable sign-in answer that cannot start a session. */
+export const ANSWER_FAILURE = new Failure('answer', RESPOSTA_LOGIN_INVALIDA);
 
 const SESSION_MEMBERS: readonly (keyof SessionMembers)[] = ['corretora', 'usuario', 'senha', 'sessao', 'appCliente'];
 
@@ -16,7 +18,6 @@ const SESSION_MEMBERS: readonly (keyof SessionMembers)[] = ['corretora', 'usuari
 export class UserService {
   private readonly http = inject(HttpService);
   private readonly records = inject(UserRecordStore);
-  private readonly erro = inject(ErroService);
 
   readonly userIndex = USER_INDEX;
   /** Emits once for every refused silent sign-in. */
@@ -45,7 +46,7 @@ export class UserService {
 
   /** The stored token, without reading the password. */
   getSessao(): Observable<string> {
-    return this.records.readToken(this.userIndex);
+    return defer(() => this.records.readToken(this.userIndex));
   }
 
   /** Signs in with `credentials`, or with the stored record; the answer's session members are merged. */
@@ -63,7 +64,7 @@ export class UserService {
   requestLogIn<T extends RespostaLogin = RespostaLogin>(credentials: UserInfo): Observable<T> {
     return this.http
       .post<T>('login', credentials)
-      .pipe(concatMap((answer) => (isSessionAnswer(answer) ? of(answer) : throwError(() => RESPOSTA_LOGIN_INVALIDA))));
+      .pipe(concatMap((answer) => (isSessionAnswer(answer) ? of(answer) : throwError(() => ANSWER_FAILURE))));
   }
 
   /**
@@ -72,9 +73,11 @@ export class UserService {
    */
   reLog<T extends RespostaLogin = RespostaLogin>(credentials?: UserInfo): Observable<T> {
     return (credentials ? of(credentials) : this.getUser()).pipe(
-      concatMap((record) => (record.senha ? this.logIn<T>(record) : throwError(() => SENHA_PEDIDA))),
+      concatMap((record) =>
+        record.senha ? this.logIn<T>(record) : throwError(() => new Failure('password-asked', SENHA_PEDIDA)),
+      ),
       catchError((erro: unknown) => {
-        if (erro === SENHA_PEDIDA || this.erro.erroUsuarioSenhaInvalido(erro)) {
+        if (isFailure(erro, 'password-asked') || isFailure(erro, 'credentials')) {
           this.relogFail.next();
         }
         return throwError(() => erro);

@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { catchError, concatMap, defer, forkJoin, map, Observable, of, Subscription, tap, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { isFailure, messageOf } from '@kevamobile/errors';
 import type { RespostaLogin, UserInfo } from '@kevamobile/user';
-import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
+import { ANSWER_FAILURE, UserService } from '@kevamobile/user';
 import { AppSettings } from '../../classes/app-settings';
 import type { Cliente } from '../../models/cliente';
 import type { Divisao } from '../../models/divisao';
@@ -85,13 +85,15 @@ export class AccountPipeline {
             }),
           );
         }),
-        concatMap((termo) => this.grupoUsuarios.add(signed).pipe(map(() => ({ ...signed, termo })))),
-        catchError((erro: string) => {
+        concatMap(async (termo) => {
+          await this.grupoUsuarios.add(signed);
+          return { ...signed, termo };
+        }),
+        catchError(async (erro: unknown) => {
           this.dropEarly();
           // Neither a lost connection nor a malformed answer says anything about the account itself.
-          return erro === CONNECTION_MSG || erro === RESPOSTA_LOGIN_INVALIDA
-            ? throwError(() => erro)
-            : this.grupoUsuarios.remove(signed).pipe(concatMap(() => throwError(() => erro)));
+          if (!isFailure(erro, 'connection') && !isFailure(erro, 'answer')) await this.grupoUsuarios.remove(signed);
+          throw erro;
         }),
       );
     });
@@ -152,7 +154,7 @@ export class AccountPipeline {
           this.state.opening.set({ step: 'done' });
           this.ligacoes.logCallOffLine().subscribe();
         },
-        error: (erro: unknown) => this.stop(textOf(erro)),
+        error: (erro: unknown) => this.stop(textOf(messageOf(erro))),
       });
     // Whatever was asked for ahead and is still under way ends with the opening that took it.
     if (early) this.opening.add(() => early.stop());
@@ -188,11 +190,9 @@ export class AccountPipeline {
     this.state.cliente.set(undefined);
     this.state.negocios.set([]);
     this.lembretes.cancel();
-    this.userStorage.clear().subscribe({
-      complete: () => {
-        void this.push.destroy();
-        void this.nav.navigateRoot('/');
-      },
+    void this.userStorage.clear().then(() => {
+      void this.push.destroy();
+      void this.nav.navigateRoot('/');
     });
   }
 
@@ -255,7 +255,7 @@ export class AccountPipeline {
     answer: RespostaLogin,
   ): Observable<UserInfo & { idCliente: number; divisaoLogin: Divisao[] }> {
     const idCliente = Number(answer.idCliente);
-    if (!idCliente) return throwError(() => RESPOSTA_LOGIN_INVALIDA);
+    if (!idCliente) return throwError(() => ANSWER_FAILURE);
     return this.divisoes
       .filterResponse(answer.divisaoLogin)
       .pipe(

@@ -5,11 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { firstValueFrom, of } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE, Failure } from '@kevamobile/errors';
 import { Backoffice, record, SESSION_ERROR } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import type { UserInfo } from '@kevamobile/user';
-import { RESPOSTA_LOGIN_INVALIDA, UserService } from '@kevamobile/user';
+import { ANSWER_FAILURE, UserService } from '@kevamobile/user';
 import { DemoSettings } from '../../classes/demo-settings';
 import { StorageService } from '@kevamobile/storage';
 import { AccountSession } from './account-session.service';
@@ -73,7 +73,7 @@ describe('AccountSession', () => {
         divisaoLogin: [],
         termo: true,
       });
-      const [saved] = await firstValueFrom(grupo.getUsuarios());
+      const [saved] = await grupo.getUsuarios();
       expect(saved).toMatchObject({ idCliente: 42, senha: 's3nha' });
       expect(saved).not.toHaveProperty('sessao');
       // The caller stores the signed-in record: the sign-in itself has written no token.
@@ -92,21 +92,21 @@ describe('AccountSession', () => {
       [
         'a back-office refusal removes the saved account',
         erro('(DEV001) Usuário/Senha inválida'),
-        ' Usuário/Senha inválida',
+        new Failure('credentials', ' Usuário/Senha inválida'),
         false,
       ],
-      ['the connection message keeps it', null, CONNECTION_MSG, true],
+      ['the connection message keeps it', null, CONNECTION_FAILURE, true],
     ])('%s', async (_, answer, expected, kept) => {
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 'antiga', cliente: 'Conta', salva: true };
-      await firstValueFrom(grupo.add(saved));
+      await grupo.add(saved);
       const seen = signIn({ ...saved });
       const login = await backoffice.nextOne('login');
       if (answer) login.flush(answer);
       else login.flush('down', { status: 502, statusText: 'Bad Gateway' });
       await ended(seen);
 
-      expect(seen.error).toBe(expected);
-      expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(kept ? 1 : 0);
+      expect(seen.error).toEqual(expected);
+      expect((await grupo.getUsuarios()).length).toBe(kept ? 1 : 0);
     });
 
     it.each([
@@ -115,19 +115,19 @@ describe('AccountSession', () => {
       ['that is not a record', 'ok'],
       ['with a token but no idCliente', { ...ANSWER, idCliente: undefined }],
     ])('fails an answer %s, stores no half record and keeps the saved account', async (_, retorno) => {
-      const users = TestBed.inject(UserService);
+      const userService = TestBed.inject(UserService);
       const before: UserInfo = { idCliente: 5, usuario: 'anterior', cliente: 'Anterior' };
-      await firstValueFrom(users.setUser(before));
+      await firstValueFrom(userService.setUser(before));
       const saved: UserInfo = { idCliente: 7, usuario: 'u', senha: 's', cliente: 'Conta', salva: true };
-      await firstValueFrom(grupo.add(saved));
+      await grupo.add(saved);
       const seen = signIn({ ...saved });
       (await backoffice.nextOne('login')).flush(typeof retorno === 'string' ? { retorno } : ok(retorno));
       await ended(seen);
 
-      expect(seen.error).toBe(RESPOSTA_LOGIN_INVALIDA);
-      expect(await firstValueFrom(users.getUser())).toEqual(before);
-      expect(await firstValueFrom(users.isLogged())).toBe(false);
-      expect((await firstValueFrom(grupo.getUsuarios())).length).toBe(1);
+      expect(seen.error).toBe(ANSWER_FAILURE);
+      expect(await firstValueFrom(userService.getUser())).toEqual(before);
+      expect(await firstValueFrom(userService.isLogged())).toBe(false);
+      expect((await grupo.getUsuarios()).length).toBe(1);
     });
 
     it('stores nothing when the terms query fails after an accepted sign-in', async () => {
@@ -138,7 +138,7 @@ describe('AccountSession', () => {
 
       expect(seen.error).toContain('Falha interna');
       expect(await firstValueFrom(TestBed.inject(UserService).getUser())).toEqual({});
-      expect(await firstValueFrom(grupo.getUsuarios())).toEqual([]);
+      expect(await grupo.getUsuarios()).toEqual([]);
     });
 
     it('asks for the client record once the terms are known accepted, with the new session, and keeps it from the store', async () => {
@@ -251,9 +251,9 @@ describe('AccountSession', () => {
   });
 
   it('signs out once, on the first refused silent sign-in of the run', async () => {
-    const users = TestBed.inject(UserService);
-    users.relogFail.next();
-    users.relogFail.next();
+    const userService = TestBed.inject(UserService);
+    userService.relogFail.next();
+    userService.relogFail.next();
     await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
     expect(nav.navigateRoot).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
@@ -419,7 +419,7 @@ describe('AccountSession', () => {
       await ended(seen);
 
       expect(seen.error).toBeDefined();
-      expect(await firstValueFrom(TestBed.inject(AuthService).getLocal())).toMatchObject({ idCliente: 5 });
+      expect(await TestBed.inject(AuthService).getLocal()).toMatchObject({ idCliente: 5 });
       expect(await firstValueFrom(storage.get('negocios'))).toEqual([{ documento: 1 }]);
     });
   });

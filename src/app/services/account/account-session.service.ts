@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { catchError, concatMap, defer, forkJoin, from, map, Observable, of, take, tap, throwError } from 'rxjs';
+import { catchError, concatMap, defer, forkJoin, from, map, Observable, take, tap } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
 import type { Negocio } from '../../models/negocio';
 import { UserService } from '@kevamobile/user';
@@ -81,13 +81,15 @@ export class AccountSession {
           return this.grupoUsuarios.hash();
         }),
         concatMap(() => this.signIn(login)),
-        concatMap((user) => this.grupoUsuarios.unhash(user).pipe(map(() => user))),
+        concatMap(async (user) => {
+          await this.grupoUsuarios.unhash(user);
+          return user;
+        }),
         tap((user) => this.state.user.set(user)),
-        catchError((erro: unknown) =>
-          (previous ? this.grupoUsuarios.unhash(previous) : of(undefined)).pipe(
-            concatMap(() => throwError(() => erro)),
-          ),
-        ),
+        catchError(async (erro: unknown) => {
+          if (previous) await this.grupoUsuarios.unhash(previous);
+          throw erro;
+        }),
       );
     });
   }

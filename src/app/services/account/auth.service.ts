@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, forkJoin, map, Observable, tap } from 'rxjs';
+import { concatMap, defer, forkJoin, map, Observable, tap } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
 import { UserService } from '@kevamobile/user';
 import { AccountState } from './account-state';
@@ -19,7 +19,7 @@ export class AuthService {
   }
 
   getUser(): Observable<UserInfo> {
-    return forkJoin([this.userStorage.getCurrent(), this.userService.getUser()]).pipe(
+    return forkJoin([defer(() => this.userStorage.getCurrent()), this.userService.getUser()]).pipe(
       map(([local, stored]) => ({ ...local, ...stored })),
       tap((user) => this.user.set(user)),
     );
@@ -29,7 +29,7 @@ export class AuthService {
     return this.userService.isLogged();
   }
 
-  getLocal(): Observable<UserInfo> {
+  getLocal(): Promise<UserInfo> {
     return this.userStorage.getCurrent();
   }
 }

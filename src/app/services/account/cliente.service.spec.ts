@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { concatMap, defer, firstValueFrom, map, NEVER, Observable, of, Subject, throwError } from 'rxjs';
 import { at, first } from '@kevamobile/core/list.testing';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { CLIENT_REFRESHES, provideClientRefresh } from './client-refreshes';
 import { ClienteService, NAO_GUARDADO_MSG } from './cliente.service';
 import { aCliente, configurePolicyFakes, PolicyFakes } from '../policies/policy.testing';
@@ -24,7 +24,7 @@ class HeldRequests {
     headers?: unknown;
     background: boolean;
     answer(value: unknown): void;
-    fail(erro: string): void;
+    fail(erro: unknown): void;
     waitedFor(): boolean;
   }[] = [];
 
@@ -90,7 +90,7 @@ describe('ClienteService', () => {
     ['a record whose addresses are no list', { ...fresh, enderecos: { length: 2 } }],
   ])('turns an answer that is %s into the connection message', async (_case, answer) => {
     fakes.backoffice.on('cadastroCliente', () => answer);
-    await expect(firstValueFrom(service.reqCliente())).rejects.toBe(CONNECTION_MSG);
+    await expect(firstValueFrom(service.reqCliente())).rejects.toBe(CONNECTION_FAILURE);
   });
 
   it('reads a stored value that is not a record as no record', async () => {
@@ -146,7 +146,7 @@ describe('ClienteService', () => {
       [
         'the request fails',
         () => {
-          throw CONNECTION_MSG;
+          throw CONNECTION_FAILURE;
         },
       ],
       ['the answer is no client record', () => ({ nome: 12345, telefones: 'texto' })],
@@ -156,7 +156,7 @@ describe('ClienteService', () => {
       fakes.storage.put('cliente', aCliente({ nome: 'Guardada' }));
       fakes.backoffice.on('cadastroCliente', answer);
 
-      await expect(firstValueFrom(service.getClient(true))).rejects.toBe(CONNECTION_MSG);
+      await expect(firstValueFrom(service.getClient(true))).rejects.toBe(CONNECTION_FAILURE);
       expect(fakes.storage.read('cliente')).toMatchObject({ nome: 'Guardada' });
       expect(refreshes.started).toEqual([]);
     });
@@ -270,9 +270,9 @@ describe('ClienteService, a fresh record then its refreshes', () => {
 
   it('fails with the record failure, starts no refresh and leaves the stored record', async () => {
     const seen = watch(service.getClient(true));
-    (await record()).fail(CONNECTION_MSG);
+    (await record()).fail(CONNECTION_FAILURE);
 
-    await vi.waitFor(() => expect(seen.error).toBe(CONNECTION_MSG));
+    await vi.waitFor(() => expect(seen.error).toBe(CONNECTION_FAILURE));
     expect(refreshes).toEqual({ notificacoes: undefined, portais: undefined });
     expect(fakes.storage.read('cliente')).toEqual(guardada);
   });
@@ -348,13 +348,13 @@ describe('ClienteService, a fresh record then its refreshes', () => {
     const seen = watch(service.refreshClient(() => next));
     (await record()).answer(fresca);
     await vi.waitFor(() => expect(next.observed).toBe(true));
-    next.error(CONNECTION_MSG);
+    next.error(CONNECTION_FAILURE);
     expect(refreshes.portais?.observed).toBe(true);
     expect(seen.error).toBeUndefined();
 
     answer('notificacoes');
     answer('portais');
-    await vi.waitFor(() => expect(seen.error).toBe(CONNECTION_MSG));
+    await vi.waitFor(() => expect(seen.error).toBe(CONNECTION_FAILURE));
   });
 
   describe('the record asked for at a sign-in', () => {
@@ -403,7 +403,7 @@ describe('ClienteService, a fresh record then its refreshes', () => {
 
     it('is not used, and the refresh asks as usual, when its answer failed', async () => {
       const ahead = service.askAhead(77, 'tok-77');
-      (await earlyRequest()).fail(CONNECTION_MSG);
+      (await earlyRequest()).fail(CONNECTION_FAILURE);
       const seen = watch(service.refreshClient((cliente) => of(cliente), ahead.cliente));
       await vi.waitFor(() => expect(held.sent).toHaveLength(2));
       const own = at(held.sent, 1);

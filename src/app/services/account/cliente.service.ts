@@ -17,7 +17,7 @@ import {
   throwError,
   toArray,
 } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { UserService } from '@kevamobile/user';
@@ -50,7 +50,7 @@ const CLIENTE_MEMBERS: Readonly<Record<string, MemberKind>> = {
 /** An answer that is not a client record cannot replace the stored one: the same as an unreadable answer. */
 function asCliente(answer: unknown): Observable<Cliente> {
   const cliente = recordOf<Cliente>(answer, CLIENTE_MEMBERS);
-  return cliente ? of(cliente) : throwError(() => CONNECTION_MSG);
+  return cliente ? of(cliente) : throwError(() => CONNECTION_FAILURE);
 }
 
 /** The client record: fetched from the back office, kept in the store, and the refreshes that go with it. */

@@ -47,9 +47,9 @@ describe('ExclusaoContaService', () => {
     storage = TestBed.inject(StorageService);
     userStorage = TestBed.inject(UserStorage);
     await storage.migration;
-    await firstValueFrom(userStorage.persistCurrent(conta(77)));
-    await firstValueFrom(userStorage.save(conta(77)));
-    await firstValueFrom(userStorage.save(conta(1234)));
+    await userStorage.persistCurrent(conta(77));
+    await userStorage.save(conta(77));
+    await userStorage.save(conta(1234));
     await firstValueFrom(storage.set('negocios', [1]));
     await firstValueFrom(storage.set('1234#negocios', [2]));
   });

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { catchError, concatMap, firstValueFrom, Observable, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AlertService, ErroUiService } from '@kevamobile/overlays';
 import { ContatarCorretor } from '../contact/contatar-corretor.service';
 import { FakeService } from '../demo/fake.service';
@@ -47,21 +47,21 @@ export class ExclusaoContaService {
     try {
       await firstValueFrom(this.contatar.setTarefaGeral(EXCLUSAO_DESCRICAO), { defaultValue: undefined });
     } catch (erro) {
-      await this.erroUi.show(String(erro));
+      await this.erroUi.show(erro);
       return false;
     }
     await this.alert.show({ header: 'Pedido enviado', message: EXCLUSAO_ENVIADA });
     await this.alert.onDidDismiss();
-    await firstValueFrom(this.esquecer(), { defaultValue: undefined });
+    await this.esquecer();
     return true;
   }
 
   /** The saved account; the sign-out that follows clears the rest of the account's store and its reminders. */
-  private esquecer(): Observable<void> {
-    return this.auth.getLocal().pipe(
-      concatMap((user) => this.grupoUsuarios.remove(user)),
-      // The request is filed: the sign-out goes ahead even when the phone's store fails.
-      catchError(() => of(undefined)),
-    );
+  private async esquecer(): Promise<void> {
+    // The request is filed: the sign-out goes ahead even when the phone's store fails.
+    await this.auth
+      .getLocal()
+      .then((user) => this.grupoUsuarios.remove(user))
+      .catch(() => undefined);
   }
 }

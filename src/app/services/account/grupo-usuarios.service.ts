@@ -1,5 +1,4 @@
 import { inject, Injectable } from '@angular/core';
-import { map, Observable, of } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
 import { UserRecordStore } from '@kevamobile/user';
 import { UserStorage } from './user-storage.service';
@@ -13,29 +12,28 @@ export class GrupoUsuariosService {
   readonly keepsPasswords = inject(UserRecordStore).keepsPasswords;
 
   /** Saved accounts by display name, plain character-code order (stable for equal names). */
-  getUsuarios(): Observable<UserInfo[]> {
-    return this.userStorage
-      .getUsers()
-      .pipe(map((users) => [...users].sort((a, b) => compareCodes(a.cliente ?? '', b.cliente ?? ''))));
+  async getUsuarios(): Promise<UserInfo[]> {
+    const users = await this.userStorage.getUsers();
+    return users.sort((a, b) => compareCodes(a.cliente ?? '', b.cliente ?? ''));
   }
 
-  add(user: UserInfo): Observable<void> {
-    return user.salva === true ? this.userStorage.addUser(user) : of(undefined);
+  async add(user: UserInfo): Promise<void> {
+    if (user.salva === true) await this.userStorage.addUser(user);
   }
 
-  remove(user: UserInfo): Observable<void> {
+  remove(user: UserInfo): Promise<void> {
     return this.userStorage.removeUser(user);
   }
 
-  change(user: UserInfo): Observable<void> {
+  change(user: UserInfo): Promise<void> {
     return this.userStorage.changeUser(user);
   }
 
-  hash(): Observable<void> {
+  hash(): Promise<void> {
     return this.userStorage.hashCurrent();
   }
 
-  unhash(user: UserInfo): Observable<void> {
+  unhash(user: UserInfo): Promise<void> {
     return this.userStorage.unhashUser(user);
   }
 }

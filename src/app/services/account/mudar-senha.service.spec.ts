@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { firstValueFrom } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
 import { Backoffice, record } from '@kevamobile/session/backoffice.testing';
 import type { UserInfo } from '@kevamobile/user';
@@ -10,6 +9,7 @@ import { provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { UserService } from '@kevamobile/user';
 import { MudarSenhaService, SENHA_ALTERADA } from './mudar-senha.service';
 import { UserStorage } from './user-storage.service';
+import { Failure } from '@kevamobile/errors';
 
 const MARIANA: UserInfo = {
   corretora: 'BELMORA',
@@ -31,8 +31,8 @@ describe('MudarSenhaService', () => {
     TestBed.configureTestingModule({ providers: [...provideUserStack(), provideRouter([]), provideIonicAngular()] });
     backoffice = new Backoffice(TestBed.inject(HttpTestingController));
     storage = TestBed.inject(UserStorage);
-    await firstValueFrom(storage.addUser(MARIANA));
-    await firstValueFrom(storage.persistCurrent(MARIANA));
+    await storage.addUser(MARIANA);
+    await storage.persistCurrent(MARIANA);
   });
 
   async function alterar(answer: object, senhaAtual?: string) {
@@ -44,10 +44,7 @@ describe('MudarSenhaService', () => {
     return { seen, body: req.request.body, headers: req.request.headers };
   }
 
-  const senhas = async () => [
-    (await firstValueFrom(storage.getCurrent())).senha,
-    first(await firstValueFrom(storage.getUsers())).senha,
-  ];
+  const senhas = async () => [(await storage.getCurrent()).senha, first(await storage.getUsers()).senha];
 
   it('sends the current password typed in place of the stored one (a browser keeps none past a restart)', async () => {
     const { body } = await alterar(entrada('(MSG020)Senha alterada com sucesso!'), 'digitada');
@@ -75,7 +72,7 @@ describe('MudarSenhaService', () => {
 
   it('a refusal fails with its text and leaves the stored password as it was', async () => {
     const { seen } = await alterar(entrada('(DEV001) Usuário/Senha inválida'));
-    expect(seen.error).toBe(' Usuário/Senha inválida');
+    expect(seen.error).toEqual(new Failure('credentials', ' Usuário/Senha inválida'));
     expect(await senhas()).toEqual(['antiga', 'antiga']);
   });
 });

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { record } from '@kevamobile/session/backoffice.testing';
 import { provideUserStack, ROUTE_API } from '@kevamobile/user/user-stack.testing';
 import type { RecuperacaoSenha } from '../../models/senha';
@@ -92,7 +92,7 @@ describe('PasswordLostService', () => {
   it('fails with the connection text on a network error or an HTTP error status', () => {
     const network = recuperar((req) => req.error(new ProgressEvent('error')));
     const status = recuperar((req) => req.flush(comErro('x sucesso'), { status: 500, statusText: 'Erro' }));
-    expect([network.seen.error, status.seen.error]).toEqual([CONNECTION_MSG, CONNECTION_MSG]);
+    expect([network.seen.error, status.seen.error]).toEqual([CONNECTION_FAILURE, CONNECTION_FAILURE]);
   });
 
   it('gives up waiting after the time limit', () => {
@@ -101,7 +101,7 @@ describe('PasswordLostService', () => {
     vi.advanceTimersByTime(RECUPERACAO_LIMITE_MS - 1);
     expect(seen.error).toBeUndefined();
     vi.advanceTimersByTime(1);
-    expect(seen.error).toBe(CONNECTION_MSG);
+    expect(seen.error).toBe(CONNECTION_FAILURE);
     expect(req.cancelled).toBe(true);
   });
 });

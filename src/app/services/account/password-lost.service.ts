@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { catchError, map, Observable, throwError, timeout } from 'rxjs';
 import { SHARED_PARAMS } from '@kevamobile/core';
 import { LogService } from '@kevamobile/debug';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import type { Envelope } from '@kevamobile/http';
 import type { RecuperacaoSenha } from '../../models/senha';
 
@@ -46,7 +46,7 @@ export class PasswordLostService {
         timeout({ first: RECUPERACAO_LIMITE_MS }),
         catchError((failure: unknown) => {
           this.log.warn(`http POST ${ESQUECI_SENHA} failed`, failure);
-          return throwError(() => CONNECTION_MSG);
+          return throwError(() => CONNECTION_FAILURE);
         }),
         map((text) => {
           const erro = primeiroErro(text);

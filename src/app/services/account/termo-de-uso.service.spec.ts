@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { ROUTE_API, provideUserStack } from '@kevamobile/user/user-stack.testing';
 import { TermoDeUsoService } from './termo-de-uso.service';
 
@@ -30,7 +30,7 @@ describe('TermoDeUsoService', () => {
   it('fails with any other error, the connection message included', async () => {
     const result = firstValueFrom(service.get(42));
     http.expectOne(`${ROUTE_API}GetAceiteLGPD`).flush('', { status: 500, statusText: 'Erro' });
-    await expect(result).rejects.toBe(CONNECTION_MSG);
+    await expect(result).rejects.toBe(CONNECTION_FAILURE);
   });
 
   it('records the acceptance with the device description and, in a browser, an empty address', async () => {

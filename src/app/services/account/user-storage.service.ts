@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { concatMap, forkJoin, from, map, Observable, of, toArray } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { StorageService } from '@kevamobile/storage';
 import type { UserInfo } from '@kevamobile/user';
 import { UserRecordStore, UserService } from '@kevamobile/user';
@@ -35,130 +35,114 @@ export class UserStorage {
   }
 
   /** Keys of the account `idCliente` (by prefix, at the start only); without it, the plain keys. */
-  getKeys(idCliente?: number): Observable<string[]> {
-    return this.storage
-      .keys()
-      .pipe(
-        map((keys) =>
-          idCliente === undefined
-            ? keys.filter((key) => !key.includes(SEPARATOR) && key !== this.userIndexKey)
-            : keys.filter((key) => key.startsWith(`${idCliente}${SEPARATOR}`)),
-        ),
-      );
+  async getKeys(idCliente?: number): Promise<string[]> {
+    const keys = await this.keys();
+    return idCliente === undefined
+      ? keys.filter((key) => !key.includes(SEPARATOR) && key !== this.userIndexKey)
+      : keys.filter((key) => key.startsWith(`${idCliente}${SEPARATOR}`));
   }
 
-  isSaved(user: UserInfo): Observable<boolean> {
-    return this.storage.get(this.userIndex(user)).pipe(map((value) => value !== undefined));
+  async isSaved(user: UserInfo): Promise<boolean> {
+    return (await firstValueFrom(this.storage.get(this.userIndex(user)))) !== undefined;
   }
 
-  save(user: UserInfo): Observable<void> {
-    return this.records.write(this.userIndex(user), withoutSessao(user));
+  save(user: UserInfo): Promise<void> {
+    return firstValueFrom(this.records.write(this.userIndex(user), withoutSessao(user)));
   }
 
-  addUser(user: UserInfo): Observable<void> {
+  addUser(user: UserInfo): Promise<void> {
     return this.save(user);
   }
 
-  getUsers(): Observable<UserInfo[]> {
+  async getUsers(): Promise<UserInfo[]> {
     const savedKey = SEPARATOR + this.userIndexKey;
-    return this.storage.keys().pipe(
-      concatMap((keys) => from(keys.filter((key) => key.includes(savedKey)))),
-      concatMap((key) => this.records.read(key)),
-      toArray(),
-    );
+    const users: UserInfo[] = [];
+    for (const key of (await this.keys()).filter((key) => key.includes(savedKey))) {
+      users.push(await firstValueFrom(this.records.read(key)));
+    }
+    return users;
   }
 
-  hashCurrent(): Observable<void> {
-    return forkJoin([this.getKeys(), this.getCurrent()]).pipe(
-      concatMap(([keys, current]) =>
-        this.moveEach(keys, (key) => this.userAttrHash(current) + key).pipe(concatMap(() => this.removeAll(keys))),
-      ),
-    );
+  async hashCurrent(): Promise<void> {
+    const [keys, current] = await Promise.all([this.getKeys(), this.getCurrent()]);
+    await this.moveEach(keys, (key) => this.userAttrHash(current) + key);
+    await this.removeAll(keys);
   }
 
-  unhashUser(user: UserInfo): Observable<void> {
+  async unhashUser(user: UserInfo): Promise<void> {
     const prefix = this.userAttrHash(user);
     const savedKey = this.userIndex(user);
-    return this.getKeys(user.idCliente).pipe(
-      // The saved record itself is not copied: persistCurrent below writes `user-info` whole.
-      concatMap((keys) =>
-        this.moveEach(
-          keys.filter((key) => key !== savedKey),
-          (key) => key.slice(prefix.length),
-        ),
-      ),
-      concatMap(() => this.persistCurrent(user)),
+    const keys = await this.getKeys(user.idCliente);
+    // The saved record itself is not copied: persistCurrent below writes `user-info` whole.
+    await this.moveEach(
+      keys.filter((key) => key !== savedKey),
+      (key) => key.slice(prefix.length),
     );
+    await this.persistCurrent(user);
   }
 
-  changeUser(user: UserInfo): Observable<void> {
-    return this.hashCurrent().pipe(concatMap(() => this.unhashUser(user)));
+  async changeUser(user: UserInfo): Promise<void> {
+    await this.hashCurrent();
+    await this.unhashUser(user);
   }
 
-  removeUser(user: UserInfo): Observable<void> {
-    if (user.idCliente === undefined || user.idCliente === null) return of(undefined);
-    return this.records.remove(this.userIndex(user)).pipe(
-      concatMap(() => this.getKeys(user.idCliente)),
-      concatMap((keys) => this.removeAll(keys)),
-    );
+  async removeUser(user: UserInfo): Promise<void> {
+    if (user.idCliente === undefined || user.idCliente === null) return;
+    await firstValueFrom(this.records.remove(this.userIndex(user)));
+    await this.removeAll(await this.getKeys(user.idCliente));
   }
 
-  getCurrent(): Observable<UserInfo> {
-    return this.records.read(this.userIndexKey);
+  getCurrent(): Promise<UserInfo> {
+    return firstValueFrom(this.records.read(this.userIndexKey));
   }
 
-  persistCurrent(user: UserInfo): Observable<void> {
-    return this.records.write(this.userIndexKey, user).pipe(
-      concatMap(() => this.isSaved(user)),
-      concatMap((saved) => (saved ? this.save(user) : of(undefined))),
-    );
+  async persistCurrent(user: UserInfo): Promise<void> {
+    await firstValueFrom(this.records.write(this.userIndexKey, user));
+    if (await this.isSaved(user)) await this.save(user);
   }
 
-  removeCurrent(): Observable<void> {
-    return this.records.remove(this.userIndexKey);
+  removeCurrent(): Promise<void> {
+    return firstValueFrom(this.records.remove(this.userIndexKey));
   }
 
   /** Sign-out: everything goes but the saved accounts and the biometric preference. */
-  clear(): Observable<void> {
+  async clear(): Promise<void> {
     const savedKey = SEPARATOR + this.userIndexKey;
-    return this.storage.keys().pipe(
-      concatMap((keys) =>
-        this.removeAll(
-          keys.filter((key) => !key.includes(savedKey) && key !== this.userIndexKey && key !== BIOMETRIA),
-        ).pipe(concatMap(() => this.dropSessions(keys.filter((key) => key.includes(savedKey))))),
-      ),
-      concatMap(() => this.removeCurrent()),
+    const keys = await this.keys();
+    await this.removeAll(
+      keys.filter((key) => !key.includes(savedKey) && key !== this.userIndexKey && key !== BIOMETRIA),
     );
+    await this.dropSessions(keys.filter((key) => key.includes(savedKey)));
+    await this.removeCurrent();
+  }
+
+  private keys(): Promise<string[]> {
+    return firstValueFrom(this.storage.keys());
   }
 
   /** Saved accounts written by earlier versions still carry their token. */
-  private dropSessions(savedKeys: string[]): Observable<void> {
-    if (savedKeys.length === 0) return of(undefined);
-    return forkJoin(
-      savedKeys.map((key) =>
-        this.storage
-          .get<UserInfo>(key)
-          .pipe(
-            concatMap((saved) =>
-              typeof saved === 'object' && saved !== null && 'sessao' in saved
-                ? this.storage.set(key, withoutSessao(saved))
-                : of(undefined),
-            ),
-          ),
-      ),
-    ).pipe(map(() => undefined));
+  private async dropSessions(savedKeys: string[]): Promise<void> {
+    await Promise.all(
+      savedKeys.map(async (key) => {
+        const saved = await firstValueFrom(this.storage.get<UserInfo>(key));
+        if (typeof saved === 'object' && saved !== null && 'sessao' in saved) {
+          await firstValueFrom(this.storage.set(key, withoutSessao(saved)));
+        }
+      }),
+    );
   }
 
   /** Copies each key's value to the key `target` gives; keys are independent, so they go together. */
-  private moveEach(keys: string[], target: (key: string) => string): Observable<void> {
-    if (keys.length === 0) return of(undefined);
-    return forkJoin(
-      keys.map((key) => this.storage.get(key).pipe(concatMap((value) => this.storage.set(target(key), value)))),
-    ).pipe(map(() => undefined));
+  private async moveEach(keys: string[], target: (key: string) => string): Promise<void> {
+    await Promise.all(
+      keys.map(async (key) => {
+        const value = await firstValueFrom(this.storage.get(key));
+        await firstValueFrom(this.storage.set(target(key), value));
+      }),
+    );
   }
 
-  private removeAll(keys: string[]): Observable<void> {
-    if (keys.length === 0) return of(undefined);
-    return forkJoin(keys.map((key) => this.storage.remove(key))).pipe(map(() => undefined));
+  private async removeAll(keys: string[]): Promise<void> {
+    await Promise.all(keys.map((key) => firstValueFrom(this.storage.remove(key))));
   }
 }

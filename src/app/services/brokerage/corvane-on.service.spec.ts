@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { Divisao } from '../../models/divisao';
@@ -58,7 +58,7 @@ describe('CorvaneOnService', () => {
   ])('keeps the stored list when the answer is %s, failing', async (_, answer) => {
     const { storage, service } = setUp(undefined, answer);
     storage.put('portaisON', PORTAIS);
-    await expect(firstValueFrom(service.getPortais(), { defaultValue: undefined })).rejects.toBe(CONNECTION_MSG);
+    await expect(firstValueFrom(service.getPortais(), { defaultValue: undefined })).rejects.toBe(CONNECTION_FAILURE);
     expect(storage.read('portaisON')).toEqual(PORTAIS);
   });
 

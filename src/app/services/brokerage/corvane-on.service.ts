@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, map, Observable, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { Divisao } from '../../models/divisao';
@@ -69,7 +69,7 @@ export class CorvaneOnService {
       concatMap((portais) =>
         Array.isArray(portais) && portais.length <= MAX_BROKERAGE_LIST
           ? this.setPortais(portais)
-          : throwError(() => CONNECTION_MSG),
+          : throwError(() => CONNECTION_FAILURE),
       ),
     );
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { defer, firstValueFrom, of } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE, CONNECTION_MSG } from '@kevamobile/errors';
 import { HttpService } from '@kevamobile/http';
 import { StorageService } from '@kevamobile/storage';
 import { provideUserStack } from '@kevamobile/user/user-stack.testing';
@@ -190,9 +190,9 @@ describe('DivisaoService appearance', () => {
   it("rebuilds the phone's reminders once a division is chosen, not when the choice is refused", async () => {
     const rebuild = vi.spyOn(TestBed.inject(AGENDA_LEMBRETES), 'rebuild');
     answer = () => {
-      throw CONNECTION_MSG;
+      throw CONNECTION_FAILURE;
     };
-    await expect(firstValueFrom(service.fetch(PELOTAS))).rejects.toBe(CONNECTION_MSG);
+    await expect(firstValueFrom(service.fetch(PELOTAS))).rejects.toBe(CONNECTION_FAILURE);
     expect(rebuild).not.toHaveBeenCalled();
     answer = () => true;
     await firstValueFrom(service.fetch(PELOTAS));

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { HttpService } from '@kevamobile/http';
 import { StorageService } from '@kevamobile/storage';
 import { AppSettings } from '../../classes/app-settings';
@@ -71,14 +71,14 @@ describe('LicencaService', () => {
   });
 
   it.each([
-    ['a failed request', () => throwError(() => CONNECTION_MSG)],
+    ['a failed request', () => throwError(() => CONNECTION_FAILURE)],
     ['an answer that is not a record', () => of(['belmora'])],
     ['a record whose members are of other kinds', () => of({ nome: 12345, endereco: 12345, telefone: 12345 })],
     ['the envelope itself, without retorno', () => of({ mensagem: { erros: [] } })],
     ['retorno: true', () => of(true)],
   ])('leaves the record absent after %s', async (_case, answer) => {
     const { storage, service } = setUp([], answer);
-    await expect(firstValueFrom(service.load())).rejects.toBe(CONNECTION_MSG);
+    await expect(firstValueFrom(service.load())).rejects.toBe(CONNECTION_FAILURE);
     expect(service.licenca()).toBeUndefined();
     expect(storage.read('licenca')).toBeUndefined();
   });

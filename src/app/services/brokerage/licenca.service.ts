@@ -1,6 +1,6 @@
 import { inject, Injectable, Signal, signal } from '@angular/core';
 import { concatMap, defer, map, Observable, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { HttpService } from '@kevamobile/http';
 import { StorageService } from '@kevamobile/storage';
 import { AppSettings } from '../../classes/app-settings';
@@ -39,7 +39,7 @@ export class LicencaService {
     return this.http.post('licenca', { corretora: this.corretora }).pipe(
       concatMap((answer) => {
         const licenca = recordOf<Licenca>(answer, MEMBROS);
-        return licenca ? of(licenca) : throwError(() => CONNECTION_MSG);
+        return licenca ? of(licenca) : throwError(() => CONNECTION_FAILURE);
       }),
     );
   }

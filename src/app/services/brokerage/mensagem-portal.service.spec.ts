@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { MAX_BROKERAGE_LIST } from '../record-values';
@@ -51,11 +51,11 @@ describe('MensagemPortal', () => {
 
   it.each<[string, () => Observable<unknown>, unknown]>([
     ['the error', () => throwError(() => 'Sessao não encontrada'), 'Sessao não encontrada'],
-    ['an answer that is not a list', () => of({ erros: [] }), CONNECTION_MSG],
+    ['an answer that is not a list', () => of({ erros: [] }), CONNECTION_FAILURE],
     [
       'a list longer than any brokerage writes',
       () => of(Array.from({ length: MAX_BROKERAGE_LIST + 1 }, (_, i) => ({ descricao: `aviso ${i}` }))),
-      CONNECTION_MSG,
+      CONNECTION_FAILURE,
     ],
   ])('fails with %s and leaves the stored list as it was', async (_, answer, erro) => {
     storage.put('mensagens-portal', [{ titulo: 'Antigo', conteudo: 'texto' }]);

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, map, Observable, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { asList, MAX_BROKERAGE_LIST, textOf } from '../record-values';
@@ -45,7 +45,7 @@ export class MensagemPortal {
                   aviso({ titulo: descricao, conteudo: mensagem }),
                 ),
               )
-            : throwError(() => CONNECTION_MSG),
+            : throwError(() => CONNECTION_FAILURE),
         ),
       );
   }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { MODULOS } from '../../models/modulo';
@@ -59,7 +59,7 @@ describe('AssuntosTarefa', () => {
   });
 
   it.each([
-    ['the refresh fails', () => throwError(() => CONNECTION_MSG)],
+    ['the refresh fails', () => throwError(() => CONNECTION_FAILURE)],
     ['the answer holds no list', () => of({ assuntos: { length: 2 } })],
     ['the answer is no record', () => of(42)],
   ])('fails and keeps the stored list when %s', async (_, failing) => {
@@ -67,7 +67,9 @@ describe('AssuntosTarefa', () => {
     storage.put('assuntos-tarefa', stored);
     answer = failing;
 
-    await expect(firstValueFrom(service.requestAssuntos(), { defaultValue: undefined })).rejects.toBe(CONNECTION_MSG);
+    await expect(firstValueFrom(service.requestAssuntos(), { defaultValue: undefined })).rejects.toBe(
+      CONNECTION_FAILURE,
+    );
     expect(storage.read('assuntos-tarefa')).toEqual(stored);
   });
 

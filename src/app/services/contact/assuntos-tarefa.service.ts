@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { concatMap, map, Observable, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import { ARRAY, Assunto } from '../../models/assunto';
@@ -41,7 +41,7 @@ export class AssuntosTarefa {
         concatMap((resposta) =>
           Array.isArray(asRecord<{ assuntos?: unknown }>(resposta)?.assuntos)
             ? this.setAssuntos(assuntosDaResposta(resposta))
-            : throwError(() => CONNECTION_MSG),
+            : throwError(() => CONNECTION_FAILURE),
         ),
       );
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { AppLauncherService } from '@kevamobile/launchers';
 import type { LigacaoOffline } from '../../models/ligacao';
 import type { Telefone } from '../../models/telefone';
@@ -150,7 +150,7 @@ describe('TelefoneService and LigacaoService', () => {
   });
 
   describe('call logs', () => {
-    const failWith = (fakes: PolicyFakes, ...erros: (string | undefined)[]) => {
+    const failWith = (fakes: PolicyFakes, ...erros: unknown[]) => {
       const sent: string[] = [];
       fakes.backoffice.on('CadastroClienteDiario', (body) => {
         const erro = erros.shift();
@@ -167,7 +167,7 @@ describe('TelefoneService and LigacaoService', () => {
 
     it('wait in callsOff without a connection; a refused one is not kept; the call is never affected', async () => {
       const { fakes, ligacoes } = setUp();
-      failWith(fakes, CONNECTION_MSG, 'Cliente não encontrado');
+      failWith(fakes, CONNECTION_FAILURE, 'Cliente não encontrado');
       await expect(ligacoes.callString('0800 100', {})).resolves.toBeUndefined();
       await expect(ligacoes.callString('0800 200', {})).resolves.toBeUndefined();
       await settle();
@@ -207,7 +207,7 @@ describe('TelefoneService and LigacaoService', () => {
     it('stay queued from the first that finds no connection on', async () => {
       const { fakes, ligacoes } = setUp();
       fakes.storage.put('callsOff', [entry('1'), entry('2'), entry('3')]);
-      const sent = failWith(fakes, undefined, CONNECTION_MSG);
+      const sent = failWith(fakes, undefined, CONNECTION_FAILURE);
 
       await firstValueFrom(ligacoes.logCallOffLine());
       expect(sent).toEqual(['ligou para: 1']);

@@ -14,7 +14,7 @@ import {
   share,
   takeWhile,
 } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { isFailure } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { DetalhesLigacao, LigacaoOffline, LogLigacao } from '../../models/ligacao';
@@ -104,7 +104,7 @@ export class LigacaoService {
   uploadLogCall(entry: LigacaoOffline): Observable<boolean> {
     return this.post(entry.param).pipe(
       map(() => true),
-      catchError((erro: unknown) => of(erro !== CONNECTION_MSG)),
+      catchError((erro: unknown) => of(!isFailure(erro, 'connection'))),
       concatMap((done) =>
         done ? this.editQueue((calls) => withoutFirst(calls, entry)).pipe(map(() => true)) : of(false),
       ),
@@ -121,7 +121,9 @@ export class LigacaoService {
         concatMap((log) =>
           this.post(log).pipe(
             catchError((erro: unknown) =>
-              erro === CONNECTION_MSG ? this.editQueue((calls) => [...calls, { number: numero, param: log }]) : EMPTY,
+              isFailure(erro, 'connection')
+                ? this.editQueue((calls) => [...calls, { number: numero, param: log }])
+                : EMPTY,
             ),
           ),
         ),

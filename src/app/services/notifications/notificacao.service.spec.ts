@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { at, first } from '@kevamobile/core/list.testing';
 import { SILENT_LOG } from '@kevamobile/debug/log.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE, CONNECTION_MSG } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { Notificacao } from '../../models/notificacao';
@@ -160,7 +160,7 @@ describe('NotificacaoService', () => {
   it('counts the stored notices at once when created, and keeps that count when the refresh fails', async () => {
     const { alertas, storage, badge, service } = setUp();
     storage.put('notificacoes', [aviso(9, false), aviso(8, false), aviso(7, true)]);
-    alertas.background.get = () => throwError(() => CONNECTION_MSG);
+    alertas.background.get = () => throwError(() => CONNECTION_FAILURE);
 
     const notificacoes = service();
     await settle();
@@ -169,7 +169,7 @@ describe('NotificacaoService', () => {
   });
 
   it.each([
-    ['a failed request', () => throwError(() => CONNECTION_MSG)],
+    ['a failed request', () => throwError(() => CONNECTION_FAILURE)],
     ['an answer that is not a list', () => of({ erro: 'x' })],
     ['a list with a notice that has no identifier', () => of([{ notificacao: 7, mensagem: 'a' }, { mensagem: 'b' }])],
   ])('leaves list, store and count as they were after %s', async (_case, answer) => {
@@ -179,7 +179,7 @@ describe('NotificacaoService', () => {
     const before = storage.read('notificacoes');
 
     alertas.background.get = answer;
-    await expect(firstValueFrom(notificacoes.update())).rejects.toBe(CONNECTION_MSG);
+    await expect(firstValueFrom(notificacoes.update())).rejects.toBe(CONNECTION_FAILURE);
     expect(storage.read('notificacoes')).toEqual(before);
     expect(notificacoes.notificacoes()).toHaveLength(3);
     expect(notificacoes.badgeNumber()).toBe(2);
@@ -197,7 +197,7 @@ describe('NotificacaoService', () => {
     await settle();
     expect(alertas.waiting).toHaveLength(1);
 
-    first(alertas.waiting).error(CONNECTION_MSG); // dropped silently; the queue goes on
+    first(alertas.waiting).error(CONNECTION_FAILURE); // dropped silently; the queue goes on
     await settle();
     expect(alertas.waiting).toHaveLength(2);
     at(alertas.waiting, 1).next([aviso(1, false)]);
@@ -234,7 +234,11 @@ describe('NotificacaoService', () => {
       (answer) => (answer.next([aviso(1, false)]), answer.complete()),
       ['next', 'next', 'complete', 'complete'],
     ],
-    ['the failure', (answer) => answer.error(CONNECTION_MSG), [`error ${CONNECTION_MSG}`, `error ${CONNECTION_MSG}`]],
+    [
+      'the failure',
+      (answer) => answer.error(CONNECTION_FAILURE),
+      [`error ${CONNECTION_MSG}`, `error ${CONNECTION_MSG}`],
+    ],
   ])('lets a refresh asked for while another is under way share its answer: %s', async (_, answer, outcomes) => {
     const { alertas, service } = setUp();
     const notificacoes = service();

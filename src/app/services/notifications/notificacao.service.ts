@@ -16,7 +16,7 @@ import {
   tap,
   throwError,
 } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { BackgroundRequestService, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
 import type { Notificacao, NotificacaoId } from '../../models/notificacao';
@@ -58,7 +58,7 @@ function asNotificacoes(answer: unknown): Observable<Notificacao[]> {
   const list = asList<Notificacao>(answer);
   return Array.isArray(answer) && list.every((n) => idKey(n.notificacao) !== '')
     ? of(list)
-    : throwError(() => CONNECTION_MSG);
+    : throwError(() => CONNECTION_FAILURE);
 }
 
 /** The brokerage's notices to the client: list, store, read marks, deletions and the unread count. */

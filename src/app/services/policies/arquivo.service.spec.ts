@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../../models/negocio';
 import { ARQUIVO_CACHE, ArquivoCache } from './arquivo-cache';
@@ -103,7 +103,7 @@ describe('ArquivoService', () => {
     ['a list for an answer', [{ id: 1 }]],
   ])('takes an answer with %s for an unreadable one, and writes nothing', async (_, answer) => {
     resposta = () => of(answer);
-    await expect(view(arquivo())).rejects.toBe(CONNECTION_MSG);
+    await expect(view(arquivo())).rejects.toBe(CONNECTION_FAILURE);
     expect(cache.escritos.size).toBe(0);
   });
 

@@ -3,7 +3,7 @@ import { Mime } from 'mime';
 import otherTypes from 'mime/types/other.js';
 import standardTypes from 'mime/types/standard.js';
 import { concatMap, defer, from, Observable, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import type { Envelope } from '@kevamobile/http';
 import { RequestService } from '@kevamobile/session';
 import type { Arquivo } from '../../models/negocio';
@@ -27,7 +27,7 @@ interface ConteudoArquivo {
 function contentOf(resposta: unknown): ConteudoArquivo {
   const mensagem = asRecord<Partial<Record<keyof ConteudoArquivo, unknown>>>(asRecord<Envelope>(resposta)?.mensagem);
   const { tipoObjeto, compo } = mensagem ?? {};
-  if (typeof tipoObjeto !== 'string' || typeof compo !== 'string') throw CONNECTION_MSG;
+  if (typeof tipoObjeto !== 'string' || typeof compo !== 'string') throw CONNECTION_FAILURE;
   return { tipoObjeto, compo };
 }
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, of, throwError } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import { NetworkService } from '@kevamobile/platform';
 import { StorageService } from '@kevamobile/storage';
 import { FakeStorage } from '@kevamobile/storage/storage.testing';
@@ -66,7 +66,7 @@ describe('AtualizacaoService', () => {
   });
 
   it.each<[string, unknown, boolean, boolean]>([
-    ['for want of a connection', CONNECTION_MSG, true, true],
+    ['for want of a connection', CONNECTION_FAILURE, true, true],
     ['offline, whatever it said', 'Sessão expirada', false, true],
     ['for another reason, online', 'Senha inválida', true, false],
   ])('a refresh that fails %s leaves the store as it was', async (_case, erro, conectado, semConexao) => {

@@ -1,6 +1,6 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { isFailure } from '@kevamobile/errors';
 import { NetworkService } from '@kevamobile/platform';
 import { StorageService } from '@kevamobile/storage';
 import { asRecord } from '../record-values';
@@ -71,7 +71,7 @@ export class AtualizacaoService {
       tap({
         complete: () => this.gravar(new Date().toISOString()),
         error: (erro: unknown) => {
-          if (erro === CONNECTION_MSG || !this.network.onLine()) this.semConexao();
+          if (isFailure(erro, 'connection') || !this.network.onLine()) this.semConexao();
         },
       }),
     );

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, of, throwError } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE } from '@kevamobile/errors';
 import type { Item, Negocio } from '../../models/negocio';
 import { CAMERA_MSG, CameraService } from '../platform/camera.service';
 import { ImageService } from './image.service';
@@ -72,9 +72,9 @@ describe('ImageService', () => {
     });
 
     it('leaves the item and the store as they were after a failed upload', async () => {
-      fakes.backoffice.on('SalvaImagemVeiculo', () => throwErrorText(CONNECTION_MSG));
+      fakes.backoffice.on('SalvaImagemVeiculo', () => throwErrorText(CONNECTION_FAILURE));
 
-      await expect(firstValueFrom(images.sendImageToPro(negocio, item, 'QUJD'))).rejects.toBe(CONNECTION_MSG);
+      await expect(firstValueFrom(images.sendImageToPro(negocio, item, 'QUJD'))).rejects.toBe(CONNECTION_FAILURE);
       expect(item.image).toEqual(picture);
       expect(fakes.storage.writes).toEqual([]);
     });
@@ -129,14 +129,14 @@ describe('ImageService', () => {
     });
 
     it('keeps the placeholder locally when the deletion fails', async () => {
-      fakes.backoffice.on('ExcluirImagemVeiculo', () => throwErrorText(CONNECTION_MSG));
+      fakes.backoffice.on('ExcluirImagemVeiculo', () => throwErrorText(CONNECTION_FAILURE));
 
-      await expect(lastValueFrom(images.removePicture(negocio, item))).rejects.toBe(CONNECTION_MSG);
+      await expect(lastValueFrom(images.removePicture(negocio, item))).rejects.toBe(CONNECTION_FAILURE);
       expect(storedPath()).toBe(IMAGEM_SEM_IMAGEM);
     });
   });
 });
 
-function throwErrorText(text: string): never {
+function throwErrorText(text: unknown): never {
   throw text;
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { defer, firstValueFrom, Observable, of, Subject, throwError } from 'rxjs';
 import { first } from '@kevamobile/core/list.testing';
-import { CONNECTION_MSG } from '@kevamobile/errors';
+import { CONNECTION_FAILURE, CONNECTION_MSG } from '@kevamobile/errors';
 import { UserService } from '@kevamobile/user';
 import type { Cliente } from '../../models/cliente';
 import type { NegocioResumo } from '../../models/negocio';
@@ -63,8 +63,8 @@ describe('NegocioService', () => {
     it('reads the signed-in user for the completion before the answers come, not after them', async () => {
       backOfficeWith(1, 2);
       let userRead = false;
-      const users = TestBed.inject(UserService);
-      vi.spyOn(users, 'getUser').mockReturnValue(defer(() => ((userRead = true), of(fakes.user))));
+      const userService = TestBed.inject(UserService);
+      vi.spyOn(userService, 'getUser').mockReturnValue(defer(() => ((userRead = true), of(fakes.user))));
       const userReadBy: boolean[] = [];
       fakes.backoffice.on('cadastroNegocio', (body) => {
         userReadBy.push(userRead);
@@ -158,7 +158,7 @@ describe('NegocioService', () => {
         firstValueFrom(service.getLocal()).then((negocios) => negocios.map((negocio) => negocio.apolice));
 
       const lost = () => {
-        throw CONNECTION_MSG;
+        throw CONNECTION_FAILURE;
       };
       it.each<[string, () => unknown]>([
         ['a lost connection', lost],
@@ -173,7 +173,7 @@ describe('NegocioService', () => {
         async (_, failure) => {
           failingOnTwo(failure);
 
-          await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+          await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_FAILURE);
 
           expect(await storedApolices()).toEqual(['nova 1', 'guardada 3']);
           expect(await firstValueFrom(service.listState())).toBe('partial');
@@ -189,7 +189,7 @@ describe('NegocioService', () => {
         ]);
         const before = fakes.storage.data.get('negocios');
 
-        await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+        await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_FAILURE);
 
         expect(await storedApolices()).toEqual(['guardada 1', 'guardada 2', 'guardada 3']);
         expect(fakes.storage.data.get('negocios')).toBe(before);
@@ -199,7 +199,7 @@ describe('NegocioService', () => {
         backOfficeWith(1, 2);
         fakes.backoffice.on('cadastroNegocio', lost);
 
-        await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_MSG);
+        await expect(load(undefined, false, true)).rejects.toBe(CONNECTION_FAILURE);
 
         expect(fakes.storage.writes).toEqual([]);
         expect(await firstValueFrom(service.listState())).toBe('missing');

@@ -17,7 +17,7 @@ import {
   throwError,
 } from 'rxjs';
 import { parseDate } from '@kevamobile/dates';
-import { CONNECTION_MSG, ErroService } from '@kevamobile/errors';
+import { CONNECTION_FAILURE, ErroService } from '@kevamobile/errors';
 import { NetworkService } from '@kevamobile/platform';
 import { BackgroundRequestService, BulkItem, BulkStep, RequestService } from '@kevamobile/session';
 import { StorageService } from '@kevamobile/storage';
@@ -239,7 +239,7 @@ export class NegocioService {
   negocioPipe(source: NegocioStamp): BulkStep<unknown, NegocioRecebido> {
     return (answer) => {
       const negocio = recordOf<NegocioRecebido>(answer, NEGOCIO_MEMBERS);
-      if (!negocio) throw CONNECTION_MSG;
+      if (!negocio) throw CONNECTION_FAILURE;
       return {
         ...negocio,
         documento: Number(source.documento),
