@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
 import { SHARED_PARAMS } from '../core/shared-params';
 import { SILENT_LOG } from '../debug/log.testing';
 import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
@@ -209,34 +208,6 @@ describe('HttpService', () => {
       vi.advanceTimersByTime(14999);
       expect(result.error).toBeUndefined();
       vi.advanceTimersByTime(1);
-      expect(result.error).toBe(CONNECTION_FAILURE);
-    });
-  });
-
-  describe('onError', () => {
-    it('hands back-office failures to the handler, whose operation replaces them', () => {
-      const handler = vi.fn((erro: string) =>
-        erro === 'Aceite não foi encontrado' ? of(false) : throwError(() => erro),
-      );
-      const { result, observer } = outcome<unknown>();
-
-      throwError(() => 'Aceite não foi encontrado')
-        .pipe(http.onError(handler))
-        .subscribe(observer);
-
-      expect(handler).toHaveBeenCalledWith('Aceite não foi encontrado');
-      expect(result.values).toEqual([false]);
-    });
-
-    it('passes the connection message to the caller without the handler', () => {
-      const handler = vi.fn(() => of('x'));
-      const { result, observer } = outcome<unknown>();
-
-      throwError(() => CONNECTION_FAILURE)
-        .pipe(http.onError(handler))
-        .subscribe(observer);
-
-      expect(handler).not.toHaveBeenCalled();
       expect(result.error).toBe(CONNECTION_FAILURE);
     });
   });

@@ -1,10 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, defer, map, Observable, OperatorFunction, throwError, timeout } from 'rxjs';
+import { catchError, defer, map, Observable, throwError, timeout } from 'rxjs';
 import { SHARED_PARAMS } from '../core/shared-params';
 import { LogService } from '../debug/log.service';
 import { CONNECTION_FAILURE } from '../errors/erro-mensagem';
-import { isFailure, messageOf } from '../errors/failure';
 import { ErroService } from '../errors/erro.service';
 import { Envelope, HeaderSet, HttpOptions, RequestBody } from './envelope';
 
@@ -45,13 +44,6 @@ export class HttpService {
     return Object.entries(headers).reduce(
       (set, [name, value]) => set.set(name, value),
       new HttpHeaders({ ...this.defHeader }),
-    );
-  }
-
-  /** Lets `handler` replace any failure but a connection failure, which reaches the caller as it is. */
-  onError<T, R = T>(handler: (erro: string) => Observable<R>): OperatorFunction<T, T | R> {
-    return catchError((erro: unknown) =>
-      isFailure(erro, 'connection') ? throwError(() => erro) : handler(messageOf(erro)),
     );
   }
 
