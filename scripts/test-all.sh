@@ -1,27 +1,33 @@
 #!/usr/bin/env bash
 # Every check of the project: install what is missing, lint, unit tests, back-office tests, end-to-end tests.
-# Ends with one line "N passed, N failed" summing unit, back-office and end-to-end tests.
+# Ends with one line "N passed, N failed" summing unit, back-office and end-to-end tests; a step that fails
+# outside its tests (a lint error, an unhandled rejection, a build) counts there too, named above the line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-tools.sh || exit 1
 rm -rf .reports && mkdir -p .reports
 status=0
+# A failed step leaves its exit code in .reports/<step>.exit for the summary.
+failed() {
+  echo "$2" >".reports/$1.exit"
+  status=1
+}
 
 echo "== lint"
-npm run --silent lint || { status=1; touch .reports/lint.failed; }
+npm run --silent lint || failed lint $?
 
 echo "== unit tests"
-npx ng test --watch=false --reporters=default --reporters=json --output-file=.reports/unit.json || status=1
+npx ng test --watch=false --reporters=default --reporters=json --output-file=.reports/unit.json || failed unit $?
 
 echo "== phone projects"
 # The release web bundle copied into the Android and iOS projects; no SDK needed (pod install is skipped).
-{ npm run --silent build >/dev/null && npx cap sync; } || status=1
+{ npm run --silent build >/dev/null && npx cap sync; } || failed phone-projects $?
 
 echo "== back-office, build-script and phone-project tests"
 # Node 20's test runner takes no glob: the shell lists the files.
 npx tsx --test --test-reporter=spec --test-reporter-destination=stdout \
-  --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice scripts -name '*.test.ts' | sort) || status=1
+  --test-reporter=tap --test-reporter-destination=.reports/backoffice.tap $(find backoffice scripts -name '*.test.ts' | sort) || failed backoffice $?
 
 echo "== end-to-end tests"
 # The fault matrix's flows take most of the time: they run beside the other tests, each run with its own back
@@ -44,7 +50,9 @@ e2e_run matrix-1 $((backoffice_base + 1)) $((app_base + 10)) \
 matrix1=$!
 e2e_run matrix-2 $((backoffice_base + 2)) $((app_base + 20)) e2e/fault-matrix-acesso.spec.ts e2e/fault-matrix-fipe.spec.ts &
 matrix2=$!
-for run in $screens $matrix1 $matrix2; do wait "$run" || status=1; done
+wait "$screens" || failed e2e-screens $?
+wait "$matrix1" || failed e2e-matrix-1 $?
+wait "$matrix2" || failed e2e-matrix-2 $?
 for name in screens matrix-1 matrix-2; do
   echo "-- $name"
   cat ".reports/e2e-$name.log"

@@ -1,5 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
 import { IS_NATIVE_PLATFORM } from '../platform/platform';
+import { pluginMethods } from '../platform/plugin-methods';
 import type { BiometricPlugin } from './biometric-plugin';
 
 /**
@@ -10,6 +11,17 @@ export const BIOMETRIC_PLUGIN = new InjectionToken<() => Promise<BiometricPlugin
   providedIn: 'root',
   factory: () => {
     const native = inject(IS_NATIVE_PLATFORM);
-    return async () => (native ? (await import('@capgo/capacitor-native-biometric')).NativeBiometric : undefined);
+    return async () => {
+      if (!native) return undefined;
+      const { NativeBiometric } = await import('@capgo/capacitor-native-biometric');
+      return pluginMethods(NativeBiometric, [
+        'isAvailable',
+        'verifyIdentity',
+        'setData',
+        'getData',
+        'getSecureData',
+        'deleteData',
+      ]);
+    };
   },
 });

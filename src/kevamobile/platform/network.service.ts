@@ -1,10 +1,11 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { ConnectionStatus, Network, NetworkPlugin } from '@capacitor/network';
 import { IS_NATIVE_PLATFORM } from './platform';
+import { pluginMethods } from './plugin-methods';
 
 export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('NETWORK_PLUGIN', {
   providedIn: 'root',
-  factory: () => Network,
+  factory: () => pluginMethods(Network, ['getStatus', 'addListener']),
 });
 
 /** Whether the device has a network connection right now, read without waiting. */

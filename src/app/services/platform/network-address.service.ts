@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
+import { pluginMethods } from '@kevamobile/platform';
 
 /** The phone's IPv4 address on each kind of network, "" where it has none. */
 export interface NetworkAddresses {
@@ -19,8 +20,7 @@ const NetworkAddress = registerPlugin<NetworkAddressPlugin>('NetworkAddress', {
 
 export const NETWORK_ADDRESS_PLUGIN = new InjectionToken<NetworkAddressPlugin>('NETWORK_ADDRESS_PLUGIN', {
   providedIn: 'root',
-  // Not the proxy itself: Angular would take its catch-all members for hooks such as `ngOnDestroy`.
-  factory: () => ({ getAddresses: () => NetworkAddress.getAddresses() }),
+  factory: () => pluginMethods(NetworkAddress, ['getAddresses']),
 });
 
 /** The phone's address on its network: the one sent with the acceptance of the privacy terms. */

@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { pluginMethods } from '@kevamobile/platform';
 
 /** The part of the local-notification plugin that the reminders use. */
 export type NotificacoesLocais = Pick<
@@ -10,5 +11,12 @@ export type NotificacoesLocais = Pick<
 /** Loads the plugin when the reminders are first used, so that the first screens carry none of it. */
 export const NOTIFICACOES_LOCAIS = new InjectionToken<() => Promise<NotificacoesLocais>>('NOTIFICACOES_LOCAIS', {
   providedIn: 'root',
-  factory: () => async () => (await import('@capacitor/local-notifications')).LocalNotifications,
+  factory: () => async () =>
+    pluginMethods((await import('@capacitor/local-notifications')).LocalNotifications, [
+      'schedule',
+      'getPending',
+      'cancel',
+      'requestPermissions',
+      'addListener',
+    ]),
 });
