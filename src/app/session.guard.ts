@@ -1,21 +1,29 @@
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
 import { CanActivateFn, RedirectFunction, Router, UrlTree } from '@angular/router';
-import { firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, Observable, of } from 'rxjs';
+import type { UserInfo } from '@kevamobile/user';
 import { StorageService } from '@kevamobile/storage';
+import type { AccountEntry, AccountState } from './account-entry';
 import { AccountSession } from './services/account/account-session.service';
 import { FakeService } from './services/demo/fake.service';
-import { AccountState, accountState, firstScreen } from './start.guard';
 
-/** The state of the account signed in (or of the demonstration), or undefined without a session. */
-async function signedIn(): Promise<AccountState | undefined> {
+/** Where the account signed in (or the demonstration) stands, or undefined without a session. */
+async function signedIn(): Promise<AccountEntry | undefined> {
+  const injector = inject(Injector);
   const session = inject(AccountSession);
   const fake = inject(FakeService);
   const migration = inject(StorageService).migration;
-  const readState = accountState();
-  if (fake.isLogged()) return firstValueFrom(readState(fake.user()));
-  await migration;
-  const user = await firstValueFrom(session.stored());
-  return user ? firstValueFrom(readState(of(user))) : undefined;
+  let user: Observable<UserInfo>;
+  if (fake.isLogged()) {
+    user = fake.user();
+  } else {
+    await migration;
+    const stored = await firstValueFrom(session.stored());
+    if (!stored) return undefined;
+    user = of(stored);
+  }
+  const { readAccountEntry } = await import('./account-entry');
+  return readAccountEntry(injector, user);
 }
 
 /**
@@ -26,9 +34,9 @@ async function signedIn(): Promise<AccountState | undefined> {
 function accountGuard(opens: (state: AccountState) => boolean): CanActivateFn {
   return async (): Promise<boolean | UrlTree> => {
     const router = inject(Router);
-    const state = await signedIn();
-    if (!state) return router.parseUrl('/');
-    return opens(state) || router.parseUrl(firstScreen(state));
+    const entry = await signedIn();
+    if (!entry) return router.parseUrl('/');
+    return opens(entry.state) || router.parseUrl(entry.firstScreen);
   };
 }
 
@@ -46,6 +54,5 @@ export const divisaoGuard = accountGuard((state) => state.aceito && state.diviso
 
 /** An address the app does not know leads to the account's first screen, or to the sign-in. */
 export const unknownAddress: RedirectFunction = async () => {
-  const state = await signedIn();
-  return state ? firstScreen(state) : '/';
+  return (await signedIn())?.firstScreen ?? '/';
 };
