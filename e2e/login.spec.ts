@@ -17,6 +17,23 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('the sign-in screen draws its icons once shown, and the password eye follows its button', async ({ page }) => {
+    // An icon whose element is defined draws its picture in its own shadow tree.
+    const drawn = (selector: string) =>
+      page.locator(selector).evaluate((icon) => !!icon.shadowRoot?.querySelector('svg'));
+    await page.goto('/');
+    await expect(page.getByLabel('CPF ou CNPJ')).toBeVisible();
+    await expect.poll(() => drawn('info-bar ion-icon')).toBe(true);
+    const eye = page.locator('keva-eye-input ion-icon');
+    await expect.poll(() => drawn('keva-eye-input ion-icon')).toBe(true);
+    await expect(eye).toHaveAttribute('name', 'eye-off-outline');
+
+    await page.getByRole('button', { name: 'Mostrar senha' }).click();
+    await expect(page.getByRole('button', { name: 'Ocultar senha' })).toBeVisible();
+    await expect(eye).toHaveAttribute('name', 'eye-outline');
+    await expect.poll(() => drawn('keva-eye-input ion-icon')).toBe(true);
+  });
+
   test('the unaccepted client accepts the terms and goes on', async ({ page, backoffice }) => {
     await signIn(page, CONTAS.rafael);
     await expect(page).toHaveURL(/\/aceite$/);

@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,6 +20,7 @@ import { ErroUiService } from '@kevamobile/overlays';
 import { AlertService } from '@kevamobile/overlays';
 import { KevaEyeInputComponent, SubmitOnce } from '@kevamobile/forms';
 import { LoadService } from '@kevamobile/overlays';
+import { FirstScreenIcon } from '@kevamobile/shell';
 import { SavedAccountsComponent } from '../../components/saved-accounts/saved-accounts.component';
 import type { UserInfo } from '@kevamobile/user';
 import { AccountSession } from '../services/account/account-session.service';
@@ -46,7 +46,7 @@ import { GrupoUsuariosService } from '../services/account/grupo-usuarios.service
     IonToggle,
     IonButton,
     IonCard,
-    IonIcon,
+    FirstScreenIcon,
     IonText,
     IonNote,
   ],

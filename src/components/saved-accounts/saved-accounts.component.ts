@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { CapitalizePipe } from '@kevamobile/pipes';
+import { FirstScreenIcon } from '@kevamobile/shell';
 import type { UserInfo } from '@kevamobile/user';
 
 /** A tap on an account's delete button, with the tap itself for a screen that stops it. */
@@ -27,7 +27,7 @@ export interface AccountTap {
           <ion-card class="conta atual" aria-current="true">
             <ion-item lines="none" color="transparent">
               @if (icon(); as name) {
-                <ion-icon slot="start" [name]="name" aria-hidden="true" />
+                <ion-icon slot="start" [attr.name]="name" aria-hidden="true" />
               }
               <ion-label
                 ><bdi>{{ conta.cliente ?? '' | capitalize }}</bdi></ion-label
@@ -51,7 +51,7 @@ export interface AccountTap {
                 (click)="enterAccount.emit(account)"
               >
                 @if (icon(); as name) {
-                  <ion-icon slot="start" [name]="name" aria-hidden="true" />
+                  <ion-icon slot="start" [attr.name]="name" aria-hidden="true" />
                 }
                 <ion-label
                   ><bdi>{{ nome }}</bdi></ion-label
@@ -97,7 +97,7 @@ export interface AccountTap {
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CapitalizePipe, IonCard, IonItem, IonLabel, IonIcon, IonButton],
+  imports: [CapitalizePipe, IonCard, IonItem, IonLabel, FirstScreenIcon, IonButton],
 })
 export class SavedAccountsComponent {
   /** The accounts to enter, in the saved list's order. */

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, forwardRef, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import type { InputInputEventDetail } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { FirstScreenIcon } from '../shell/first-screen-icon.directive';
 import { KevaLabelComponent } from './keva-label.component';
 
 /** Password field with an eye that shows the text in clear; always opens masked. */
@@ -30,13 +30,13 @@ import { KevaLabelComponent } from './keva-label.component';
         [attr.aria-label]="show() ? 'Ocultar senha' : 'Mostrar senha'"
         (click)="show.set(!show())"
       >
-        <ion-icon aria-hidden="true" slot="icon-only" [name]="show() ? 'eye-outline' : 'eye-off-outline'" />
+        <ion-icon aria-hidden="true" slot="icon-only" [attr.name]="show() ? 'eye-outline' : 'eye-off-outline'" />
       </ion-button>
     </ion-item>
   `,
   styles: '.eye { align-self: flex-end; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonInput, IonButton, IonIcon, KevaLabelComponent],
+  imports: [IonItem, IonInput, IonButton, FirstScreenIcon, KevaLabelComponent],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => KevaEyeInputComponent), multi: true }],
   host: { class: 'ion-display-block' },
 })
