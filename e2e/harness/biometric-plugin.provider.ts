@@ -1,18 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import type { BiometricPlugin } from '@kevamobile/biometria';
+import { BIOMETRIC_METHODS, type BiometricPlugin } from '@kevamobile/biometria';
 
-type Method = keyof BiometricPlugin;
 /** What a test hands the page (`e2e/support/biometria.ts`): the plugin's calls, answered outside the browser. */
-type Bridge = (method: Method, options: unknown) => Promise<never>;
-
-const METHODS: readonly Method[] = [
-  'isAvailable',
-  'verifyIdentity',
-  'setData',
-  'getData',
-  'getSecureData',
-  'deleteData',
-];
+type Bridge = (method: keyof BiometricPlugin, options: unknown) => Promise<never>;
 
 /**
  * Test builds: the biometric plugin is the fake a test hands the page, its items kept by the test as a
@@ -24,7 +14,7 @@ export const BIOMETRIC_PLUGIN = new InjectionToken<() => Promise<BiometricPlugin
     const bridge = (globalThis as { e2eBiometria?: Bridge }).e2eBiometria;
     if (!bridge) return undefined;
     return Object.fromEntries(
-      METHODS.map((method) => [method, (options: unknown) => bridge(method, options)]),
+      BIOMETRIC_METHODS.map((method) => [method, (options: unknown) => bridge(method, options)]),
     ) as unknown as BiometricPlugin;
   },
 });

@@ -1,7 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import { IS_NATIVE_PLATFORM } from '../platform/platform';
 import { pluginMethods } from '../platform/plugin-methods';
-import type { BiometricPlugin } from './biometric-plugin';
+import { BIOMETRIC_METHODS, type BiometricPlugin } from './biometric-plugin';
 
 /**
  * Loads the plugin on a phone, on first use. A browser has no biometrics (the plugin's web part only
@@ -14,14 +14,7 @@ export const BIOMETRIC_PLUGIN = new InjectionToken<() => Promise<BiometricPlugin
     return async () => {
       if (!native) return undefined;
       const { NativeBiometric } = await import('@capgo/capacitor-native-biometric');
-      return pluginMethods(NativeBiometric, [
-        'isAvailable',
-        'verifyIdentity',
-        'setData',
-        'getData',
-        'getSecureData',
-        'deleteData',
-      ]);
+      return pluginMethods(NativeBiometric, BIOMETRIC_METHODS);
     };
   },
 });

@@ -18,3 +18,15 @@ export interface BiometricPlugin {
   getSecureData(options: GetSecureDataOptions): Promise<StoredData>;
   deleteData(options: DeleteDataOptions): Promise<void>;
 }
+
+const CALLED = {
+  isAvailable: true,
+  verifyIdentity: true,
+  setData: true,
+  getData: true,
+  getSecureData: true,
+  deleteData: true,
+} satisfies Record<keyof BiometricPlugin, true>;
+
+/** Every method of `BiometricPlugin`. */
+export const BIOMETRIC_METHODS = Object.keys(CALLED) as (keyof BiometricPlugin)[];
