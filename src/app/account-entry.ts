@@ -5,7 +5,7 @@ import { TermoDeUsoService } from './services/account/termo-de-uso.service';
 import { DivisaoService } from './services/brokerage/divisao.service';
 
 /** What decides which screen a signed-in account opens on. */
-export interface AccountState {
+export interface EntryState {
   /** The terms acceptance is on record. */
   readonly aceito: boolean;
   /** A list of divisions to choose from is stored. */
@@ -16,7 +16,7 @@ export interface AccountState {
 
 /** Where a signed-in account stands, and the screen it opens on. */
 export interface AccountEntry {
-  readonly state: AccountState;
+  readonly state: EntryState;
   /** The terms until accepted, the division choice while none is picked, home. */
   readonly firstScreen: string;
 }

@@ -3,7 +3,7 @@ import { CanActivateFn, RedirectFunction, Router, UrlTree } from '@angular/route
 import { firstValueFrom, Observable, of } from 'rxjs';
 import type { UserInfo } from '@kevamobile/user';
 import { StorageService } from '@kevamobile/storage';
-import type { AccountEntry, AccountState } from './account-entry';
+import type { AccountEntry, EntryState } from './account-entry';
 import { AccountSession } from './services/account/account-session.service';
 import { FakeService } from './services/demo/fake.service';
 
@@ -31,7 +31,7 @@ async function signedIn(): Promise<AccountEntry | undefined> {
  * otherwise the account's first screen opens instead, or the sign-in without a session. After a sign-out the
  * browser's history still holds the previous account's addresses, and Back must not open them.
  */
-function accountGuard(opens: (state: AccountState) => boolean): CanActivateFn {
+function accountGuard(opens: (state: EntryState) => boolean): CanActivateFn {
   return async (): Promise<boolean | UrlTree> => {
     const router = inject(Router);
     const entry = await signedIn();
